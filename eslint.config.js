@@ -1,0 +1,63 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+const nativeLibraries = [
+  'react-native-webview',
+  '@react-native-firebase/*',
+  'expo-notifications',
+  'react-native-permissions',
+  'expo-local-authentication',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'react-native-blob-util',
+  'expo-device',
+  'expo-application',
+  '@react-native-community/netinfo',
+  'react-native-toast-message',
+  '@sentry/react-native',
+  'expo-crypto',
+];
+
+const secretNames = 'deviceId|fcmToken|token|pincode|pin|headers|initPincode';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['node_modules/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'e2e/screenshots/**'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] Identifier[name=/^(${secretNames})$/i]`,
+          message: 'Never log the device id, the push token, the PIN or request headers.',
+        },
+        {
+          selector: `CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] MemberExpression[property.name=/^(${secretNames})$/i]`,
+          message: 'Never log the device id, the push token, the PIN or request headers.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativeLibraries,
+              message: 'Native libraries are reached only through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

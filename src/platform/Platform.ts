@@ -1,0 +1,40 @@
+import type { AppStateService, BackButtonService } from './services/appState';
+import type { BiometricsService } from './services/biometrics';
+import type { ClockService, UuidService } from './services/clock';
+import type { DeviceInfoService } from './services/deviceInfo';
+import type { CrashReporterService, LoggerService } from './services/diagnostics';
+import type { AlertService, OverlayService, ToastService } from './services/dialogs';
+import type { DownloaderService } from './services/downloader';
+import type { HttpService } from './services/http';
+import type { NetworkService } from './services/network';
+import type { LocalNotificationService } from './services/notifications';
+import type { NotificationPermissionService } from './services/permissions';
+import type { PushService } from './services/push';
+import type { KeyValueStorage } from './services/storage';
+import type { SystemService } from './services/system';
+import type { WebViewService } from './services/webView';
+
+/** Every platform service the app uses, one member each. */
+export interface Platform {
+  webView: WebViewService;
+  appState: AppStateService;
+  backButton: BackButtonService;
+  storage: KeyValueStorage;
+  secureStorage: KeyValueStorage;
+  biometrics: BiometricsService;
+  push: PushService;
+  notifications: LocalNotificationService;
+  notificationPermission: NotificationPermissionService;
+  system: SystemService;
+  alerts: AlertService;
+  toasts: ToastService;
+  overlay: OverlayService;
+  downloader: DownloaderService;
+  deviceInfo: DeviceInfoService;
+  network: NetworkService;
+  clock: ClockService;
+  uuid: UuidService;
+  http: HttpService;
+  crashReporter: CrashReporterService;
+  logger: LoggerService;
+}

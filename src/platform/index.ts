@@ -1,0 +1,18 @@
+export type { Platform } from './Platform';
+export * from './services/appState';
+export * from './services/biometrics';
+export * from './services/clock';
+export * from './services/common';
+export * from './services/deviceInfo';
+export * from './services/diagnostics';
+export * from './services/dialogs';
+export * from './services/downloader';
+export * from './services/http';
+export * from './services/network';
+export * from './services/notifications';
+export * from './services/permissions';
+export * from './services/push';
+export * from './services/storage';
+export * from './services/system';
+export * from './services/webView';
+export { PlatformProvider, usePlatform } from './PlatformContext';

@@ -1,0 +1,6 @@
+export interface DeviceInfoService {
+  systemName(): string;
+  model(): string;
+  appVersion(): string;
+  manufacturer(): Promise<string>;
+}

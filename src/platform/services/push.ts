@@ -1,0 +1,23 @@
+import type { Unsubscribe } from './common';
+
+/** Push service authorization status: 0 denied, 1 authorized; other values are neither. */
+export type PushPermissionStatus = number;
+
+export const PUSH_STATUS_DENIED = 0;
+export const PUSH_STATUS_AUTHORIZED = 1;
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export type PushMessageHandler = (message: PushMessage) => void;
+
+export interface PushService {
+  getPermissionStatus(): Promise<PushPermissionStatus>;
+  getToken(): Promise<string>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: PushMessageHandler): Unsubscribe;
+  /** Messages that arrive while the app runs in the background; stays registered. */
+  setBackgroundMessageHandler(handler: PushMessageHandler): void;
+}

@@ -1,0 +1,4 @@
+// Settings are compiled in from the build environment; tests use fixed ones.
+process.env.EXPO_PUBLIC_BASE_URL ??= 'https://web.brenvik.test';
+process.env.EXPO_PUBLIC_BASE_BACKEND_URL ??= 'https://api.brenvik.test/mobile/api/v2/';
+process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ??= 'https://public@sentry.brenvik.test/1';
