@@ -1,0 +1,27 @@
+import { baseBackendUrl } from '../constants/settings';
+import { endpointRegistry, type Endpoints } from './endpointRegistry';
+import { HttpClient } from './HttpClient';
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  fetch?: typeof fetch;
+}
+
+/** The backend client: one HTTP client shared by every endpoint group. */
+export class ApiClient {
+  readonly httpClient: HttpClient;
+  readonly endpoints: Endpoints;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.httpClient = new HttpClient({
+      baseUrl: options.baseUrl ?? baseBackendUrl,
+      defaultHeaders: { Accept: 'application/json' },
+      fetch: options.fetch ?? ((input, init) => fetch(input, init)),
+    });
+    const endpoints: Record<string, unknown> = {};
+    for (const entry of endpointRegistry) {
+      endpoints[entry.name] = new entry.endpoint(this.httpClient);
+    }
+    this.endpoints = endpoints as Endpoints;
+  }
+}

@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HomeScreen } from '../home/HomeScreen';
+import { OfferBiometricsScreen } from '../lock/OfferBiometricsScreen';
+import { PinScreen } from '../lock/PinScreen';
+import { WebViewScreen } from '../webshell/WebViewScreen';
+import { navigationRef } from './navigation';
+import { ROUTE_INITIAL_PARAMS, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SCREEN_OPTIONS = { headerShown: false } as const;
+
+/** The stack is opened at `initialRouteName` once; later values do not move it. */
+export function Navigator({ initialRouteName }: { initialRouteName: RouteName }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
+        <Stack.Screen
+          name="PinScreen"
+          component={PinScreen}
+          initialParams={ROUTE_INITIAL_PARAMS.PinScreen}
+        />
+        <Stack.Screen
+          name="RepeatPinScreen"
+          component={PinScreen}
+          initialParams={ROUTE_INITIAL_PARAMS.RepeatPinScreen}
+        />
+        <Stack.Screen name="OfferBiometricsScreen" component={OfferBiometricsScreen} />
+        <Stack.Screen
+          name="EnterPinScreen"
+          component={PinScreen}
+          initialParams={ROUTE_INITIAL_PARAMS.EnterPinScreen}
+        />
+        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen
+          name="WebViewScreen"
+          component={WebViewScreen}
+          initialParams={ROUTE_INITIAL_PARAMS.WebViewScreen}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,3 @@
+export interface UserRecord {
+  name?: string;
+}
