@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { reset } from '../app/navigation';
+import { GradientButton } from '../components/GradientButton';
+import { Logo } from '../components/Logo';
+import { colors } from '../components/colors';
+
+// Sign-in starts a fresh stack: nothing stays below the web view.
+function openSignIn() {
+  reset(0, [{ name: 'WebViewScreen', params: { input: 'login' } }]);
+}
+
+export function HomeScreen() {
+  return (
+    <ScrollView
+      testID="home-screen"
+      bounces={false}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.top}>
+        <Logo />
+      </View>
+      <GradientButton
+        title="Войти"
+        onClickEnabled={openSignIn}
+        style={styles.button}
+        styleTitle={styles.buttonTitle}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+  },
+  top: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    marginLeft: 24,
+    marginRight: 24,
+    marginBottom: 24,
+  },
+  buttonTitle: {
+    fontSize: 16,
+    fontWeight: '400',
+    lineHeight: 24,
+  },
+});
