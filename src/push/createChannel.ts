@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
+import { NOTIFICATION_CHANNEL } from './notificationChannel';
 
-export function createChannel(_platform: Platform): void {
-  // Built with notification display and taps.
+export function createChannel(platform: Platform): void {
+  platform.notifications.createChannel(NOTIFICATION_CHANNEL);
 }

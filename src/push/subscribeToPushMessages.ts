@@ -1,6 +1,10 @@
-import type { Platform, Unsubscribe } from '../platform';
+import type { Platform, PushMessage, Unsubscribe } from '../platform';
+import { showNotification } from './showNotification';
 
-/** Shows pushes that arrive in the foreground and the background. */
-export function subscribeToPushMessages(_platform: Platform): Unsubscribe {
-  return () => {};
+/** Shows pushes that arrive in the foreground and the background; ends only the foreground one. */
+export function subscribeToPushMessages(platform: Platform): Unsubscribe {
+  const show = (message: PushMessage) => showNotification(platform, message);
+  const unsubscribe = platform.push.onMessage(show);
+  platform.push.setBackgroundMessageHandler(show);
+  return unsubscribe;
 }
