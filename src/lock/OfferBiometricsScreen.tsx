@@ -1,5 +1,80 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function OfferBiometricsScreen() {
-  return <View testID="OfferBiometricsScreen" />;
-}
+import { replace } from '../app/navigation';
+import { GradientButton } from '../components/GradientButton';
+import { Logo } from '../components/Logo';
+import { colors } from '../components/colors';
+import { useStore } from '../store/useStore';
+import { BiometryPicture } from './BiometryPicture';
+import { getBiometryName } from './biometryName';
+import { getPaddingTextLabel } from './getPaddingTextLabel';
+import { useStartWindowWidth } from './useStartWindowWidth';
+
+/** Asks, after a new PIN, whether to unlock with biometrics from now on. */
+export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {
+  const { authStore, biometricsStore } = useStore();
+  const { biometryType } = biometricsStore;
+  const name = getBiometryName(biometryType);
+  const buttonMargin = getPaddingTextLabel(useStartWindowWidth());
+
+  const answer = (biometricIsUse: boolean) => {
+    authStore.setBiometricIsUse(biometricIsUse);
+    replace('WebViewScreen');
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      testID="offer-biometrics"
+    >
+      <View style={styles.upper}>
+        <Logo />
+        <Text style={styles.title}>{`Хотите использовать\n${name} для входа?`}</Text>
+        <BiometryPicture biometryType={biometryType} />
+      </View>
+      <View>
+        <GradientButton
+          title={`Использовать ${name}`}
+          styleTitle={styles.buttonTitle}
+          style={{ marginHorizontal: buttonMargin }}
+          onClickEnabled={() => answer(true)}
+          testID="offer-biometrics-accept"
+        />
+        <Text accessibilityRole="link" style={styles.decline} onPress={() => answer(false)}>
+          Нет, спасибо
+        </Text>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 30,
+    paddingVertical: 40,
+    backgroundColor: colors.white,
+  },
+  upper: { flex: 1, alignItems: 'center' },
+  title: {
+    marginTop: 40,
+    marginBottom: 60,
+    fontSize: 24,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  buttonTitle: { fontSize: 16, fontWeight: '500' },
+  decline: {
+    marginTop: 30,
+    fontSize: 16,
+    fontWeight: '500',
+    color: colors.action,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});

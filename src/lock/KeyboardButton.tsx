@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DeleteIcon } from '../components/DeleteIcon';
+import { FaceIcon } from '../components/FaceIcon';
+import { FingerprintIcon } from '../components/FingerprintIcon';
+import { colors } from '../components/colors';
+
+export interface KeyboardButtonProps {
+  isVisible?: boolean;
+  isDisabled?: boolean;
+  /** "exit", "delete", "FaceID", "TouchID", "Biometrics"; anything else is a number key. */
+  type?: string;
+  value?: number | string;
+  onPress?: () => void;
+  /** Key side and margin, from the sizing rules. */
+  size: number;
+  margin: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const noop = () => {};
+
+const DISABLED_OPACITY = 0.2;
+const PRESSED_OPACITY = 0.5;
+
+export function KeyboardButton({
+  isVisible = true,
+  isDisabled = false,
+  type,
+  value = 0,
+  onPress = noop,
+  size,
+  margin,
+  testID,
+  accessibilityLabel,
+}: KeyboardButtonProps) {
+  if (!isVisible) return null;
+  const isNumber = !isIconOrExit(type);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: isDisabled }}
+      // A disabled key still gives press feedback; only its action is dropped.
+      onPress={isDisabled ? noop : onPress}
+      style={({ pressed }) => [
+        styles.key,
+        isNumber && styles.numberFill,
+        { width: size, height: size, borderRadius: size / 2, margin },
+        {
+          opacity: (isDisabled ? DISABLED_OPACITY : 1) * (pressed ? PRESSED_OPACITY : 1),
+        },
+      ]}
+    >
+      {renderContent(type, value)}
+    </Pressable>
+  );
+}
+
+function isIconOrExit(type: string | undefined): boolean {
+  return (
+    type === 'exit' ||
+    type === 'delete' ||
+    type === 'FaceID' ||
+    type === 'TouchID' ||
+    type === 'Biometrics'
+  );
+}
+
+function renderContent(type: string | undefined, value: number | string): ReactNode {
+  switch (type) {
+    case 'exit':
+      return <Text style={styles.exitLabel}>{value}</Text>;
+    case 'delete':
+      return <DeleteIcon />;
+    case 'FaceID':
+      return <FaceIcon />;
+    case 'TouchID':
+    case 'Biometrics':
+      return <FingerprintIcon />;
+    default:
+      return <Text style={styles.numberLabel}>{value}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  key: { alignItems: 'center', justifyContent: 'center' },
+  numberFill: { backgroundColor: colors.keyFill },
+  numberLabel: { fontSize: 24, fontWeight: '400' },
+  exitLabel: { fontSize: 16, fontWeight: '400', color: colors.exitKeyText },
+});

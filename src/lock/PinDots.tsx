@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../components/colors';
+import { PIN_CODE_LENGTH } from '../constants/constants';
+
+const PLACES = Array.from({ length: PIN_CODE_LENGTH }, (_, index) => index + 1);
+
+/** One dot per PIN digit; the first `currentSize` are filled. */
+export function PinDots({ currentSize = 0 }: { currentSize?: number }) {
+  return (
+    <View style={styles.row}>
+      {PLACES.map((place) => {
+        const isFilled = place <= currentSize;
+        return (
+          <View
+            key={place}
+            testID={`pin-dot-${place}`}
+            accessibilityState={{ selected: isFilled }}
+            style={[
+              styles.dot,
+              place < PIN_CODE_LENGTH && styles.gap,
+              isFilled ? styles.filled : styles.empty,
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginVertical: 25 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  gap: { marginRight: 12 },
+  filled: { backgroundColor: colors.accent },
+  empty: { backgroundColor: colors.dotEmpty },
+});
