@@ -6,7 +6,9 @@ export interface EndpointRegistryEntry<T> {
   endpoint: new (httpClient: HttpClient) => T;
 }
 
-export const endpointRegistry = [{ name: 'auth', endpoint: AuthEndpoint }] as const satisfies readonly EndpointRegistryEntry<unknown>[];
+export const endpointRegistry = [
+  { name: 'auth', endpoint: AuthEndpoint },
+] as const satisfies readonly EndpointRegistryEntry<unknown>[];
 
 export type Endpoints = {
   [E in (typeof endpointRegistry)[number] as E['name']]: InstanceType<E['endpoint']>;

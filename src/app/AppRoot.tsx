@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,6 @@ import { createChannel } from '../push/createChannel';
 import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useStore } from '../store/useStore';
 import { Navigator } from './Navigator';
-import type { RouteName } from './routes';
 import { useStartupRoute } from './useStartupRoute';
 
 const noop = () => {};
@@ -36,7 +35,8 @@ export const AppRoot = observer(function AppRoot() {
     connectionStore.setModalVisible(!isReachable);
   }, [connectionStore, isReachable]);
 
-  const initialRouteName = useFirstValue(useStartupRoute());
+  // The navigator reads it only when first shown; later choices do not move the stack.
+  const initialRouteName = useStartupRoute();
 
   return (
     <OverlayHost>
@@ -63,13 +63,6 @@ export const AppRoot = observer(function AppRoot() {
     </OverlayHost>
   );
 });
-
-/** The navigator reads its first route once; later start-up choices do not move it. */
-function useFirstValue(value: RouteName | null): RouteName | null {
-  const first = useRef<RouteName | null>(null);
-  if (first.current === null && value !== null) first.current = value;
-  return first.current;
-}
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.white },

@@ -1,6 +1,15 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
-import { mergeRouteParams, type RootStackParamList, type RouteName, type RouteParams } from './routes';
+import {
+  mergeRouteParams,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
 export interface RouteEntry {
   name: RouteName;

@@ -30,13 +30,18 @@ export function parseAuthRecord(text: string): Partial<AuthRecord> {
   }
   const stored = value as Record<string, unknown>;
   const record: Partial<AuthRecord> = {};
-  if (stored.pincode === null || typeof stored.pincode === 'string') record.pincode = stored.pincode;
+  if (stored.pincode === null || typeof stored.pincode === 'string')
+    record.pincode = stored.pincode;
   if (typeof stored.biometricIsUse === 'boolean') record.biometricIsUse = stored.biometricIsUse;
   if (stored.user === null || isUser(stored.user)) record.user = stored.user;
-  if (typeof stored.currentLimitAttempts === 'number' && Number.isInteger(stored.currentLimitAttempts)) {
+  if (
+    typeof stored.currentLimitAttempts === 'number' &&
+    Number.isInteger(stored.currentLimitAttempts)
+  ) {
     record.currentLimitAttempts = stored.currentLimitAttempts;
   }
-  if (stored.deviceId === null || typeof stored.deviceId === 'string') record.deviceId = stored.deviceId;
+  if (stored.deviceId === null || typeof stored.deviceId === 'string')
+    record.deviceId = stored.deviceId;
   return record;
 }
 

@@ -2,3 +2,7 @@
 process.env.EXPO_PUBLIC_BASE_URL ??= 'https://web.brenvik.test';
 process.env.EXPO_PUBLIC_BASE_BACKEND_URL ??= 'https://api.brenvik.test/mobile/api/v2/';
 process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ??= 'https://public@sentry.brenvik.test/1';
+
+// Restore the real fetch that the React Native setup stubbed out.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
