@@ -1,0 +1,55 @@
+import type { DownloadOptions, DownloadResult, Platform } from '../../platform';
+import { buildDownloadPath } from './buildDownloadPath';
+import { claimFreePath, releasePath } from './claimFreePath';
+import { DownloadStatusError } from './DownloadStatusError';
+
+export type FetchToFilePlatform = Pick<Platform, 'system' | 'downloader' | 'clock' | 'logger'>;
+
+function isFailureStatus(status: number | null): status is number {
+  // Without a status the downloader's own completion is all there is to go by.
+  return status !== null && (status < 200 || status > 299);
+}
+
+function downloadOptions(platform: FetchToFilePlatform, path: string): DownloadOptions {
+  const options: DownloadOptions = { path, extension: path.slice(path.lastIndexOf('.') + 1) };
+  if (platform.system.os === 'android') {
+    options.androidDownloadManager = { notification: true, description: 'File', path };
+  }
+  return options;
+}
+
+async function removeIfPresent(platform: FetchToFilePlatform, path: string): Promise<void> {
+  const { downloader, logger } = platform;
+  try {
+    if (await downloader.exists(path)) await downloader.remove(path);
+  } catch (error) {
+    logger.error('error', error);
+  }
+}
+
+/** Stores the address's body in a new file; a failure is logged and passed on. */
+export async function fetchToFile(
+  platform: FetchToFilePlatform,
+  address: string,
+): Promise<DownloadResult> {
+  const { downloader, logger } = platform;
+  try {
+    const path = await claimFreePath(downloader, buildDownloadPath(platform, address));
+    try {
+      const result = await downloader.fetchToFile(address, downloadOptions(platform, path));
+      if (isFailureStatus(result.status)) {
+        await removeIfPresent(platform, result.path);
+        throw new DownloadStatusError(result.status);
+      }
+      return result;
+    } catch (failure) {
+      if (!(failure instanceof DownloadStatusError)) await removeIfPresent(platform, path);
+      throw failure;
+    } finally {
+      releasePath(downloader, path);
+    }
+  } catch (failure) {
+    logger.error('error', failure);
+    throw failure;
+  }
+}
