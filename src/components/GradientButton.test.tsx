@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BUTTON_TITLE_COLOR, GRADIENT_COLORS, GradientButton } from './GradientButton';
+
+function spinners() {
+  return screen.container.queryAll((node) => node.type === 'ActivityIndicator');
+}
+
+describe('GradientButton', () => {
+  it.each([
+    { state: 'enabled', disabled: false, loading: false, handlers: true, runs: 'enabled' },
+    { state: 'disabled', disabled: true, loading: false, handlers: true, runs: 'disabled' },
+    { state: 'loading', disabled: false, loading: true, handlers: true, runs: 'nothing' },
+    {
+      state: 'disabled and loading',
+      disabled: true,
+      loading: true,
+      handlers: true,
+      runs: 'nothing',
+    },
+    {
+      state: 'enabled, no handlers',
+      disabled: false,
+      loading: false,
+      handlers: false,
+      runs: 'nothing',
+    },
+    {
+      state: 'disabled, no handlers',
+      disabled: true,
+      loading: false,
+      handlers: false,
+      runs: 'nothing',
+    },
+  ])('a press while $state runs $runs', async ({ disabled, loading, handlers, runs }) => {
+    const onClickEnabled = jest.fn();
+    const onClickDisabled = jest.fn();
+    await render(
+      <GradientButton
+        title="Войти"
+        disabled={disabled}
+        loading={loading}
+        {...(handlers ? { onClickEnabled, onClickDisabled } : {})}
+      />,
+    );
+
+    // Rejects if the button calls a handler it was not given.
+    await fireEvent.press(screen.getByRole('button'));
+
+    expect(onClickEnabled).toHaveBeenCalledTimes(runs === 'enabled' ? 1 : 0);
+    expect(onClickDisabled).toHaveBeenCalledTimes(runs === 'disabled' ? 1 : 0);
+  });
+
+  it('keeps the touchable enabled in every state, so a press always gives feedback', async () => {
+    await render(<GradientButton title="Войти" disabled loading />);
+
+    expect(screen.getByRole('button')).toBeEnabled();
+  });
+
+  it('shows a white spinner instead of the title while loading, even when disabled', async () => {
+    await render(<GradientButton title="Войти" disabled loading />);
+
+    expect(screen.queryByText('Войти')).toBeNull();
+    expect(spinners()).toHaveLength(1);
+    expect(spinners()[0].props).toMatchObject({ size: 'small', color: '#FFFFFF' });
+  });
+
+  it.each([
+    { disabled: false, color: '#FFFFFF' },
+    { disabled: true, color: 'rgba(39, 46, 64, 0.4)' },
+  ])('draws the title 16 / 700 in $color (disabled $disabled)', async ({ disabled, color }) => {
+    await render(<GradientButton title="Войти" disabled={disabled} />);
+
+    expect(screen.getByText('Войти')).toHaveStyle({ fontSize: 16, fontWeight: '700', color });
+    expect(spinners()).toHaveLength(0);
+  });
+
+  it("lets the caller's title style win over the weight", async () => {
+    await render(
+      <GradientButton title="Войти" styleTitle={{ fontWeight: '400', lineHeight: 24 }} />,
+    );
+
+    expect(screen.getByText('Войти')).toHaveStyle({
+      fontSize: 16,
+      fontWeight: '400',
+      lineHeight: 24,
+      color: '#FFFFFF',
+    });
+  });
+
+  it("lays the caller's frame style over its own", async () => {
+    await render(<GradientButton title="Войти" style={{ minHeight: 64, marginLeft: 24 }} />);
+
+    expect(screen.getByRole('button')).toHaveStyle({
+      minHeight: 64,
+      marginLeft: 24,
+      borderRadius: 25,
+    });
+  });
+});
+
+describe('button colour rules', () => {
+  it.each([
+    { disabled: false, fill: ['#346065', '#346065'], title: '#FFFFFF' },
+    { disabled: true, fill: ['#D6D9DE', '#D6D9DE'], title: 'rgba(39, 46, 64, 0.4)' },
+  ])('disabled $disabled: fill $fill, title $title', ({ disabled, fill, title }) => {
+    expect(GRADIENT_COLORS(disabled)).toEqual(fill);
+    expect(BUTTON_TITLE_COLOR(disabled)).toBe(title);
+  });
+});
