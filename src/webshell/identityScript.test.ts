@@ -1,0 +1,62 @@
+import { runInNewContext } from 'node:vm';
+
+import { buildIdentityScript } from './identityScript';
+
+const APP_ORIGIN = 'https://web.example.test';
+
+const HOSTILE_ID = `a"b'c\\d</script><script>alert(1)</script>\u2028e\u2029f\n`;
+const HOSTILE_INFO = JSON.stringify({ manufacturer: `"'\\</script>`, model: '\u2028' });
+
+interface PageGlobals {
+  window: { location: { origin?: string; protocol: string; host: string }; auth?: unknown };
+}
+
+function runInPage(script: string, origin: string): PageGlobals {
+  const url = new URL(origin);
+  const page: PageGlobals = {
+    window: { location: { origin: url.origin, protocol: url.protocol, host: url.host } },
+  };
+  const completion: unknown = runInNewContext(script, page);
+  expect(completion).toBe(true);
+  return page;
+}
+
+describe('buildIdentityScript', () => {
+  const script = buildIdentityScript({
+    appOrigin: APP_ORIGIN,
+    deviceId: HOSTILE_ID,
+    deviceInfo: HOSTILE_INFO,
+  });
+
+  it('defines exactly the three text members on the app origin, hostile values intact', () => {
+    const page = runInPage(script, `${APP_ORIGIN}/mobile/login`);
+    expect(page.window.auth).toEqual({
+      deviceId: HOSTILE_ID,
+      deviceInfo: HOSTILE_INFO,
+      platform: 'mobile_app',
+    });
+    expect(Object.keys(page.window.auth as object)).toEqual(['deviceId', 'deviceInfo', 'platform']);
+  });
+
+  it.each([
+    'https://evil.example.test/',
+    'http://web.example.test/',
+    'https://web.example.test:8443/',
+    'https://web.example.test.evil.test/',
+  ])('defines nothing on %s', (origin) => {
+    expect(runInPage(script, origin).window.auth).toBeUndefined();
+  });
+
+  it('falls back to protocol and host where the page has no origin member', () => {
+    const page: PageGlobals = {
+      window: { location: { protocol: 'https:', host: 'web.example.test' } },
+    };
+    runInNewContext(script, page);
+    expect(page.window.auth).toBeDefined();
+  });
+
+  it('cannot close the script element or break a line of the page', () => {
+    expect(script).not.toMatch(/<\/script/i);
+    expect(script).not.toMatch(/[<>&\u2028\u2029]/);
+  });
+});
