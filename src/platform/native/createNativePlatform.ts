@@ -1,0 +1,48 @@
+import { baseUrl } from '../../constants/settings';
+import type { Platform } from '../Platform';
+import { nativeAppState } from './nativeAppState';
+import { nativeBackButton } from './nativeBackButton';
+import { createNativeBiometrics } from './nativeBiometrics';
+import { nativeClock, nativeUuid } from './nativeClock';
+import { nativeCrashReporter } from './nativeCrashReporter';
+import { createNativeDeviceInfo } from './nativeDeviceInfo';
+import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
+import { createNativeDownloader } from './nativeDownloader';
+import { nativeHttp } from './nativeHttp';
+import { nativeLogger } from './nativeLogger';
+import { createNativeNetwork } from './nativeNetwork';
+import { createNativeNotifications } from './nativeNotifications';
+import { createNativePermissions } from './nativePermissions';
+import { createNativePush } from './nativePush';
+import { createNativeSecureStorage } from './nativeSecureStorage';
+import { createNativeStorage } from './nativeStorage';
+import { createNativeSystem } from './nativeSystem';
+import { nativeWebView } from './nativeWebView';
+
+/** The phone's platform, each service bound to its library. Create it once, at the entry. */
+export function createNativePlatform(): Platform {
+  const system = createNativeSystem();
+  return {
+    webView: nativeWebView,
+    appState: nativeAppState,
+    backButton: nativeBackButton,
+    storage: createNativeStorage(),
+    secureStorage: createNativeSecureStorage(),
+    biometrics: createNativeBiometrics(system.os),
+    push: createNativePush(),
+    notifications: createNativeNotifications(),
+    notificationPermission: createNativePermissions(),
+    system,
+    alerts: nativeAlerts,
+    toasts: nativeToasts,
+    overlay: nativeOverlay,
+    downloader: createNativeDownloader(system.os),
+    deviceInfo: createNativeDeviceInfo(),
+    network: createNativeNetwork(baseUrl),
+    clock: nativeClock,
+    uuid: nativeUuid,
+    http: nativeHttp,
+    crashReporter: nativeCrashReporter,
+    logger: nativeLogger,
+  };
+}

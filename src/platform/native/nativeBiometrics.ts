@@ -1,0 +1,42 @@
+import {
+  AuthenticationType,
+  authenticateAsync,
+  hasHardwareAsync,
+  isEnrolledAsync,
+  supportedAuthenticationTypesAsync,
+} from 'expo-local-authentication';
+
+import type { BiometricsService, BiometryType, SensorAnswer } from '../services/biometrics';
+import type { OsName } from '../services/system';
+
+/** iOS names the sensor; Android offers one prompt for every kind it has. */
+export function biometryTypeOf(os: OsName, kinds: AuthenticationType[]): BiometryType | null {
+  if (os === 'android') return kinds.length > 0 ? 'Biometrics' : null;
+  if (kinds.includes(AuthenticationType.FACIAL_RECOGNITION)) return 'FaceID';
+  if (kinds.includes(AuthenticationType.FINGERPRINT)) return 'TouchID';
+  return null;
+}
+
+export function createNativeBiometrics(os: OsName): BiometricsService {
+  return {
+    async isSensorAvailable(): Promise<SensorAnswer> {
+      const [hardware, enrolled, kinds] = await Promise.all([
+        hasHardwareAsync(),
+        isEnrolledAsync(),
+        supportedAuthenticationTypesAsync(),
+      ]);
+      const biometryType = hardware && enrolled ? biometryTypeOf(os, kinds) : null;
+      return { available: biometryType !== null, biometryType };
+    },
+
+    async prompt({ promptMessage, cancelButtonText }) {
+      const result = await authenticateAsync({
+        promptMessage,
+        cancelLabel: cancelButtonText,
+        // The app's PIN is the fallback; Android also shows the cancel text only without the device one.
+        disableDeviceFallback: true,
+      });
+      return result.success ? { success: true } : { success: false, error: result.error };
+    },
+  };
+}

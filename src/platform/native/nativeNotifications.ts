@@ -1,0 +1,116 @@
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
+
+import type {
+  ChannelImportance,
+  LocalNotificationService,
+  NotificationEvent,
+  PushConfiguration,
+} from '../services/notifications';
+
+type Subscription = ReturnType<typeof addNotificationResponseReceivedListener>;
+
+const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+  low: AndroidImportance.LOW,
+};
+
+// From Android 8 the channel's pattern is the one that plays; it matches the app's 301 ms.
+export const CHANNEL_VIBRATION_PATTERN = [0, 301];
+
+/** expo-notifications reports only what the user did, so every response is an interaction. */
+export function toNotificationEvent(response: NotificationResponse): NotificationEvent {
+  return {
+    userInteraction: true,
+    data: response.notification.request.content.data ?? null,
+    // expo-notifications has no background-fetch completion to report to.
+    finish: () => {},
+  };
+}
+
+export function createNativeNotifications(): LocalNotificationService {
+  let configuration: PushConfiguration | null = null;
+  let responses: Subscription | null = null;
+  let launchChecked = false;
+  let lastDelivered: string | null = null;
+
+  function deliver(response: NotificationResponse) {
+    // The launch response can also come through the listener; hand it over once.
+    const id = response.notification.request.identifier;
+    if (id === lastDelivered) return;
+    lastDelivered = id;
+    configuration?.onNotification(toNotificationEvent(response));
+  }
+
+  // Without a handler, notifications that arrive in the foreground are not displayed.
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+
+  return {
+    createChannel(channel) {
+      void setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: IMPORTANCE[channel.importance],
+        sound: channel.sound,
+        enableVibrate: channel.vibrate,
+        vibrationPattern: channel.vibrate ? CHANNEL_VIBRATION_PATTERN : null,
+      });
+    },
+
+    show(notification) {
+      // Shown at once, so the device's idle state cannot postpone it: the nearest to "allowed while idle".
+      void scheduleNotificationAsync({
+        content: {
+          title: notification.title,
+          body: notification.message,
+          sound: notification.sound,
+          vibrate: [0, notification.vibration],
+          data: notification.userInfo,
+        },
+        trigger: { channelId: notification.channelId },
+      });
+    },
+
+    configure(next) {
+      configuration = next;
+      responses ??= addNotificationResponseReceivedListener(deliver);
+      if (next.requestPermissions) {
+        const { alert, badge, sound } = next.permissions;
+        requestPermissionsAsync({
+          ios: { allowAlert: alert, allowBadge: badge, allowSound: sound },
+        }).catch((error: unknown) =>
+          configuration?.onRegistrationError(
+            error instanceof Error ? error : new Error(String(error)),
+          ),
+        );
+      }
+      if (next.popInitialNotification && !launchChecked) {
+        launchChecked = true;
+        // Later, not while the root view is being built. Cleared so that a new JS context in
+        // the same process does not replay it.
+        void getLastNotificationResponseAsync().then((launch) => {
+          if (!launch) return;
+          void clearLastNotificationResponseAsync();
+          deliver(launch);
+        });
+      }
+    },
+  };
+}
