@@ -1,0 +1,4 @@
+import { startApp } from './src/app/startApp';
+import { createNativePlatform } from './src/platform/native/createNativePlatform';
+
+startApp(createNativePlatform());
