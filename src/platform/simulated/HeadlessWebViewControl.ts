@@ -1,0 +1,25 @@
+import type { PageWindow } from './FakePage';
+
+/** What a test can see of, and do to, a mounted headless web view. */
+export interface HeadlessWebViewControl {
+  /** Every address loaded from `source`: the first and each new value; not reloads. */
+  loads: string[];
+  reloads: number;
+  goBacks: number;
+  /** The page history; its last entry is the current address. */
+  history: string[];
+  injected: string[];
+  readonly scriptBeforeContentLoaded: string;
+  readonly source: string;
+  readonly swipeGestures: boolean;
+  unmounted: boolean;
+  /** Body markup of the current page: '' empty, null no body element. */
+  setBody(html: string | null): void;
+  finishLoad(): void;
+  failLoad(): void;
+  /** The page posts a text; `url` defaults to the current address. */
+  post(text: string, url?: string): void;
+  runInPage(script: string): PageWindow;
+  /** Globals that scriptBeforeContentLoaded leaves on a fresh page at the current address. */
+  pageGlobals(): PageWindow;
+}

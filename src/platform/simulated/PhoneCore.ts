@@ -1,0 +1,25 @@
+import { ChangeSignal } from './ChangeSignal';
+import { Faults, type FaultOp } from './Faults';
+import { Latency } from './Latency';
+
+/** What every simulated service shares: the change signal, faults and latency. */
+export class PhoneCore {
+  readonly signal = new ChangeSignal();
+  readonly changed = (): void => this.signal.emit();
+  readonly faults = new Faults(this.changed);
+  readonly latency = new Latency();
+
+  /**
+   * Answers a call the way a native bridge does: never synchronously, after any
+   * latency set for it, or with the failure queued for it. The failure is taken
+   * when the call is made, so it hits exactly the next call.
+   */
+  async answer<T>(work: () => T | Promise<T>, op?: FaultOp): Promise<T> {
+    const fault = op ? this.faults.take(op) : undefined;
+    if (op) await this.latency.wait(op);
+    // Microtasks, not timers: the answer must not wait for Jest's fake timers.
+    await Promise.resolve();
+    if (fault) throw fault;
+    return work();
+  }
+}

@@ -1,0 +1,64 @@
+import type { AppStateStatus } from '../services/appState';
+import type { BiometryType } from '../services/biometrics';
+import type { NetworkState } from '../services/network';
+import type { PermissionState } from '../services/permissions';
+import type { PushPermissionStatus } from '../services/push';
+import type { OsName } from '../services/system';
+
+/** A synchronous text store that outlives a page reload (the browser's localStorage). */
+export interface PersistTarget {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface PhoneOptions {
+  os: OsName;
+  /** Android API level; always null on iOS. */
+  apiLevel: number | null;
+  windowWidth: number;
+  biometryType: BiometryType | null;
+  /** -1: not determined yet. */
+  pushPermissionStatus: PushPermissionStatus;
+  notificationPermission: PermissionState;
+  network: NetworkState;
+  appState: AppStateStatus;
+  manufacturer: string;
+  model: string;
+  systemName: string;
+  appVersion: string;
+  /** Milliseconds since the Unix epoch that the phone's clock starts at. */
+  startTime: number;
+  persist?: PersistTarget;
+}
+
+export const DEFAULT_ANDROID_API_LEVEL = 34;
+
+export function systemNameOf(os: OsName): string {
+  return os === 'ios' ? 'iOS' : 'Android';
+}
+
+export function apiLevelOf(os: OsName, apiLevel: number | null | undefined): number | null {
+  if (os === 'ios') return null;
+  return apiLevel === undefined ? DEFAULT_ANDROID_API_LEVEL : apiLevel;
+}
+
+export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOptions {
+  const os = given.os ?? 'android';
+  return {
+    os,
+    apiLevel: apiLevelOf(os, given.apiLevel),
+    windowWidth: given.windowWidth ?? 390,
+    biometryType: given.biometryType ?? null,
+    pushPermissionStatus: given.pushPermissionStatus ?? -1,
+    notificationPermission: given.notificationPermission ?? 'denied',
+    network: { isConnected: null, isInternetReachable: null, ...given.network },
+    appState: given.appState ?? 'active',
+    manufacturer: given.manufacturer ?? 'Brenvik Labs',
+    model: given.model ?? 'Pixel Sim',
+    systemName: given.systemName ?? systemNameOf(os),
+    appVersion: given.appVersion ?? '1.0.0',
+    startTime: given.startTime ?? 1_767_225_600_000,
+    persist: given.persist,
+  };
+}

@@ -1,0 +1,22 @@
+import type { TimerId } from '../services/clock';
+
+/** One app process: when it ends, its timers are cancelled and late deliveries are dropped. */
+export class ProcessScope {
+  alive = true;
+  private readonly timers = new Set<TimerId>();
+
+  setTimeout(callback: () => void, ms: number): TimerId {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      if (this.alive) callback();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+
+  end(): void {
+    this.alive = false;
+    for (const id of this.timers) clearTimeout(id);
+    this.timers.clear();
+  }
+}

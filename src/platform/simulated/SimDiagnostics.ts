@@ -1,0 +1,49 @@
+import type { CrashReporterService, LoggerService } from '../services/diagnostics';
+import { formatLogArgs } from './formatLogArgs';
+import { runningUnderJest } from './runningUnderJest';
+
+export interface LogEntry {
+  level: 'info' | 'error';
+  text: string;
+}
+
+/** The log and the crash reports, kept for tests and the control panel. */
+export class SimDiagnostics {
+  readonly log: LogEntry[] = [];
+  readonly crashReports: unknown[] = [];
+  crashReporterDsn: string | null = null;
+
+  constructor(private readonly changed: () => void) {}
+
+  logger(): LoggerService {
+    const echo = !runningUnderJest();
+    return {
+      info: (...args) => {
+        this.write('info', args);
+        if (echo) console.info(...args);
+      },
+      error: (...args) => {
+        this.write('error', args);
+        if (echo) console.error(...args);
+      },
+    };
+  }
+
+  crashReporter(): CrashReporterService {
+    return {
+      init: (dsn) => {
+        this.crashReporterDsn = dsn;
+        this.changed();
+      },
+      captureException: (error) => {
+        this.crashReports.push(error);
+        this.changed();
+      },
+    };
+  }
+
+  private write(level: LogEntry['level'], args: unknown[]): void {
+    this.log.push({ level, text: formatLogArgs(args) });
+    this.changed();
+  }
+}

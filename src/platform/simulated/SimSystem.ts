@@ -1,0 +1,50 @@
+import type { OsName, SystemService } from '../services/system';
+import { apiLevelOf, systemNameOf } from './PhoneOptions';
+import type { PhoneCore } from './PhoneCore';
+
+export class SimSystem {
+  settingsOpened = 0;
+  private nextApiLevel: number | null;
+  private nextSystemName: string;
+
+  constructor(
+    private readonly core: PhoneCore,
+    private nextOs: OsName,
+    apiLevel: number | null,
+    systemName: string,
+    private readonly windowWidth: number,
+  ) {
+    this.nextApiLevel = apiLevel;
+    this.nextSystemName = systemName;
+  }
+
+  /** The system the next process starts on. */
+  get os(): OsName {
+    return this.nextOs;
+  }
+
+  get systemName(): string {
+    return this.nextSystemName;
+  }
+
+  /** Takes effect at the next boot(): a running process keeps the system it started on. */
+  setOs(os: OsName, apiLevel?: number | null): void {
+    this.nextOs = os;
+    this.nextApiLevel = apiLevelOf(os, apiLevel);
+    this.nextSystemName = systemNameOf(os);
+    this.core.changed();
+  }
+
+  attach(): SystemService {
+    return {
+      os: this.nextOs,
+      apiLevel: this.nextApiLevel,
+      windowWidth: this.windowWidth,
+      openAppSettings: () => {
+        this.settingsOpened += 1;
+        this.core.changed();
+        return this.core.answer(() => undefined);
+      },
+    };
+  }
+}

@@ -1,0 +1,292 @@
+import type { Platform } from '../Platform';
+import type { NotificationEvent, PushConfiguration } from '../services/notifications';
+import type { FaultOp } from './Faults';
+import { SimulatedPhone } from './SimulatedPhone';
+
+function configuration(onNotification: (event: NotificationEvent) => void): PushConfiguration {
+  return {
+    onNotification,
+    onRegistrationError: () => undefined,
+    popInitialNotification: true,
+    requestPermissions: false,
+    permissions: { alert: true, badge: true, sound: true },
+  };
+}
+
+const notification = {
+  channelId: 'channel-id',
+  title: 'Hello',
+  message: 'Body',
+  vibration: 301,
+  sound: 'default',
+  allowWhileIdle: true,
+  userInfo: { path: '/orders/7' },
+};
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('boot', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('drops the previous process: listeners, handlers and timers stay silent, storage survives', async () => {
+    jest.useFakeTimers();
+    const phone = new SimulatedPhone();
+    const old = phone.boot();
+    const heard: string[] = [];
+    old.appState.subscribe((s) => heard.push(`appState:${s}`));
+    old.network.subscribe((s) => heard.push(`network:${String(s.isConnected)}`));
+    old.backButton.subscribe(() => {
+      heard.push('back');
+      return true;
+    });
+    old.push.onMessage(() => heard.push('foreground'));
+    old.push.setBackgroundMessageHandler(() => heard.push('background'));
+    old.notifications.configure(configuration(() => heard.push('tap')));
+    old.clock.setTimeout(() => heard.push('timer'), 1000);
+    await old.storage.setItem('device_info', '{"os":"Android"}');
+    await old.secureStorage.setItem('authStore', '{}');
+    // The first network state arrives soon after subscribing.
+    expect(heard).toEqual(['network:null']);
+    heard.length = 0;
+
+    const fresh = phone.boot();
+    phone.appState.set('background');
+    phone.network.set({ isConnected: true });
+    phone.push.deliver({ notification: { title: 't' } }, 'foreground');
+    phone.push.deliver({ notification: { title: 't' } }, 'background');
+    phone.notifications.deliverEvent({ userInteraction: true, data: null });
+    jest.advanceTimersByTime(5000);
+    await Promise.resolve();
+
+    expect(heard).toEqual([]);
+    expect(phone.backButton.press()).toBe(false);
+    expect(phone.backButton.exitedApp).toBe(true);
+    expect(fresh).not.toBe(old);
+    expect(phone.platform).toBe(fresh);
+    expect(await fresh.storage.getItem('device_info')).toBe('{"os":"Android"}');
+    expect(await fresh.secureStorage.getItem('authStore')).toBe('{}');
+  });
+
+  it('wipe() clears the stored data that boot() keeps', async () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    await platform.storage.setItem('prevPushStatus', '0');
+    platform.notifications.show(notification);
+    phone.wipe();
+    const fresh = phone.boot();
+    expect(await fresh.storage.getItem('prevPushStatus')).toBeNull();
+    expect(phone.notifications.shown).toEqual([]);
+  });
+
+  it('keeps storage in the persist target across phones, like a page reload', async () => {
+    const saved = new Map<string, string>();
+    const persist = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: (k: string, v: string) => void saved.set(k, v),
+      removeItem: (k: string) => void saved.delete(k),
+    };
+    await new SimulatedPhone({ persist }).boot().secureStorage.setItem('authStore', '{"a":1}');
+    const reloaded = new SimulatedPhone({ persist });
+    expect(await reloaded.boot().secureStorage.getItem('authStore')).toBe('{"a":1}');
+    reloaded.wipe();
+    expect(new SimulatedPhone({ persist }).secureStorage.dump()).toEqual({});
+  });
+
+  it('a new subscriber hears the current network state, later', async () => {
+    const phone = new SimulatedPhone({ network: { isConnected: true, isInternetReachable: null } });
+    const heard: unknown[] = [];
+    phone.boot().network.subscribe((s) => heard.push(s));
+    expect(heard).toEqual([]);
+    await flush();
+    expect(heard).toEqual([{ isConnected: true, isInternetReachable: null }]);
+  });
+});
+
+describe('launch notification', () => {
+  it('reaches the handler once per process, even when configure is applied twice', async () => {
+    const phone = new SimulatedPhone();
+    phone.boot().notifications.show(notification);
+    phone.notifications.launchFrom(phone.notifications.shown[0].id);
+
+    const first = jest.fn();
+    const second = jest.fn();
+    const platform = phone.boot();
+    platform.notifications.configure(configuration(first));
+    platform.notifications.configure(configuration(second));
+    await flush();
+    platform.notifications.configure(configuration(second));
+    await flush();
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls[0][0]).toMatchObject({
+      userInteraction: true,
+      data: { path: '/orders/7' },
+    });
+    expect(phone.notifications.shown).toEqual([]);
+    expect(phone.notifications.configureCount).toBe(3);
+
+    const later = jest.fn();
+    phone.boot().notifications.configure(configuration(later));
+    await flush();
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('a tap removes the notification and its finish() is recorded', () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    platform.notifications.configure(configuration((event) => event.finish('noData')));
+    platform.notifications.show(notification);
+    platform.notifications.show({ ...notification, userInfo: undefined });
+    const [withPath, withoutData] = phone.notifications.shown;
+
+    phone.notifications.tap(withoutData.id);
+
+    expect(phone.notifications.shown).toEqual([withPath]);
+    expect(phone.notifications.finished).toEqual(['noData']);
+  });
+});
+
+describe('faults', () => {
+  const calls: [FaultOp, (p: Platform) => Promise<unknown>][] = [
+    ['storage.getItem', (p) => p.storage.getItem('k')],
+    ['storage.setItem', (p) => p.storage.setItem('k', 'v')],
+    ['secureStorage.getItem', (p) => p.secureStorage.getItem('k')],
+    ['secureStorage.setItem', (p) => p.secureStorage.setItem('k', 'v')],
+    ['biometrics.isSensorAvailable', (p) => p.biometrics.isSensorAvailable()],
+    [
+      'biometrics.prompt',
+      (p) => p.biometrics.prompt({ promptMessage: 'm', cancelButtonText: 'c' }),
+    ],
+    ['deviceInfo.manufacturer', (p) => p.deviceInfo.manufacturer()],
+    ['push.getPermissionStatus', (p) => p.push.getPermissionStatus()],
+    ['push.getToken', (p) => p.push.getToken()],
+  ];
+
+  it.each(calls)('%s fails exactly the next call', async (op, call) => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    const error = new Error('disk on fire');
+    phone.faults.failNext(op, error);
+
+    await expect(call(platform)).rejects.toBe(error);
+    await expect(call(platform)).resolves.not.toBeInstanceOf(Error);
+  });
+
+  it('a failed write is recorded but not stored', async () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    phone.faults.failNext('secureStorage.setItem');
+    await expect(platform.secureStorage.setItem('authStore', 'x')).rejects.toThrow();
+    expect(phone.secureStorage.writes).toEqual([{ key: 'authStore', value: 'x' }]);
+    expect(phone.secureStorage.dump()).toEqual({});
+  });
+});
+
+describe('asynchrony', () => {
+  const calls: [string, (p: Platform) => Promise<unknown>][] = [
+    ['storage.getItem', (p) => p.storage.getItem('k')],
+    ['secureStorage.setItem', (p) => p.secureStorage.setItem('k', 'v')],
+    ['biometrics.isSensorAvailable', (p) => p.biometrics.isSensorAvailable()],
+    ['notificationPermission.request', (p) => p.notificationPermission.request(['alert'])],
+    ['network.current', (p) => p.network.current()],
+  ];
+
+  it.each(calls)('%s does not settle synchronously', async (_name, call) => {
+    let settled = false;
+    const pending = call(new SimulatedPhone().boot()).then(() => {
+      settled = true;
+    });
+    expect(settled).toBe(false);
+    await pending;
+    expect(settled).toBe(true);
+  });
+
+  it('a storage write lands only when its call completes', async () => {
+    const phone = new SimulatedPhone();
+    const write = phone.boot().storage.setItem('k', 'v');
+    expect(phone.storage.dump()).toEqual({});
+    expect(phone.storage.writes).toEqual([{ key: 'k', value: 'v' }]);
+    await write;
+    expect(phone.storage.dump()).toEqual({ k: 'v' });
+  });
+});
+
+describe('controls', () => {
+  it('the answer to a permission request also sets the push status', async () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    expect(await platform.push.getPermissionStatus()).toBe(-1);
+
+    phone.permissions.answerNextRequest('blocked');
+    expect(await platform.notificationPermission.request(['alert', 'sound', 'badge'])).toBe(
+      'blocked',
+    );
+    expect(await platform.push.getPermissionStatus()).toBe(0);
+    // Nothing queued: the user is not asked again and nothing changes.
+    expect(await platform.notificationPermission.request(['alert'])).toBe('blocked');
+    expect(phone.permissions.requests).toEqual([['alert', 'sound', 'badge'], ['alert']]);
+  });
+
+  it('back handlers run newest first until one consumes the press', () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    const order: string[] = [];
+    platform.backButton.subscribe(() => {
+      order.push('old');
+      return true;
+    });
+    const off = platform.backButton.subscribe(() => {
+      order.push('new');
+      return false;
+    });
+    expect(phone.backButton.press()).toBe(true);
+    off();
+    phone.backButton.press();
+    expect(order).toEqual(['new', 'old', 'old']);
+    expect(phone.backButton.exitedApp).toBe(false);
+  });
+
+  it('an alert button closes the alert before its handler runs', () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    let openWhilePressed = -1;
+    platform.alerts.alert('First');
+    platform.alerts.alert('Settings', 'Go?', [
+      { text: 'Отмена', style: 'cancel' },
+      { text: 'Перейти', onPress: () => (openWhilePressed = phone.alerts.current.length) },
+    ]);
+
+    phone.alerts.press('Перейти');
+    expect(openWhilePressed).toBe(1);
+    expect(phone.alerts.current.map((a) => a.title)).toEqual(['First']);
+    phone.alerts.press('OK');
+    expect(phone.alerts.current).toEqual([]);
+    expect(() => phone.alerts.press('OK')).toThrow();
+  });
+
+  it('setOs takes effect at the next boot', () => {
+    const phone = new SimulatedPhone();
+    const android = phone.boot();
+    phone.system.setOs('ios');
+    expect(android.system).toMatchObject({ os: 'android', apiLevel: 34 });
+    const ios = phone.boot();
+    expect(ios.system).toMatchObject({ os: 'ios', apiLevel: null });
+    expect(ios.deviceInfo.systemName()).toBe('iOS');
+  });
+
+  it('logs Errors by message and other values as JSON', () => {
+    const phone = new SimulatedPhone();
+    phone.boot().logger.error('error', new Error('boom'), { status: 500 }, 3);
+    expect(phone.log).toEqual([{ level: 'error', text: 'error boom {"status":500} 3' }]);
+  });
+
+  it('gives version 4 ids', () => {
+    const platform = new SimulatedPhone().boot();
+    const ids = new Set(Array.from({ length: 50 }, () => platform.uuid.v4()));
+    expect(ids.size).toBe(50);
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+  });
+});

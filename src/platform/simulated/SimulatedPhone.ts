@@ -1,0 +1,184 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import type { Platform } from '../Platform';
+import type { Unsubscribe } from '../services/common';
+import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
+import { PhoneCore } from './PhoneCore';
+import { ProcessScope } from './ProcessScope';
+import { SimAlerts } from './SimAlerts';
+import { SimAppState } from './SimAppState';
+import { SimBackButton } from './SimBackButton';
+import { SimBiometrics } from './SimBiometrics';
+import { SimClock } from './SimClock';
+import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
+import { SimDiagnostics, type LogEntry } from './SimDiagnostics';
+import { SimDownloader, type DownloadRecord } from './SimDownloader';
+import { SimNetwork } from './SimNetwork';
+import { SimNotifications } from './SimNotifications';
+import { SimPermissions } from './SimPermissions';
+import { SimPush } from './SimPush';
+import { SimStorage } from './SimStorage';
+import { SimSystem } from './SimSystem';
+import { SimToasts } from './SimToasts';
+import { SimWebViews } from './SimWebViews';
+import { createSimOverlayHost } from './createSimOverlayHost';
+import { createSimulatedWebView } from './SimulatedWebView';
+import { networkFetch } from './networkFetch';
+import { uuidV4 } from './uuidV4';
+
+/**
+ * A phone in memory: every platform service plus the controls a test or the
+ * simulator's panel drives it with. boot() starts a new app process on it.
+ */
+export class SimulatedPhone {
+  private readonly core = new PhoneCore();
+  private readonly options: PhoneOptions;
+  private readonly deviceFacts: DeviceFacts;
+  private readonly diagnostics: SimDiagnostics;
+  private readonly downloader: SimDownloader;
+  private readonly webViewRegistry: SimWebViews;
+  private readonly OverlayHost: ComponentType<{ children: ReactNode }>;
+  private scope: ProcessScope | null = null;
+  private current: Platform | null = null;
+
+  readonly faults = this.core.faults;
+  readonly latency = this.core.latency;
+  readonly clock: SimClock;
+  readonly network: SimNetwork;
+  readonly appState: SimAppState;
+  readonly backButton: SimBackButton;
+  readonly biometrics: SimBiometrics;
+  readonly push: SimPush;
+  readonly permissions: SimPermissions;
+  readonly system: SimSystem;
+  readonly notifications: SimNotifications;
+  readonly storage: SimStorage;
+  readonly secureStorage: SimStorage;
+  readonly alerts: SimAlerts;
+  readonly toasts: SimToasts;
+
+  constructor(options: Partial<PhoneOptions> = {}) {
+    const o = resolvePhoneOptions(options);
+    const changed = this.core.changed;
+    this.options = o;
+    this.deviceFacts = { manufacturer: o.manufacturer, model: o.model, appVersion: o.appVersion };
+    this.clock = new SimClock(o.startTime, changed);
+    this.network = new SimNetwork(this.core, o.network);
+    this.appState = new SimAppState(changed, o.appState);
+    this.backButton = new SimBackButton(changed);
+    this.biometrics = new SimBiometrics(this.core, o.biometryType);
+    this.push = new SimPush(this.core, o.pushPermissionStatus);
+    this.permissions = new SimPermissions(this.core, this.push, o.notificationPermission);
+    this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
+    this.notifications = new SimNotifications(this.core);
+    this.storage = new SimStorage(this.core, 'storage', o.persist);
+    this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist);
+    this.alerts = new SimAlerts(changed);
+    this.toasts = new SimToasts(this.clock.now, changed);
+    this.diagnostics = new SimDiagnostics(changed);
+    this.downloader = new SimDownloader(this.core);
+    this.webViewRegistry = new SimWebViews(changed);
+    this.OverlayHost = createSimOverlayHost({
+      signal: this.core.signal,
+      alerts: this.alerts,
+      toasts: this.toasts,
+    });
+  }
+
+  /**
+   * Starts a new app process and gives its platform. The previous process's
+   * subscriptions, handlers, timers and open dialogs are gone; stored data,
+   * the notification tray, files and phone settings stay.
+   */
+  boot(): Platform {
+    this.scope?.end();
+    const scope = new ProcessScope();
+    this.scope = scope;
+    this.alerts.closeAll();
+    const platform: Platform = {
+      webView: { WebView: createSimulatedWebView(this.webViewRegistry.attach()) },
+      appState: this.appState.attach(),
+      backButton: this.backButton.attach(),
+      storage: this.storage.service(),
+      secureStorage: this.secureStorage.service(),
+      biometrics: this.biometrics.service(),
+      push: this.push.attach(scope),
+      notifications: this.notifications.attach(scope),
+      notificationPermission: this.permissions.service(),
+      system: this.system.attach(),
+      alerts: this.alerts.service(),
+      toasts: this.toasts.service(),
+      overlay: { OverlayHost: this.OverlayHost },
+      downloader: this.downloader.service(),
+      deviceInfo: createSimDeviceInfo(this.core, this.deviceFacts, this.system.systemName),
+      network: this.network.attach(scope),
+      clock: this.clock.service(scope),
+      uuid: { v4: uuidV4 },
+      http: { fetch: networkFetch },
+      crashReporter: this.diagnostics.crashReporter(),
+      logger: this.diagnostics.logger(),
+    };
+    this.current = platform;
+    this.core.changed();
+    return platform;
+  }
+
+  /** The current process's platform. */
+  get platform(): Platform {
+    if (!this.current) throw new Error('The simulated phone has not booted: call boot() first');
+    return this.current;
+  }
+
+  /**
+   * A fresh install: the app's data and the permissions granted to it are gone.
+   * What tests observe (logs, write records, history) is kept. Call boot() after.
+   */
+  wipe(): void {
+    this.storage.clear();
+    this.secureStorage.clear();
+    this.downloader.clear();
+    this.notifications.clear();
+    this.permissions.setState(this.options.notificationPermission);
+    this.push.setPermissionStatus(this.options.pushPermissionStatus);
+  }
+
+  /** Fires after any change on the phone. */
+  subscribe(listener: () => void): Unsubscribe {
+    return this.core.signal.subscribe(listener);
+  }
+
+  get log(): LogEntry[] {
+    return this.diagnostics.log;
+  }
+
+  get crashReports(): unknown[] {
+    return this.diagnostics.crashReports;
+  }
+
+  get crashReporterDsn(): string | null {
+    return this.diagnostics.crashReporterDsn;
+  }
+
+  get files(): Map<string, Uint8Array> {
+    return this.downloader.files;
+  }
+
+  get previews(): string[] {
+    return this.downloader.previews;
+  }
+
+  get downloads(): DownloadRecord[] {
+    return this.downloader.downloads;
+  }
+
+  /** Mounted web views of the current process, in mount order. */
+  get webViews(): HeadlessWebViewControl[] {
+    return this.webViewRegistry.all;
+  }
+
+  /** The newest mounted web view. */
+  get webView(): HeadlessWebViewControl | undefined {
+    return this.webViews[this.webViews.length - 1];
+  }
+}

@@ -1,0 +1,93 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { PlatformWebViewProps, WebViewHandle, WebViewMessage } from '../services/webView';
+import { SimulatedPhone } from './SimulatedPhone';
+
+// The kind of check the app runs after a load: post "reload" when the body is empty.
+const BODY_CHECK = `
+  if (window.ReactNativeWebView && document.body.innerHTML.length === 0) {
+    window.ReactNativeWebView.postMessage('reload');
+  }
+  true;
+`;
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function mountWebView(overrides: Partial<PlatformWebViewProps> = {}) {
+  const phone = new SimulatedPhone();
+  const { WebView } = phone.boot().webView;
+  const ref = createRef<WebViewHandle>();
+  const messages: WebViewMessage[] = [];
+  const props: PlatformWebViewProps = {
+    source: 'https://web.test/mobile/login?url=/a',
+    scriptBeforeContentLoaded: 'window.auth = { deviceId: "d-1", page: window.location.pathname };',
+    swipeGestures: true,
+    onLoadEnd: jest.fn(),
+    onLoadError: jest.fn(),
+    onMessage: (m) => messages.push(m),
+    ...overrides,
+  };
+  const screen = await render(<WebView {...props} ref={ref} />);
+  const rerender = (next: Partial<PlatformWebViewProps>) =>
+    screen.rerender(<WebView {...props} {...next} ref={ref} />);
+  return { phone, ref, messages, props, screen, rerender };
+}
+
+describe('headless web view', () => {
+  it.each([
+    ['an empty body', '', ['reload']],
+    ['white space only', ' ', []],
+    ['content', '<p>ok</p>', []],
+    ['no body element', null, []],
+  ])('the injected body check on a page with %s posts %j', async (_case, body, posted) => {
+    const { phone, ref, messages } = await mountWebView();
+    phone.webView?.setBody(body);
+
+    ref.current?.injectJavaScript(BODY_CHECK);
+    expect(messages).toEqual([]);
+    await flush();
+
+    expect(messages.map((m) => m.data)).toEqual(posted);
+    expect(messages.every((m) => m.url === 'https://web.test/mobile/login?url=/a')).toBe(true);
+    expect(phone.webView?.injected).toEqual([BODY_CHECK]);
+  });
+
+  it('records loads, reloads and history, and goBack stops at the first page', async () => {
+    const { phone, ref, rerender } = await mountWebView({ source: 'https://web.test/a' });
+    await rerender({ source: 'https://web.test/a' });
+    await rerender({ source: 'https://web.test/b' });
+    ref.current?.reload();
+    ref.current?.goBack();
+    ref.current?.goBack();
+
+    expect(phone.webView).toMatchObject({
+      loads: ['https://web.test/a', 'https://web.test/b'],
+      reloads: 1,
+      goBacks: 2,
+      history: ['https://web.test/a'],
+    });
+  });
+
+  it('runs the start script on every page, with that page as location', async () => {
+    const { phone, ref, rerender } = await mountWebView({ source: 'https://web.test/first' });
+    expect(phone.webView?.runInPage('').auth).toEqual({ deviceId: 'd-1', page: '/first' });
+    await rerender({ source: 'https://web.test/second?x=1' });
+    expect(phone.webView?.pageGlobals().auth).toEqual({ deviceId: 'd-1', page: '/second' });
+    ref.current?.injectJavaScript('window.seen = window.auth.page;');
+    expect(phone.webView?.runInPage('').seen).toBe('/second');
+  });
+
+  it('leaves the phone when unmounted and then hears no page events', async () => {
+    const { phone, props, screen } = await mountWebView();
+    const control = phone.webView;
+    control?.finishLoad();
+    await screen.unmount();
+
+    control?.finishLoad();
+    control?.post('logout');
+    expect(props.onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(control?.unmounted).toBe(true);
+    expect(phone.webViews).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChangeSignal } from './ChangeSignal';
+import { SimAlertCard } from './SimAlertCard';
+import type { SimAlerts } from './SimAlerts';
+import { SimToastPill } from './SimToastPill';
+import type { SimToasts } from './SimToasts';
+
+interface OverlaySource {
+  signal: ChangeSignal;
+  alerts: SimAlerts;
+  toasts: SimToasts;
+}
+
+/** Draws the phone's alerts and toasts over the app, since the simulation has no system UI. */
+export function createSimOverlayHost({
+  signal,
+  alerts,
+  toasts,
+}: OverlaySource): ComponentType<{ children: ReactNode }> {
+  const getVersion = () => signal.version;
+
+  function SimOverlayHost({ children }: { children: ReactNode }) {
+    useSyncExternalStore(signal.subscribe, getVersion, getVersion);
+    const alert = alerts.current[alerts.current.length - 1];
+    const toast = toasts.latest;
+    return (
+      <View style={styles.root}>
+        {children}
+        {toast ? <SimToastPill key={toasts.shown.length} toast={toast} /> : null}
+        {alert ? (
+          <SimAlertCard
+            key={alert.id}
+            alert={alert}
+            onPress={(index) => alerts.pressButton(alert.id, index)}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return SimOverlayHost;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,16 @@
+export { SimulatedPhone } from './SimulatedPhone';
+export type { PersistTarget, PhoneOptions } from './PhoneOptions';
+export type { FaultOp } from './Faults';
+export type { LatencyOp } from './Latency';
+export type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+export type { PageWindow } from './FakePage';
+export type { WebViewHost } from './WebViewHost';
+export type { PromptAnswer } from './SimBiometrics';
+export type { PushDelivery } from './SimPush';
+export type { RequestAnswer } from './SimPermissions';
+export type { RawNotificationEvent, ShownNotification } from './SimNotifications';
+export type { OpenAlert } from './SimAlerts';
+export type { ShownToast } from './SimToasts';
+export type { LogEntry } from './SimDiagnostics';
+export type { DownloadRecord } from './SimDownloader';
+export type { StorageWrite } from './SimStorage';
