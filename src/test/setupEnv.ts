@@ -6,3 +6,9 @@ process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ??= 'https://public@sentry.brenvik.test
 // Restore the real fetch that the React Native setup stubbed out.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// The safe-area provider waits for native insets before drawing; use the library's own mock.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -14,8 +14,16 @@ export class ChangeSignal {
     };
   };
 
+  private scheduled = false;
+
+  /** Listeners hear of changes on a later microtask, so a change made while React renders never updates another view mid-render. */
   emit(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 }
