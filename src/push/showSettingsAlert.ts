@@ -1,8 +1,7 @@
 import type { Platform } from '../platform';
 
-export const SETTINGS_ALERT_TITLE = 'Вы согласны на отправку push-уведомлений?';
-export const SETTINGS_ALERT_MESSAGE =
-  'При согласии нужно перейти в настройки приложения и включить их';
+const SETTINGS_ALERT_TITLE = 'Вы согласны на отправку push-уведомлений?';
+const SETTINGS_ALERT_MESSAGE = 'При согласии нужно перейти в настройки приложения и включить их';
 
 /** Offers the system settings once the permission can only be changed there. */
 export function showSettingsAlert(platform: Platform): void {
