@@ -8,8 +8,8 @@ export interface DeviceInfoRecord {
   applicationName: string;
 }
 
-/** Compact JSON with the members always in this order. */
-export function serializeDeviceInfo(info: DeviceInfoRecord): string {
+/** Compact JSON with the members always in this order; members not yet known are left out. */
+export function serializeDeviceInfo(info: Partial<DeviceInfoRecord>): string {
   const { manufacturer, os, model, version, applicationName } = info;
   return JSON.stringify({ manufacturer, os, model, version, applicationName });
 }

@@ -1,0 +1,180 @@
+import { act } from '@testing-library/react-native';
+
+import { SimulatedPhone } from '../platform/simulated';
+import { renderApp } from '../test/renderApp';
+import { navigate, reset } from './navigation';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('start-up', () => {
+  it('on a first launch creates and saves a device id, writes the device info and opens the home screen', async () => {
+    const app = await renderApp({
+      phoneOptions: {
+        manufacturer: 'Acme',
+        model: 'Phone 1',
+        systemName: 'Android',
+        appVersion: '2.3.0',
+      },
+    });
+
+    expect(app.route()?.name).toBe('HomeScreen');
+    const record = JSON.parse(app.phone.secureStorage.dump().authStore);
+    expect(record.deviceId).toMatch(UUID_V4);
+    expect(Object.keys(record)).toEqual([
+      'pincode',
+      'biometricIsUse',
+      'user',
+      'currentLimitAttempts',
+      'deviceId',
+    ]);
+    expect(app.phone.storage.dump().device_info).toBe(
+      '{"manufacturer":"Acme","os":"Android","model":"Phone 1","version":"2.3.0","applicationName":"tavrel"}',
+    );
+  });
+
+  it.each([
+    [{ user: { name: 'Анна' }, pincode: '1234' }, 'EnterPinScreen', { action: 'enter' }],
+    [{ user: { name: 'Анна' }, pincode: null }, 'PinScreen', { action: 'installation' }],
+    [{ user: null, pincode: '1234' }, 'HomeScreen', undefined],
+  ])('with stored %j opens %s', async (authStore, routeName, params) => {
+    const app = await renderApp({ stored: { authStore: { deviceId: 'stored-id', ...authStore } } });
+    expect(app.route()).toEqual({ name: routeName, params });
+    expect(app.store.authStore.deviceId).toBe('stored-id');
+  });
+
+  it('keeps the spinner until the restore and the sensor query have both answered', async () => {
+    const phone = new SimulatedPhone();
+    phone.latency.set('biometrics.isSensorAvailable', 50);
+    const app = await renderApp({ phone, waitForFirstRoute: false });
+    expect(app.screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(app.store.authStore.isHydrated).toBe(true);
+    expect(app.route()).toBeUndefined();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await app.settle();
+    expect(app.route()?.name).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['a record that no longer decrypts', 'secureStorage.getItem'],
+    ['a failed sensor query', 'biometrics.isSensorAvailable'],
+    ['unreadable device information', 'deviceInfo.manufacturer'],
+  ] as const)('still reaches a first route after %s', async (_case, fault) => {
+    const phone = new SimulatedPhone({ biometryType: 'FaceID' });
+    phone.faults.failNext(fault);
+    const app = await renderApp({ phone });
+    expect(app.route()?.name).toBe('HomeScreen');
+    expect(app.store.biometricsStore.biometryIsChecked).toBe(true);
+    expect(app.store.authStore.deviceId).toMatch(UUID_V4);
+  });
+
+  it('reports an unreadable record and starts as on a first launch', async () => {
+    const phone = new SimulatedPhone();
+    const app = await renderApp({
+      phone,
+      stored: { authStore: { user: { name: 'A' }, pincode: '1' } },
+    });
+    await app.unmount();
+    phone.faults.failNext('secureStorage.getItem', new Error('decryption failed'));
+    await app.restart();
+    expect(app.route()?.name).toBe('HomeScreen');
+    expect(phone.crashReports).toHaveLength(1);
+  });
+
+  it('records "unknown" for device information it cannot read', async () => {
+    const phone = new SimulatedPhone();
+    phone.faults.failNext('deviceInfo.manufacturer');
+    const app = await renderApp({ phone });
+    // The run that hit the fault records a placeholder; the next run reads it afresh.
+    const firstWrite = app.phone.storage.writes.find((write) => write.key === 'device_info');
+    expect(JSON.parse(firstWrite?.value ?? '{}')).toMatchObject({
+      manufacturer: 'unknown',
+      os: 'Android',
+    });
+  });
+
+  it('starts normally on a device without a biometric sensor', async () => {
+    const app = await renderApp({ phoneOptions: { biometryType: null } });
+    expect(app.store.biometricsStore).toMatchObject({
+      biometryType: null,
+      biometryIsChecked: true,
+    });
+    expect(app.route()?.name).toBe('HomeScreen');
+  });
+
+  it('does not write the auth record before the restore, and writes only the new device id', async () => {
+    const app = await renderApp({ stored: { authStore: { deviceId: 'kept-id' } } });
+    // The seeding process wrote once; this process wrote nothing back.
+    expect(app.phone.secureStorage.writes).toHaveLength(1);
+    await app.restart();
+    expect(app.phone.secureStorage.writes).toHaveLength(1);
+  });
+
+  it('keeps the visible route when a later start-up run picks another one', async () => {
+    const app = await renderApp({
+      stored: { authStore: { user: { name: 'A' }, pincode: '1234' } },
+    });
+    expect(app.route()?.name).toBe('EnterPinScreen');
+    await act(async () => app.store.authStore.setPincode(null));
+    await app.settle();
+    expect(app.stack().map((route) => route.name)).toEqual(['EnterPinScreen']);
+  });
+
+  it('never writes the device id to the log', async () => {
+    const app = await renderApp();
+    await act(() => app.store.authStore.logout());
+    const deviceId = app.store.authStore.deviceId as string;
+    expect(app.phone.log.some((line) => line.text.includes(deviceId))).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('the forced sign-out only opens the sign-out page', async () => {
+    const app = await renderApp({
+      stored: { authStore: { user: { name: 'A' }, pincode: '1234' } },
+    });
+    await act(() => app.store.authStore.logout(true));
+    expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'exit' } }]);
+    expect(app.store.authStore).toMatchObject({ pincode: '1234', user: { name: 'A' } });
+  });
+
+  it('the local sign-out leaves the home screen alone in the stack', async () => {
+    const app = await renderApp({
+      stored: { authStore: { user: { name: 'A' }, pincode: '1234' } },
+    });
+    await act(() => app.store.authStore.logout());
+    expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+  });
+});
+
+describe('navigation service', () => {
+  it('does nothing before the navigator is attached', async () => {
+    expect(() => {
+      reset(0, [{ name: 'WebViewScreen' }]);
+      navigate('HomeScreen');
+    }).not.toThrow();
+    const app = await renderApp();
+    expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+  });
+
+  it.each([
+    [
+      'reset to WebViewScreen without parameters',
+      () => reset(0, [{ name: 'WebViewScreen' }]),
+      { name: 'WebViewScreen', params: { input: 'login' } },
+    ],
+    [
+      'reset to PinScreen in enter mode',
+      () => reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]),
+      { name: 'PinScreen', params: { action: 'enter' } },
+    ],
+    [
+      'navigate to OfferBiometricsScreen with a parameter',
+      () => navigate('OfferBiometricsScreen', { input: 'x' }),
+      { name: 'OfferBiometricsScreen', params: { input: 'x' } },
+    ],
+  ])('%s merges the initial parameters', async (_case, move, expected) => {
+    const app = await renderApp();
+    await act(async () => move());
+    expect(app.route()).toEqual(expected);
+  });
+});
