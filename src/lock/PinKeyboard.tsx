@@ -55,7 +55,7 @@ export const PinKeyboard = observer(function PinKeyboard({
   );
 
   return (
-    <View style={{ marginTop: getMarginKeyboard(windowWidth) }}>
+    <View testID="pin-keyboard" style={{ marginTop: getMarginKeyboard(windowWidth) }}>
       {DIGIT_ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map(digitKey)}
