@@ -40,7 +40,7 @@ export interface RenderedApp {
   restart(options?: { waitForFirstRoute?: boolean }): Promise<void>;
   /** Lets pending promises and zero-delay work finish. */
   settle(): Promise<void>;
-  unmount(): void;
+  unmount(): Promise<void>;
 }
 
 export async function seedStorage(phone: SimulatedPhone, stored: StoredData): Promise<void> {
@@ -78,7 +78,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
   const phone = options.phone ?? new SimulatedPhone(options.phoneOptions);
   if (options.stored) await seedStorage(phone, options.stored);
   let platform = phone.boot();
-  let view = render(<RootComponent platform={platform} />);
+  let view = await render(<RootComponent platform={platform} />);
 
   const waitForFirstRoute = async () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -101,9 +101,9 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
         ? (navigationRef.getRootState()?.routes ?? []).map((r) => snapshot(r) as RouteSnapshot)
         : [],
     restart: async (restartOptions = {}) => {
-      view.unmount();
+      await view.unmount();
       platform = phone.boot();
-      view = render(<RootComponent platform={platform} />);
+      view = await render(<RootComponent platform={platform} />);
       if (restartOptions.waitForFirstRoute !== false) await waitForFirstRoute();
     },
     settle,
