@@ -1,0 +1,264 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { UserRecord } from '../store/UserRecord';
+import { renderApp, type RenderedApp, type RouteSnapshot } from '../test/renderApp';
+import { DecodeError } from './DecodeError';
+import { startFileServer, type FileServer } from './downloads/startFileServer';
+
+let server: FileServer;
+beforeAll(async () => {
+  server = await startFileServer();
+});
+afterAll(() => server.close());
+
+const DEVICE_ID = '0b7c1f4e-5d7a-4c3e-9f1a-2b3c4d5e6f70';
+const ANNA: UserRecord = { name: 'Анна' };
+const START = {
+  withPin: { user: ANNA, pincode: '1234', deviceId: DEVICE_ID },
+  signedOut: { user: null, pincode: null, deviceId: DEVICE_ID },
+};
+const FIRST_ROUTE: Record<keyof typeof START, RouteSnapshot> = {
+  withPin: { name: 'EnterPinScreen', params: { action: 'enter' } },
+  signedOut: { name: 'HomeScreen' },
+};
+
+const HOME: RouteSnapshot = { name: 'HomeScreen' };
+const PIN_SETUP: RouteSnapshot = { name: 'PinScreen', params: { action: 'installation' } };
+const PIN_ENTRY: RouteSnapshot = { name: 'PinScreen', params: { action: 'enter' } };
+
+/** `{file}` in a text stands for the test server's file address. */
+const FILE = '{file}';
+const json = (value: unknown) => JSON.stringify(value);
+
+interface Case {
+  start: keyof typeof START;
+  text: string;
+  /** The "ACTION:" line written, or null for none. */
+  logged: string | null;
+  rejects?: boolean;
+  /** The route afterwards; the first route when left out. */
+  route?: RouteSnapshot;
+  /** The user afterwards; unchanged when left out. */
+  user?: UserRecord | null;
+  signedOut?: boolean;
+  downloaded?: string[];
+}
+
+const cases: [string, Case][] = [
+  [
+    'bare "logout" signs out',
+    {
+      start: 'withPin',
+      text: 'logout',
+      logged: 'logout',
+      route: HOME,
+      user: null,
+      signedOut: true,
+    },
+  ],
+  [
+    'a "logout" record signs out',
+    {
+      start: 'withPin',
+      text: json({ action: 'logout' }),
+      logged: 'logout',
+      route: HOME,
+      user: null,
+      signedOut: true,
+    },
+  ],
+  ['"Logout" is only logged', { start: 'withPin', text: 'Logout', logged: 'Logout' }],
+  [
+    '"transaction" is dropped without a log line',
+    { start: 'withPin', text: 'transaction', logged: null, rejects: true },
+  ],
+  [
+    'a download record whose address holds "action" is only logged',
+    { start: 'withPin', text: json({ downloadUrl: `${FILE}?transaction=1` }), logged: '(none)' },
+  ],
+  [
+    'a download record with "payload" but no member fails',
+    {
+      start: 'withPin',
+      text: json({ downloadUrl: `${FILE}?payload=1` }),
+      logged: 'downloadUrl',
+      rejects: true,
+    },
+  ],
+  [
+    'bare "downloadUrl" fails after the log line',
+    { start: 'withPin', text: 'downloadUrl', logged: 'downloadUrl', rejects: true },
+  ],
+  [
+    'bare "user_name" fails after the log line',
+    { start: 'signedOut', text: 'user_name', logged: 'user_name', rejects: true },
+  ],
+  [
+    '"user_name" whose payload is no JSON fails',
+    {
+      start: 'signedOut',
+      text: json({ action: 'user_name', payload: '{oops' }),
+      logged: 'user_name',
+      rejects: true,
+    },
+  ],
+  [
+    '"user_name" whose payload is no text fails',
+    {
+      start: 'signedOut',
+      text: json({ action: 'user_name', payload: { user_name: 'Борис' } }),
+      logged: 'user_name',
+      rejects: true,
+    },
+  ],
+  [
+    '"user_name" without a name still moves to PIN set-up',
+    {
+      start: 'signedOut',
+      text: json({ action: 'user_name', payload: json({}) }),
+      logged: 'user_name',
+      route: PIN_SETUP,
+      user: {},
+    },
+  ],
+  [
+    '"user_name" without a PIN moves to PIN set-up',
+    {
+      start: 'signedOut',
+      text: json({ action: 'user_name', payload: json({ user_name: 'Борис' }) }),
+      logged: 'user_name',
+      route: PIN_SETUP,
+      user: { name: 'Борис' },
+    },
+  ],
+  [
+    '"user_name" with a PIN moves to PIN entry',
+    {
+      start: 'withPin',
+      text: json({ action: 'user_name', payload: json({ user_name: 'Борис' }) }),
+      logged: 'user_name',
+      route: PIN_ENTRY,
+      user: { name: 'Борис' },
+    },
+  ],
+  [
+    '"authorized" without a PIN moves to PIN set-up',
+    { start: 'signedOut', text: 'authorized', logged: 'authorized', route: PIN_SETUP },
+  ],
+  [
+    'an "authorized" record without a PIN moves to PIN set-up',
+    {
+      start: 'signedOut',
+      text: json({ action: 'authorized' }),
+      logged: 'authorized',
+      route: PIN_SETUP,
+    },
+  ],
+  [
+    '"authorized" with a PIN is only logged',
+    { start: 'withPin', text: 'authorized', logged: 'authorized' },
+  ],
+  [
+    'an unknown action is only logged',
+    { start: 'withPin', text: json({ action: 'reboot' }), logged: 'reboot' },
+  ],
+  [
+    'an action that is not a text is only logged',
+    { start: 'withPin', text: json({ action: 5 }), logged: '5' },
+  ],
+  [
+    'a download record downloads',
+    {
+      start: 'withPin',
+      text: json({ downloadUrl: FILE }),
+      logged: 'downloadUrl',
+      downloaded: [FILE],
+    },
+  ],
+  [
+    'a "downloadUrl" record with a payload downloads',
+    {
+      start: 'withPin',
+      text: json({ action: 'downloadUrl', payload: json({ downloadUrl: FILE }) }),
+      logged: 'downloadUrl',
+      downloaded: [FILE],
+    },
+  ],
+  [
+    'a "downloadUrl" record with the address in it downloads',
+    {
+      start: 'withPin',
+      text: json({ action: 'downloadUrl', downloadUrl: FILE }),
+      logged: 'downloadUrl',
+      downloaded: [FILE],
+    },
+  ],
+  [
+    'a "downloadUrl" record with a file address downloads nothing',
+    {
+      start: 'withPin',
+      text: json({ action: 'downloadUrl', downloadUrl: 'file:///etc/hosts' }),
+      logged: 'downloadUrl',
+    },
+  ],
+];
+
+const actionLines = (app: RenderedApp) =>
+  app.phone.log.filter((entry) => entry.text.startsWith('ACTION:'));
+
+async function post(app: RenderedApp, text: string): Promise<'resolved' | 'rejected'> {
+  let outcome: 'resolved' | 'rejected' = 'resolved';
+  await act(async () => {
+    await app.store.authStore.usePostMessage(text).catch((error: unknown) => {
+      expect(error).toBeInstanceOf(DecodeError);
+      outcome = 'rejected';
+    });
+  });
+  await app.settle();
+  return outcome;
+}
+
+describe('bridge messages', () => {
+  it.each(cases)('%s', async (_case, expected) => {
+    const app = await renderApp({ stored: { authStore: START[expected.start] } });
+    const { authStore } = app.store;
+    const before = { user: authStore.user, pincode: authStore.pincode };
+    const text = expected.text.replaceAll(FILE, server.url('/file'));
+
+    const outcome = await post(app, text);
+
+    expect(outcome).toBe(expected.rejects ? 'rejected' : 'resolved');
+    const logged = expected.logged === null ? [] : [`ACTION: ${expected.logged}`];
+    expect(actionLines(app)).toEqual(logged.map((line) => ({ level: 'info', text: line })));
+    expect(app.route()).toEqual(expected.route ?? FIRST_ROUTE[expected.start]);
+    expect(app.stack()).toHaveLength(1);
+    expect(authStore.user).toEqual(expected.user === undefined ? before.user : expected.user);
+    if (expected.signedOut) {
+      expect(authStore.pincode).toBeNull();
+      expect(authStore.deviceId).not.toBe(DEVICE_ID);
+    } else {
+      expect(authStore.pincode).toBe(before.pincode);
+      expect(authStore.deviceId).toBe(DEVICE_ID);
+    }
+    const downloaded = (expected.downloaded ?? []).map((url) =>
+      url.replace(FILE, server.url('/file')),
+    );
+    expect(app.phone.downloads.map((download) => download.url)).toEqual(downloaded);
+    if (downloaded.length > 0) {
+      await waitFor(() =>
+        expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual(['Файл загружен']),
+      );
+    }
+    app.unmount();
+  });
+
+  it('"getFCM" completes only after the permission flow has run', async () => {
+    const app = await renderApp({ phoneOptions: { notificationPermission: 'denied' } });
+
+    expect(await post(app, 'getFCM')).toBe('resolved');
+
+    expect(actionLines(app).map((entry) => entry.text)).toEqual(['ACTION: getFCM']);
+    expect(app.phone.permissions.requests).toEqual([['alert', 'sound', 'badge']]);
+    app.unmount();
+  });
+});
