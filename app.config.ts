@@ -1,0 +1,117 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Env = Record<string, string | undefined>;
+
+/** Compiled into the bundle (EXPO_PUBLIC_* is inlined); a release cannot do without them. */
+export const REQUIRED_SETTINGS = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_BASE_BACKEND_URL',
+  'EXPO_PUBLIC_CRASH_REPORT_DSN',
+] as const;
+
+const IDENTIFIER = 'com.brenvik.mobileapp';
+const FACE_ID_USAGE = 'Face ID используется для входа в приложение без PIN-кода.';
+
+/**
+ * A release is what the builder marks as one (APP_VARIANT=release, or the EAS profile
+ * "production"), and the bundling step of every native release build, which Expo runs as
+ * `expo export:embed` in production mode.
+ */
+export function isReleaseBuild(env: Env, argv: readonly string[]): boolean {
+  return (
+    env.APP_VARIANT === 'release' ||
+    env.EAS_BUILD_PROFILE === 'production' ||
+    (argv.includes('export:embed') && env.NODE_ENV === 'production')
+  );
+}
+
+/** Why a release build must stop, or an empty list. */
+export function releaseProblems(env: Env): string[] {
+  const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
+  if (missing.length > 0) return missing.map((name) => `${name} is not set`);
+  // Release builds allow no cleartext traffic, so plain http addresses could never load.
+  return (['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_BASE_BACKEND_URL'] as const)
+    .filter((name) => !env[name]!.startsWith('https://'))
+    .map((name) => `${name} must be an https:// address`);
+}
+
+function sentryPluginOptions(env: Env): Record<string, string> {
+  const options: Record<string, string> = {};
+  if (env.SENTRY_ORG) options.organization = env.SENTRY_ORG;
+  if (env.SENTRY_PROJECT) options.project = env.SENTRY_PROJECT;
+  if (env.SENTRY_URL) options.url = env.SENTRY_URL;
+  return options;
+}
+
+export function buildAppConfig(
+  config: ConfigContext['config'],
+  env: Env,
+  argv: readonly string[],
+): ExpoConfig {
+  const release = isReleaseBuild(env, argv);
+  if (release) {
+    const problems = releaseProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        `Release build stopped: ${problems.join('; ')}. Set the settings in the build's ` +
+          'environment (see README, "Building for a phone").',
+      );
+    }
+  }
+
+  return {
+    ...config,
+    name: 'BrenvikMobileApp',
+    slug: 'brenvik-mobile-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: IDENTIFIER,
+      // Supplied by the builder, never committed.
+      googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+    },
+    android: {
+      package: IDENTIFIER,
+      // Nothing of the app's identity or lock state is to leave the device in a backup.
+      allowBackup: false,
+      googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.USE_BIOMETRIC',
+      ],
+    },
+    plugins: [
+      'expo-secure-store',
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
+      [
+        'expo-notifications',
+        {
+          mode: release ? 'production' : 'development',
+          // Lets iOS wake the app for the background message handler.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+      'react-native-blob-util',
+      ['@sentry/react-native', sentryPluginOptions(env)],
+      [
+        'expo-build-properties',
+        {
+          // @react-native-firebase 27 builds the Firebase Apple SDK as dynamic frameworks.
+          ios: { useFrameworks: 'dynamic' },
+          // Debug builds still reach the development server: their own manifest allows it.
+          android: { usesCleartextTraffic: false },
+        },
+      ],
+      './plugins/withoutExpoFcmService.js',
+    ],
+  };
+}
+
+export default function appConfig({ config }: ConfigContext): ExpoConfig {
+  return buildAppConfig(config, process.env, process.argv);
+}

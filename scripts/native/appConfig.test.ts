@@ -1,0 +1,64 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { buildAppConfig, isReleaseBuild } from '../../app.config';
+
+const settings = {
+  EXPO_PUBLIC_BASE_URL: 'https://web.brenvik.test',
+  EXPO_PUBLIC_BASE_BACKEND_URL: 'https://api.brenvik.test/mobile/api/v2/',
+  EXPO_PUBLIC_CRASH_REPORT_DSN: 'https://public@sentry.brenvik.test/1',
+};
+
+function configWith(env: Record<string, string | undefined>): ExpoConfig {
+  return buildAppConfig({}, env, ['node', 'expo', 'prebuild']);
+}
+
+describe('app configuration', () => {
+  it.each([
+    ['APP_VARIANT=release', { APP_VARIANT: 'release' }, []],
+    ['the EAS production profile', { EAS_BUILD_PROFILE: 'production' }, []],
+    ['the release bundling step', { NODE_ENV: 'production' }, ['node', 'expo', 'export:embed']],
+  ])('treats %s as a release', (_name, env, argv) => {
+    expect(isReleaseBuild(env, argv)).toBe(true);
+  });
+
+  it('treats a production bundle export and a development prebuild as no release', () => {
+    expect(isReleaseBuild({ NODE_ENV: 'production' }, ['node', 'expo', 'export'])).toBe(false);
+    expect(isReleaseBuild({ EAS_BUILD_PROFILE: 'preview' }, ['node', 'expo', 'prebuild'])).toBe(
+      false,
+    );
+  });
+
+  it('stops a release without its settings, naming each missing one', () => {
+    expect(() => configWith({ APP_VARIANT: 'release' })).toThrow(
+      /Release build stopped: EXPO_PUBLIC_BASE_URL is not set; EXPO_PUBLIC_BASE_BACKEND_URL is not set; EXPO_PUBLIC_CRASH_REPORT_DSN is not set/,
+    );
+    expect(() =>
+      configWith({ APP_VARIANT: 'release', ...settings, EXPO_PUBLIC_CRASH_REPORT_DSN: '' }),
+    ).toThrow(/EXPO_PUBLIC_CRASH_REPORT_DSN is not set/);
+  });
+
+  it('stops a release whose addresses are not https', () => {
+    expect(() =>
+      configWith({
+        APP_VARIANT: 'release',
+        ...settings,
+        EXPO_PUBLIC_BASE_URL: 'http://web.brenvik.test',
+      }),
+    ).toThrow(/EXPO_PUBLIC_BASE_URL must be an https:\/\/ address/);
+  });
+
+  it('builds a release with its settings, and development without them', () => {
+    expect(configWith({ APP_VARIANT: 'release', ...settings }).name).toBe('BrenvikMobileApp');
+    expect(configWith({}).name).toBe('BrenvikMobileApp');
+  });
+
+  it("takes the Firebase files from the builder's paths", () => {
+    const config = configWith({
+      GOOGLE_SERVICES_JSON: '/secrets/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: '/secrets/GoogleService-Info.plist',
+    });
+
+    expect(config.android?.googleServicesFile).toBe('/secrets/google-services.json');
+    expect(config.ios?.googleServicesFile).toBe('/secrets/GoogleService-Info.plist');
+  });
+});

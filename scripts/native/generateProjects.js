@@ -1,0 +1,115 @@
+// Generates the native projects of a copy of the project, offline, in a temporary folder.
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'web-build',
+  'coverage',
+]);
+const IDENTIFIER = 'com.brenvik.mobileapp';
+const STEP_TIMEOUT_MS = 4 * 60 * 1000;
+
+// Stand-ins for the builder's Firebase files: prebuild copies them, nothing reads them here.
+const GOOGLE_SERVICES_JSON = {
+  project_info: { project_number: '000000000000', project_id: 'native-check' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: IDENTIFIER },
+      },
+      api_key: [{ current_key: 'native-check' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+const GOOGLE_SERVICE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>BUNDLE_ID</key><string>${IDENTIFIER}</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>PROJECT_ID</key><string>native-check</string>
+</dict>
+</plist>
+`;
+
+function copyProject(projectRoot, target) {
+  fs.cpSync(projectRoot, target, {
+    recursive: true,
+    filter: (source) => !SKIPPED.has(path.relative(projectRoot, source).split(path.sep)[0]),
+  });
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function writeFirebaseStandIns(folder) {
+  const json = path.join(folder, 'google-services.json');
+  const plist = path.join(folder, 'GoogleService-Info.plist');
+  fs.writeFileSync(json, JSON.stringify(GOOGLE_SERVICES_JSON, null, 2));
+  fs.writeFileSync(plist, GOOGLE_SERVICE_INFO_PLIST);
+  return { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist };
+}
+
+/** A development prebuild: no release markers, no network. */
+function checkEnvironment(extra) {
+  const env = { ...process.env, ...extra, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.APP_VARIANT;
+  delete env.EAS_BUILD_PROFILE;
+  delete env.NODE_ENV;
+  return env;
+}
+
+function run(command, args, cwd, env) {
+  return execFileSync(command, args, {
+    cwd,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    timeout: STEP_TIMEOUT_MS,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+/** Android source folders of every library that autolinking links into the app. */
+function linkedAndroidLibraries(projectDir, env) {
+  const autolinking = (args) =>
+    JSON.parse(run('npx', ['--no-install', 'expo-modules-autolinking', ...args], projectDir, env));
+  const reactNative = autolinking(['react-native-config', '--platform', 'android', '--json']);
+  const expoModules = autolinking(['resolve', '--platform', 'android', '--json']);
+  const folders = [
+    ...Object.values(reactNative.dependencies).map((d) => d.platforms?.android?.sourceDir),
+    ...expoModules.modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+  ];
+  return [...new Set(folders.filter(Boolean))];
+}
+
+/**
+ * @param {string} projectRoot
+ * @returns {{ root: string, projectDir: string, libraries: string[], log: string }}
+ */
+function generateProjects(projectRoot) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  const projectDir = path.join(root, 'project');
+  copyProject(projectRoot, projectDir);
+  const env = checkEnvironment(writeFirebaseStandIns(root));
+  const template = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
+  const log = run(
+    'npx',
+    ['--no-install', 'expo', 'prebuild', '--no-install', '--clean', '--template', template],
+    projectDir,
+    env,
+  );
+  return { root, projectDir, libraries: linkedAndroidLibraries(projectDir, env), log };
+}
+
+module.exports = { generateProjects };

@@ -1,0 +1,183 @@
+// The checks on the generated native projects. Each gives { name, ok, detail }.
+const fs = require('fs');
+const path = require('path');
+
+const {
+  declarationsOf,
+  libraryDeclarations,
+  merge,
+  messagingServices,
+  parseManifest,
+} = require('./androidManifests');
+
+const REQUIRED_PERMISSIONS = [
+  ['INTERNET'],
+  ['POST_NOTIFICATIONS'],
+  ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
+];
+
+/** The value after <key>name</key> in a plist: a string, "true", "false", or undefined. */
+function plistValue(xml, key) {
+  const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = xml.match(
+    new RegExp(`<key>${escaped}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)\\s*/>)`),
+  );
+  if (!match) return undefined;
+  return match[1] ?? match[2];
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+function checkPermissions(merged) {
+  const granted = new Set(
+    merged
+      .filter((d) => d.kind === 'permission')
+      .map((d) => d.name.replace(/^android\.permission\./, '')),
+  );
+  const missing = REQUIRED_PERMISSIONS.filter((options) => !options.some((p) => granted.has(p)));
+  return {
+    name: 'Android permissions: internet, notifications, biometrics',
+    ok: missing.length === 0,
+    detail: missing.length ? `missing ${missing.map((o) => o.join(' or ')).join(', ')}` : '',
+  };
+}
+
+function checkMessagingService(merged) {
+  const services = messagingServices(merged);
+  return {
+    name: 'One Firebase messaging service after the manifest removals',
+    ok: services.length === 1,
+    detail: services.length ? services.join(', ') : 'none left',
+  };
+}
+
+async function checkCleartext(projectDir, manifest) {
+  const problems = [];
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  const main = application['android:usesCleartextTraffic'];
+  if (main === 'true' || (main ?? '').includes('${')) {
+    problems.push(`main manifest usesCleartextTraffic="${main}"`);
+  }
+  const release = read(path.join(projectDir, 'android/app/src/release/AndroidManifest.xml'));
+  if (release && /usesCleartextTraffic="true"/.test(release)) {
+    problems.push('release manifest allows cleartext');
+  }
+  const securityConfig = application['android:networkSecurityConfig'];
+  if (securityConfig) {
+    const file = path.join(
+      projectDir,
+      'android/app/src/main/res/xml',
+      `${securityConfig.replace('@xml/', '')}.xml`,
+    );
+    if (/cleartextTrafficPermitted="true"/.test(read(file) ?? '')) {
+      problems.push(`${securityConfig} permits cleartext`);
+    }
+  }
+  const infoPlist = read(iosFile(projectDir, 'Info.plist')) ?? '';
+  if (plistValue(infoPlist, 'NSAllowsArbitraryLoads') === 'true') {
+    problems.push('iOS NSAllowsArbitraryLoads is true');
+  }
+  return {
+    name: 'No cleartext traffic in release (Android manifest, iOS transport security)',
+    ok: problems.length === 0,
+    detail: problems.join('; '),
+  };
+}
+
+function iosFile(projectDir, name) {
+  const iosDir = path.join(projectDir, 'ios');
+  const target = fs
+    .readdirSync(iosDir)
+    .find((entry) => fs.existsSync(path.join(iosDir, entry, 'Info.plist')));
+  return target ? path.join(iosDir, target, name) : path.join(iosDir, name);
+}
+
+function checkFaceIdText(projectDir) {
+  const text = plistValue(
+    read(iosFile(projectDir, 'Info.plist')) ?? '',
+    'NSFaceIDUsageDescription',
+  );
+  return {
+    name: 'Face ID usage text in Info.plist',
+    ok: Boolean(text && text.trim()),
+    detail: text ? `"${text}"` : 'NSFaceIDUsageDescription missing',
+  };
+}
+
+function checkFirebaseWiring(projectDir) {
+  const problems = [];
+  if (!fs.existsSync(path.join(projectDir, 'android/app/google-services.json'))) {
+    problems.push('android/app/google-services.json missing');
+  }
+  const appGradle = read(path.join(projectDir, 'android/app/build.gradle')) ?? '';
+  if (!appGradle.includes('com.google.gms.google-services')) {
+    problems.push('Google services Gradle plugin not applied');
+  }
+  if (!fs.existsSync(iosFile(projectDir, 'GoogleService-Info.plist'))) {
+    problems.push('GoogleService-Info.plist not in the iOS project');
+  }
+  const podProperties = JSON.parse(
+    read(path.join(projectDir, 'ios/Podfile.properties.json')) ?? '{}',
+  );
+  if (podProperties['ios.useFrameworks'] !== 'dynamic') {
+    problems.push('iOS frameworks are not dynamic');
+  }
+  return {
+    name: 'Firebase wired in: Firebase files, Gradle plugin, dynamic iOS frameworks',
+    ok: problems.length === 0,
+    detail: problems.join('; '),
+  };
+}
+
+/** Release web views must not be inspectable: only our binding sets the flag, to __DEV__. */
+function checkWebViewDebugging(projectRoot) {
+  const problems = [];
+  const binding = read(path.join(projectRoot, 'src/platform/native/nativeWebView.tsx')) ?? '';
+  if (!/webviewDebuggingEnabled=\{__DEV__\}/.test(binding)) {
+    problems.push('nativeWebView.tsx does not pass webviewDebuggingEnabled={__DEV__}');
+  }
+  const others = sourceFiles(path.join(projectRoot, 'src')).filter(
+    (file) =>
+      !file.endsWith(path.join('native', 'nativeWebView.tsx')) &&
+      !/\.test\.tsx?$/.test(file) &&
+      /webviewDebuggingEnabled|setWebContentsDebuggingEnabled/.test(fs.readFileSync(file, 'utf8')),
+  );
+  problems.push(
+    ...others.map((file) => `${path.relative(projectRoot, file)} sets web view debugging`),
+  );
+  return {
+    name: 'Web view debugging off in release',
+    ok: problems.length === 0,
+    detail: problems.join('; '),
+  };
+}
+
+function sourceFiles(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx|js|jsx)$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/**
+ * @param {{ projectRoot: string, projectDir: string, libraries: string[] }} input
+ */
+async function runChecks({ projectRoot, projectDir, libraries }) {
+  const manifestFile = path.join(projectDir, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = await parseManifest(fs.readFileSync(manifestFile, 'utf8'));
+  const app = declarationsOf(manifest, '', manifestFile);
+  const merged = merge(app, await libraryDeclarations(libraries));
+  return [
+    checkPermissions(merged),
+    checkMessagingService(merged),
+    checkFirebaseWiring(projectDir),
+    checkFaceIdText(projectDir),
+    await checkCleartext(projectDir, manifest),
+    checkWebViewDebugging(projectRoot),
+  ];
+}
+
+module.exports = { plistValue, runChecks };
