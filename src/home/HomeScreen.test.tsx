@@ -1,0 +1,17 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { renderApp } from '../test/renderApp';
+
+describe('home screen', () => {
+  it('"Войти" leaves the sign-in page alone in the stack, also after a sign-out', async () => {
+    const app = await renderApp({
+      stored: { authStore: { user: { name: 'A' }, pincode: '1234' } },
+    });
+    await act(() => app.store.authStore.logout());
+    expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+
+    await fireEvent.press(app.screen.getByText('Войти'));
+
+    expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'login' } }]);
+  });
+});
