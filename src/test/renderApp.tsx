@@ -33,7 +33,7 @@ export interface RenderedApp {
   phone: SimulatedPhone;
   readonly platform: Platform;
   readonly store: RootStore;
-  screen: typeof screen;
+  readonly screen: typeof screen;
   route(): RouteSnapshot | undefined;
   stack(): RouteSnapshot[];
   /** A new process: stores rebuilt from what was persisted. */
@@ -94,7 +94,10 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     get store() {
       return initializeStore(platform);
     },
-    screen,
+    // Testing Library swaps in a new `screen` at every render, so read it late.
+    get screen() {
+      return screen;
+    },
     route: () => snapshot(navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
     stack: () =>
       navigationRef.isReady()
