@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { baseBackendUrl, baseUrl } from '../constants/settings';
+import type { HeadlessWebViewControl } from '../platform/simulated';
+import { renderApp, type RenderAppOptions, type RenderedApp } from '../test/renderApp';
+import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
+
+const SIGNED_IN = {
+  user: { name: 'Анна' },
+  pincode: '1234',
+  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
+};
+
+let backend: RecordingBackend;
+const nodeFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  backend = await startRecordingBackend();
+  // The app's compiled-in backend address is sent to this test's server instead.
+  globalThis.fetch = (input, init) =>
+    nodeFetch(String(input).replace(baseBackendUrl, backend.baseUrl), init);
+});
+afterAll(async () => {
+  globalThis.fetch = nodeFetch;
+  await backend.close();
+});
+beforeEach(() => backend.reset());
+
+function startSignedIn(options: RenderAppOptions = {}) {
+  return renderApp({ ...options, stored: { authStore: SIGNED_IN, ...options.stored } });
+}
+
+async function enterPin(app: RenderedApp, pin = SIGNED_IN.pincode) {
+  for (const digit of pin) await fireEvent.press(screen.getByTestId(`key-${digit}`));
+  await app.settle();
+}
+
+function webViewOf(app: RenderedApp): HeadlessWebViewControl {
+  const control = app.phone.webView;
+  if (!control) throw new Error('No web view is mounted');
+  return control;
+}
+
+async function step(app: RenderedApp, work: () => void) {
+  await act(async () => work());
+  await app.settle();
+}
+
+describe('push at start-up', () => {
+  it('creates the channel, asks nothing, uploads nothing and shows foreground messages', async () => {
+    const app = await startSignedIn({ phoneOptions: { pushPermissionStatus: 1 } });
+    expect(app.phone.notifications.channels).toEqual([
+      {
+        id: 'channel-id',
+        name: 'My channel',
+        description: 'A channel to categorise your notifications',
+        importance: 'high',
+        sound: 'default',
+        vibrate: true,
+      },
+    ]);
+    expect(app.phone.permissions.checks).toEqual([]);
+    expect(app.phone.permissions.requests).toEqual([]);
+    expect(app.phone.push.tokenRequests).toBe(0);
+
+    await step(app, () =>
+      app.phone.push.deliver({ notification: { title: 'T', body: 'B' } }, 'foreground'),
+    );
+    expect(app.phone.notifications.shown.map((n) => n.channelId)).toEqual(['channel-id']);
+  });
+});
+
+describe('push permission journey', () => {
+  it('blocked, then switched on in the settings: one upload on return and "1" stored', async () => {
+    const app = await startSignedIn({
+      phoneOptions: { notificationPermission: 'denied', pushPermissionStatus: 0 },
+    });
+    await enterPin(app);
+    expect(app.route()?.name).toBe('WebViewScreen');
+
+    app.phone.permissions.answerNextRequest('blocked');
+    await step(app, () => webViewOf(app).post('getFCM'));
+    expect(app.phone.storage.dump().prevPushStatus).toBe('0');
+    expect(app.phone.push.tokenRequests).toBe(0);
+
+    await step(app, () => app.phone.alerts.press('Перейти'));
+    expect(app.phone.system.settingsOpened).toBe(1);
+    await step(app, () => app.phone.appState.set('background'));
+    app.phone.permissions.setState('granted');
+    app.phone.push.setPermissionStatus(1);
+    await step(app, () => app.phone.appState.set('active'));
+
+    await backend.waitForRequests(1);
+    expect(backend.received.map((r) => [r.method, r.url, JSON.parse(r.body)])).toEqual([
+      ['PUT', '/mobile/api/v2/device', { fcm_token: app.phone.push.token }],
+    ]);
+    expect(backend.received[0].headers['x-device-id']).toBe(SIGNED_IN.deviceId);
+    expect(app.phone.storage.dump().prevPushStatus).toBe('1');
+
+    await step(app, () => app.phone.appState.set('background'));
+    await step(app, () => app.phone.appState.set('active'));
+    expect(app.phone.push.tokenRequests).toBe(1);
+  });
+});
+
+describe('launch from a notification', () => {
+  it('opens the notification path in the web view once the PIN is entered', async () => {
+    const app = await startSignedIn();
+    await step(app, () => app.phone.appState.set('background'));
+    await step(app, () =>
+      app.phone.push.deliver(
+        { notification: { title: 'Заказ 7', body: 'Готов' }, data: { path: '/orders/7' } },
+        'background',
+      ),
+    );
+    app.phone.notifications.launchFrom(app.phone.notifications.shown[0].id);
+    await step(app, () => app.phone.appState.set('active'));
+
+    await app.restart();
+    expect(app.route()?.name).toBe('EnterPinScreen');
+    expect(app.store.webViewStore.path).toBe('/orders/7');
+    expect(app.phone.notifications.finished).toEqual(['noData']);
+
+    await enterPin(app);
+    expect(app.route()?.name).toBe('WebViewScreen');
+    const stamp = app.store.webViewStore.dateChangePath;
+    expect(webViewOf(app).loads).toEqual([`${baseUrl}/mobile/login?url=/orders/7&date=${stamp}`]);
+  });
+});
