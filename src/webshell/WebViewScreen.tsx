@@ -1,5 +1,40 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-export function WebViewScreen() {
-  return <View testID="WebViewScreen" />;
-}
+import type { RootStackParamList } from '../app/routes';
+import { Loader } from '../components/Loader';
+import { usePlatform } from '../platform';
+import { useWebViewScreen } from './useWebViewScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WebViewScreen'>;
+
+export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
+  const { WebView } = usePlatform().webView;
+  const screen = useWebViewScreen(route.params?.input);
+
+  return (
+    <View style={styles.container} testID="WebViewScreen">
+      {screen.source !== '' && (
+        <WebView
+          key={screen.webViewKey}
+          ref={screen.webViewRef}
+          source={screen.source}
+          scriptBeforeContentLoaded={screen.identityScript}
+          swipeGestures
+          onLoadEnd={screen.onLoadEnd}
+          onLoadError={screen.onLoadError}
+          onMessage={screen.onMessage}
+          style={styles.webView}
+          testID="web-view"
+        />
+      )}
+      {!screen.isLoad && <Loader />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  webView: { flex: 1 },
+});

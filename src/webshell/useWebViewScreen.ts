@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
+import { baseUrl } from '../constants/settings';
+import { usePlatform, type WebViewHandle, type WebViewMessage } from '../platform';
+import { serializeDeviceInfo } from '../store/deviceInfoRecord';
+import { useStore } from '../store/useStore';
+import { isAppOrigin } from './appOrigin';
+import { DecodeError } from './DecodeError';
+import { buildIdentityScript } from './identityScript';
+import { originOf } from './originOf';
+import { buildPageAddress } from './pageAddress';
+import { PageLoadWatchdog } from './PageLoadWatchdog';
+import { RELOAD_MESSAGE } from './reloadMessage';
+import { useAppStateHandling } from './useAppStateHandling';
+
+const APP_ORIGIN = originOf(baseUrl) ?? baseUrl;
+
+export interface WebViewScreenModel {
+  /** Identity of the web view: a new id makes a new web view. */
+  webViewKey: string;
+  /** Empty until the first page address is known. */
+  source: string;
+  identityScript: string;
+  isLoad: boolean;
+  webViewRef: RefObject<WebViewHandle | null>;
+  onLoadEnd(): void;
+  onLoadError(): void;
+  onMessage(message: WebViewMessage): void;
+}
+
+/** Reactions and handlers of the web view screen; the effects run in this order. */
+export function useWebViewScreen(input: string | undefined): WebViewScreenModel {
+  const platform = usePlatform();
+  const { authStore, webViewStore } = useStore();
+  const { isReachable } = useConnectionMonitor();
+
+  const webViewRef = useRef<WebViewHandle | null>(null);
+  const watchdog = useRef<PageLoadWatchdog | null>(null);
+  const [source, setSource] = useState('');
+  const lastAddress = useRef('');
+  const isFirstPathRun = useRef(true);
+
+  const { deviceId } = authStore;
+  const deviceInfoText = serializeDeviceInfo(authStore.deviceInfo);
+  const identityScript = useMemo(
+    () =>
+      buildIdentityScript({
+        appOrigin: APP_ORIGIN,
+        deviceId: deviceId ?? '',
+        deviceInfo: deviceInfoText,
+      }),
+    [deviceId, deviceInfoText],
+  );
+  const { isLoad, path, dateChangePath } = webViewStore;
+
+  // One watchdog per screen instance; once the screen closes it finds no web view.
+  useEffect(() => {
+    let isOpen = true;
+    watchdog.current = new PageLoadWatchdog(
+      () => (isOpen ? webViewRef.current : null),
+      platform.clock,
+    );
+    return () => {
+      isOpen = false;
+    };
+  }, [platform]);
+
+  // 1. app state, 2. offline check
+  useAppStateHandling();
+
+  // 3. back button: always consumed, so the navigator never sees it.
+  useEffect(
+    () =>
+      platform.backButton.subscribe(() => {
+        webViewRef.current?.goBack();
+        return true;
+      }),
+    [platform],
+  );
+
+  // 4. reconnection: `isError` is read, not followed; only reachability reruns it.
+  useEffect(() => {
+    if (webViewStore.isError && isReachable) webViewRef.current?.reload();
+  }, [webViewStore, isReachable]);
+
+  // 5. path stamp
+  useEffect(() => {
+    if (isFirstPathRun.current) {
+      isFirstPathRun.current = false;
+      return;
+    }
+    webViewRef.current?.reload();
+  }, [dateChangePath]);
+
+  // 6. address
+  useEffect(() => {
+    const address = buildPageAddress({ baseUrl, input, path, dateChangePath });
+    if (address === lastAddress.current) return;
+    lastAddress.current = address;
+    setSource(address);
+  }, [input, path, dateChangePath]);
+
+  const onLoadEnd = useCallback(() => {
+    webViewStore.setIsLoad(true);
+    watchdog.current?.injectJSCheckingBodyTag();
+  }, [webViewStore]);
+
+  const onLoadError = useCallback(() => webViewStore.setIsError(true), [webViewStore]);
+
+  const onMessage = useCallback(
+    ({ data, url }: WebViewMessage) => {
+      if (data === RELOAD_MESSAGE) {
+        watchdog.current?.retry();
+        return;
+      }
+      if (!isAppOrigin(url)) {
+        platform.logger.info(`Dropped a page message from ${originOf(url) ?? 'an unknown origin'}`);
+        return;
+      }
+      // Not awaited: the next text is passed on as soon as it arrives.
+      authStore.usePostMessage(data).catch((error: unknown) => {
+        // An undecodable text is page chatter and is dropped without a trace.
+        if (!(error instanceof DecodeError)) platform.crashReporter.captureException(error);
+      });
+    },
+    [authStore, platform],
+  );
+
+  return {
+    webViewKey: deviceId ?? '',
+    source,
+    identityScript,
+    isLoad,
+    webViewRef,
+    onLoadEnd,
+    onLoadError,
+    onMessage,
+  };
+}
