@@ -100,14 +100,22 @@ describe('native notifications', () => {
     });
   });
 
-  it('displays notifications that arrive in the foreground', async () => {
+  it.each([
+    ['a local notification', true, { channelId: 'channel-id' }],
+    ['a remote push, which the app shows as a local copy', false, { type: 'push' }],
+  ])('in the foreground displays %s: %s', async (_name, shown, trigger) => {
     createNativeNotifications();
-
     const handler = jest.mocked(setNotificationHandler).mock.calls[0][0]!;
-    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
+
+    const behaviour = await handler.handleNotification({
+      date: 0,
+      request: { identifier: 'n1', content: {} as never, trigger: trigger as never },
+    });
+
+    expect(behaviour).toMatchObject({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
     });
   });
 

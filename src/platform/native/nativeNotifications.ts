@@ -7,6 +7,7 @@ import {
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
+  type Notification,
   type NotificationResponse,
 } from 'expo-notifications';
 
@@ -38,6 +39,13 @@ export function toNotificationEvent(response: NotificationResponse): Notificatio
   };
 }
 
+function isRemotePush(notification: Notification): boolean {
+  const { trigger } = notification.request;
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
+}
+
 export function createNativeNotifications(): LocalNotificationService {
   let configuration: PushConfiguration | null = null;
   let responses: Subscription | null = null;
@@ -52,14 +60,18 @@ export function createNativeNotifications(): LocalNotificationService {
     configuration?.onNotification(toNotificationEvent(response));
   }
 
-  // Without a handler, notifications that arrive in the foreground are not displayed.
+  // Without a handler nothing is displayed in the foreground. A remote push is left out: the
+  // app shows its own copy of every message, so iOS would otherwise show it twice.
   setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const shown = !isRemotePush(notification);
+      return {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+        shouldSetBadge: false,
+      };
+    },
   });
 
   return {
