@@ -65,9 +65,10 @@ export function buildAppConfig(
     slug: 'brenvik-mobile-app',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: IDENTIFIER,
+      // The screens are drawn for a light background only.
+      userInterfaceStyle: 'light',
       // Supplied by the builder, never committed.
       googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
     },
