@@ -100,16 +100,21 @@ function linkedAndroidLibraries(projectDir, env) {
 function generateProjects(projectRoot) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   const projectDir = path.join(root, 'project');
-  copyProject(projectRoot, projectDir);
-  const env = checkEnvironment(writeFirebaseStandIns(root));
-  const template = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
-  const log = run(
-    'npx',
-    ['--no-install', 'expo', 'prebuild', '--no-install', '--clean', '--template', template],
-    projectDir,
-    env,
-  );
-  return { root, projectDir, libraries: linkedAndroidLibraries(projectDir, env), log };
+  try {
+    copyProject(projectRoot, projectDir);
+    const env = checkEnvironment(writeFirebaseStandIns(root));
+    const template = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
+    const log = run(
+      'npx',
+      ['--no-install', 'expo', 'prebuild', '--no-install', '--clean', '--template', template],
+      projectDir,
+      env,
+    );
+    return { root, projectDir, libraries: linkedAndroidLibraries(projectDir, env), log };
+  } catch (error) {
+    fs.rmSync(root, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 module.exports = { generateProjects };
