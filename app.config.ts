@@ -109,6 +109,7 @@ export function buildAppConfig(
         },
       ],
       './plugins/withoutExpoFcmService.js',
+      ['./plugins/withMainComponentName.js', { name: 'BrenvikMobileApp' }],
     ],
   };
 }

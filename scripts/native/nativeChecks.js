@@ -162,6 +162,35 @@ function sourceFiles(folder) {
   });
 }
 
+function findFile(folder, fileName) {
+  if (!fs.existsSync(folder)) return null;
+  for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, fileName);
+      if (found) return found;
+    } else if (entry.name === fileName) return full;
+  }
+  return null;
+}
+
+function checkMainComponentName(projectDir) {
+  const activity = findFile(path.join(projectDir, 'android/app/src/main/java'), 'MainActivity.kt');
+  const delegate = findFile(path.join(projectDir, 'ios'), 'AppDelegate.swift');
+  const problems = [];
+  if (!/getMainComponentName\(\)[^"]*"BrenvikMobileApp"/.test(read(activity ?? '') ?? '')) {
+    problems.push('MainActivity does not start "BrenvikMobileApp"');
+  }
+  if (!/withModuleName:\s*"BrenvikMobileApp"/.test(read(delegate ?? '') ?? '')) {
+    problems.push('AppDelegate does not start "BrenvikMobileApp"');
+  }
+  return {
+    name: 'Native projects start the root view registered as "BrenvikMobileApp"',
+    ok: problems.length === 0,
+    detail: problems.join('; '),
+  };
+}
+
 /**
  * @param {{ projectRoot: string, projectDir: string, libraries: string[] }} input
  */
@@ -177,6 +206,7 @@ async function runChecks({ projectRoot, projectDir, libraries }) {
     checkFaceIdText(projectDir),
     await checkCleartext(projectDir, manifest),
     checkWebViewDebugging(projectRoot),
+    checkMainComponentName(projectDir),
   ];
 }
 

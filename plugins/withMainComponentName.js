@@ -1,0 +1,32 @@
+// The app registers its root view as "BrenvikMobileApp"; the native projects that prebuild
+// generates start the component "main", so point both at our name.
+const { createRunOncePlugin, withAppDelegate, withMainActivity } = require('expo/config-plugins');
+
+/** @param {string} source @param {string} name */
+function renameInMainActivity(source, name) {
+  return source.replace(
+    /(getMainComponentName\(\)\s*(?::\s*String\s*)?(?:=|\{\s*return)\s*)"[^"]*"/,
+    `$1"${name}"`,
+  );
+}
+
+/** @param {string} source @param {string} name */
+function renameInAppDelegate(source, name) {
+  return source.replace(/(withModuleName:\s*)"[^"]*"/, `$1"${name}"`);
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ name: string }>} */
+const withMainComponentName = (config, { name }) => {
+  config = withMainActivity(config, (mod) => {
+    mod.modResults.contents = renameInMainActivity(mod.modResults.contents, name);
+    return mod;
+  });
+  return withAppDelegate(config, (mod) => {
+    mod.modResults.contents = renameInAppDelegate(mod.modResults.contents, name);
+    return mod;
+  });
+};
+
+module.exports = createRunOncePlugin(withMainComponentName, 'withMainComponentName', '1.0.0');
+module.exports.renameInMainActivity = renameInMainActivity;
+module.exports.renameInAppDelegate = renameInAppDelegate;
