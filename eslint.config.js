@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 const nativeLibraries = [
   'react-native-webview',
@@ -33,6 +34,11 @@ module.exports = defineConfig([
       '.expo/**',
       'e2e/screenshots/**',
     ],
+  },
+  {
+    // Build scripts, the simulator's server, benchmarks and journeys run on Node.
+    files: ['*.js', 'scripts/**', 'plugins/**', 'simulator/**', 'bench/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
