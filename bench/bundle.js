@@ -1,0 +1,196 @@
+// @ts-check
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const zlib = require('zlib');
+
+const { run } = require('./lib/exec');
+const { bytesByPackage, composeSourceMaps } = require('./lib/hermesSourceMap');
+
+const ROOT = path.resolve(__dirname, '..');
+const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+// The first bytes of every Hermes bytecode file (0x1F1903C103BC1FC6, little-endian).
+const HBC_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const HELLO_INDEX = `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function App() {
+  return <Text>Hello, world!</Text>;
+}
+
+registerRootComponent(App);
+`;
+
+/**
+ * A one-Text app of the same toolchain: the project's own node_modules, its own entry.
+ * @param {string} dir
+ */
+function writeHelloWorld(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(path.join(dir, 'index.js'), HELLO_INDEX);
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/**
+ * @param {string} projectDir
+ * @param {'android'} platform
+ * @param {string} outputDir
+ */
+async function expoExport(projectDir, platform, outputDir) {
+  await run(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'],
+    {
+      cwd: projectDir,
+      env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1' },
+      label: `expo export --platform ${platform} (${path.basename(projectDir)})`,
+    },
+  );
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  return fs.readdirSync(dir).map((name) => path.join(dir, name));
+}
+
+/** @param {string} file */
+function readMap(file) {
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+}
+
+/** The hermesc binary that the React Native packages ship, for this machine. */
+function hermescPath() {
+  const base = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [ROOT] }));
+  /** @type {Record<string, string>} */
+  const folders = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+  const folder = folders[process.platform];
+  const binary = path.join(base, 'hermesc', folder ?? 'linux64-bin', 'hermesc');
+  return process.platform === 'win32' ? `${binary}.exe` : binary;
+}
+
+/**
+ * The android bundle as Hermes bytecode with its source map. Expo exports bytecode by
+ * default; if a toolchain change ever gives plain JavaScript, it is compiled here with the
+ * shipped hermesc, so the figure keeps meaning the same thing.
+ * @param {string[]} files
+ */
+async function hermesBundle(files) {
+  const hbc = files.find((file) => file.endsWith('.hbc'));
+  if (hbc && fs.readFileSync(hbc).subarray(0, 8).equals(HBC_MAGIC)) {
+    return { file: hbc, map: readMap(`${hbc}.map`), compiledHere: false };
+  }
+  const js = files.find((file) => file.endsWith('.js'));
+  if (!js) throw new Error(`No android bundle among ${files.join(', ')}`);
+  const out = js.replace(/\.js$/, '.hbc');
+  await run(hermescPath(), ['-emit-binary', '-O', '-output-source-map', `-out=${out}`, js], {
+    cwd: path.dirname(js),
+    label: 'hermesc',
+  });
+  const hermesMap = readMap(`${out}.map`);
+  const bundleMap = readMap(`${js}.map`);
+  const map = hermesMap && bundleMap ? composeSourceMaps(hermesMap, bundleMap) : null;
+  return { file: out, map, compiledHere: true };
+}
+
+/** @param {Buffer} bytes */
+const gzipSize = (bytes) => zlib.gzipSync(bytes).length;
+
+/** @param {string} projectDir @param {string} outputDir */
+async function measureAndroid(projectDir, outputDir) {
+  const bundle = await hermesBundle(await expoExport(projectDir, 'android', outputDir));
+  const bytes = fs.readFileSync(bundle.file);
+  if (!bytes.subarray(0, 8).equals(HBC_MAGIC))
+    throw new Error(`${bundle.file} is not Hermes bytecode`);
+  const packages = bundle.map ? bytesByPackage(bundle.map) : new Map();
+  return {
+    bytes: bytes.length,
+    gzip: gzipSize(bytes),
+    packages,
+    compiledHere: bundle.compiledHere,
+  };
+}
+
+/** @param {number} value @param {number} digits */
+const round = (value, digits) => Number(value.toFixed(digits));
+
+/**
+ * @param {string} tmp
+ * @returns {Promise<import('./lib/figures').Figure[]>}
+ */
+async function bundleFigures(tmp) {
+  const helloDir = path.join(tmp, 'hello-world');
+  writeHelloWorld(helloDir);
+  const [app, hello] = await Promise.all([
+    measureAndroid(ROOT, path.join(tmp, 'app-android')),
+    measureAndroid(helloDir, path.join(tmp, 'hello-android')),
+  ]);
+
+  const note = app.compiledHere ? 'compiled with hermesc' : undefined;
+  /** @type {import('./lib/figures').Figure[]} */
+  const figures = [
+    {
+      name: 'bundle.app.hbc.bytes',
+      value: app.bytes,
+      unit: 'B',
+      ratio: { value: round(app.bytes / hello.bytes, 2), name: 'hello', refValue: hello.bytes },
+      note,
+    },
+    {
+      name: 'bundle.app.hbc.gzip',
+      value: app.gzip,
+      unit: 'B',
+      ratio: { value: round(app.gzip / hello.gzip, 2), name: 'hello', refValue: hello.gzip },
+    },
+    { name: 'bundle.hello.hbc.bytes', value: hello.bytes, unit: 'B' },
+    { name: 'bundle.hello.hbc.gzip', value: hello.gzip, unit: 'B' },
+    { name: 'bundle.ratio.app_over_hello', value: round(app.bytes / hello.bytes, 2), unit: 'x' },
+  ];
+
+  // Shares are of the bytecode that the source map attributes (function bodies).
+  const mapped = [...app.packages.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const ranked = [...app.packages].sort((a, b) => b[1] - a[1]);
+  for (const [name, bytes] of ranked.slice(0, 10)) {
+    figures.push({
+      name: `bundle.package.${name}`,
+      value: bytes,
+      unit: 'B',
+      note: `share ${((100 * bytes) / mapped).toFixed(1)} %, hello-world has ${hello.packages.get(name) ?? 0} B`,
+    });
+  }
+  // Packages of one family (@sentry/*, @sentry-internal/*) weigh together when one is chosen.
+  /** @type {Map<string, number>} */
+  const families = new Map();
+  for (const [name, bytes] of ranked) {
+    const family = name.startsWith('@') ? name.split('/')[0].replace(/-internal$/, '') : name;
+    families.set(family, (families.get(family) ?? 0) + bytes);
+  }
+  const [topFamily, topFamilyBytes] = [...families]
+    .filter(([family]) => family.startsWith('@'))
+    .sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
+  if (topFamily) {
+    figures.push({
+      name: `bundle.family.${topFamily}`,
+      value: topFamilyBytes,
+      unit: 'B',
+      note: `share ${((100 * topFamilyBytes) / mapped).toFixed(1)} %`,
+    });
+  }
+
+  return figures;
+}
+
+module.exports = { bundleFigures };
+
+if (require.main === module) {
+  const { formatFigure } = require('./lib/figures');
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
+  bundleFigures(tmp)
+    .then((figures) => figures.forEach((figure) => console.log(formatFigure(figure))))
+    .finally(() => fs.rmSync(tmp, { recursive: true, force: true }))
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
