@@ -23,6 +23,11 @@ export class SimSystem {
     return this.nextOs;
   }
 
+  /** The API level the next process starts on. */
+  get apiLevel(): number | null {
+    return this.nextApiLevel;
+  }
+
   get systemName(): string {
     return this.nextSystemName;
   }

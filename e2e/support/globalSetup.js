@@ -1,0 +1,39 @@
+// @ts-check
+// Builds the app's web bundle (cached), starts the simulator on free ports and
+// one headless Chromium that every journey connects to.
+const { chromium } = require('playwright-core');
+
+const { buildWebBundle } = require('../../simulator/server/buildWebBundle');
+const { HOST, bundleSettings } = require('../../simulator/server/simulatorSettings');
+const { startSimulator } = require('../../simulator/server/startSimulator');
+const { findChromium } = require('./findChromium');
+const { freePortPair } = require('./freePortPair');
+
+const PREFERRED_PORT = Number(process.env.E2E_PORT || 8190);
+
+// Quieter and steadier headless runs: nothing of Chromium's own reaches the network.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+module.exports = async function globalSetup() {
+  const port = await freePortPair(PREFERRED_PORT);
+  const origin = `http://${HOST}:${port}`;
+  const bundleDir = await buildWebBundle(bundleSettings(origin), {
+    log: (line) => process.stdout.write(`\n${line}`),
+  });
+  const simulator = await startSimulator({ port, host: HOST, bundleDir });
+  const browser = await chromium.launchServer({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  process.env.E2E_ORIGIN = simulator.origin;
+  process.env.E2E_OTHER_ORIGIN = simulator.otherOrigin;
+  process.env.E2E_BROWSER_WS = browser.wsEndpoint();
+  Object.assign(globalThis, { e2eSimulator: simulator, e2eBrowser: browser });
+};

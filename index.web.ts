@@ -1,0 +1,3 @@
+import { startBrowserSimulator } from './simulator/web/startBrowserSimulator';
+
+startBrowserSimulator();

@@ -1,0 +1,103 @@
+// @ts-check
+const { Buffer } = require('node:buffer');
+const { DEMO_FILES } = require('./demoFiles');
+const { EMPTY_PAGE } = require('./emptyPage');
+const { foreignPage } = require('./foreignPage');
+const { homePage } = require('./homePage');
+const { loginPage, nextAddress } = require('./loginPage');
+const { logoutPage } = require('./logoutPage');
+const { notFoundPage } = require('./notFoundPage');
+const { oddTextsPage } = require('./oddTextsPage');
+const { endedSessionCookie, readSession, sessionCookie } = require('./session');
+
+/**
+ * @typedef {import('node:http').IncomingMessage} Req
+ * @typedef {import('node:http').ServerResponse} Res
+ */
+
+/** @param {Res} res @param {number} status @param {string | Buffer} body @param {Record<string, string>} [headers] */
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(body);
+}
+
+/** @param {Req} req @returns {Promise<string>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * The maker's web application as the app meets it: sign-in, sign-out, pages that
+ * post to the app, and files to download. Plain HTML over real HTTP.
+ * @param {{ mainOrigin: string, otherOrigin: string }} origins
+ * @returns {(req: Req, res: Res) => void}
+ */
+function createDemoWebApp({ mainOrigin, otherOrigin }) {
+  return (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const path = url.pathname;
+    const userName = readSession(req);
+
+    if (req.method === 'POST' && path === '/mobile/session') {
+      readBody(req).then(
+        (text) => {
+          let name = '';
+          try {
+            const parsed = JSON.parse(text);
+            if (typeof parsed.name === 'string') name = parsed.name;
+          } catch {
+            // An unreadable body signs in without a name.
+          }
+          send(res, 204, '', { 'Set-Cookie': sessionCookie(name) });
+        },
+        () => send(res, 400, ''),
+      );
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, notFoundPage(path));
+      return;
+    }
+
+    if (path === '/' || path === '/mobile' || path === '/mobile/') {
+      send(res, 302, '', { Location: '/mobile/home' });
+    } else if (path === '/mobile/login') {
+      const next = nextAddress(url.searchParams);
+      if (userName !== null) send(res, 302, '', { Location: next });
+      else send(res, 200, loginPage(next));
+    } else if (path === '/mobile/logout') {
+      send(res, 200, logoutPage(), { 'Set-Cookie': endedSessionCookie() });
+    } else if (path === '/mobile/empty') {
+      send(res, 200, EMPTY_PAGE);
+    } else if (path === '/mobile/odd') {
+      send(res, 200, oddTextsPage(mainOrigin));
+    } else if (path === '/mobile/foreign') {
+      send(res, 200, foreignPage(mainOrigin));
+    } else if (path.startsWith('/mobile/files/')) {
+      const file = DEMO_FILES[path.slice('/mobile/files/'.length)];
+      if (file) send(res, 200, file.bytes, { 'Content-Type': file.type });
+      else send(res, 404, notFoundPage(path));
+    } else if (path.startsWith('/mobile/')) {
+      if (userName === null) {
+        const back = new URLSearchParams({ url: `${path}${url.search}` });
+        send(res, 302, '', { Location: `/mobile/login?${back}` });
+      } else {
+        send(res, 200, homePage({ path, userName, query: url.searchParams, otherOrigin }));
+      }
+    } else {
+      send(res, 404, notFoundPage(path));
+    }
+  };
+}
+
+module.exports = { createDemoWebApp };

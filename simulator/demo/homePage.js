@@ -1,0 +1,96 @@
+// @ts-check
+const { escapeHtml, renderPage, scriptValue } = require('./html');
+const { POST_HELPER } = require('./pageScript');
+
+/** An address that nothing listens on, for a download that cannot be fetched. */
+const UNREACHABLE_FILE =
+  'http://127.0.0.1:1/mobile/files/report.pdf?response-content-type=application%2Fpdf';
+
+const DOWNLOADS = [
+  { id: 'pdf', label: 'PDF', file: 'report.pdf', type: 'application/pdf' },
+  { id: 'png', label: 'PNG', file: 'picture.png', type: 'image/png' },
+  { id: 'zip', label: 'ZIP', file: 'archive.zip', type: 'application/zip' },
+  { id: '404', label: 'Нет файла (404)', file: 'missing.pdf', type: 'application/pdf' },
+];
+
+/**
+ * Any signed-in page: the identity object it received and the `url` and `date`
+ * it was opened with.
+ * @param {{ path: string, userName: string, query: URLSearchParams, otherOrigin: string }} page
+ */
+function homePage({ path, userName, query, otherOrigin }) {
+  const opened = (key) => escapeHtml(query.get(key) || '—');
+  const downloadButtons = DOWNLOADS.map(
+    (d) =>
+      `<button class="button secondary" type="button" data-testid="download-${d.id}" data-file="${d.file}" data-type="${d.type}">${escapeHtml(d.label)}</button>`,
+  ).join('');
+  const body = `
+<section class="card">
+  <h2>${userName ? `Здравствуйте, ${escapeHtml(userName)}!` : 'Здравствуйте!'}</h2>
+  <dl>
+    <dt>Страница</dt><dd data-testid="page-path">${escapeHtml(path)}</dd>
+    <dt>url</dt><dd data-testid="opened-url">${opened('url')}</dd>
+    <dt>date</dt><dd data-testid="opened-date">${opened('date')}</dd>
+  </dl>
+</section>
+<section class="card">
+  <h2>Объект auth</h2>
+  <dl data-testid="auth-object">
+    <dt>deviceId</dt><dd data-testid="auth-deviceId">—</dd>
+    <dt>deviceInfo</dt><dd data-testid="auth-deviceInfo">—</dd>
+    <dt>platform</dt><dd data-testid="auth-platform">—</dd>
+  </dl>
+  <p class="muted" data-testid="auth-status"></p>
+</section>
+<section class="card">
+  <h2>Уведомления</h2>
+  <button class="button" type="button" data-testid="get-fcm">Включить уведомления</button>
+</section>
+<section class="card">
+  <h2>Файлы</h2>
+  <div class="grid">${downloadButtons}
+    <button class="button secondary" type="button" data-testid="download-unreachable">Недоступный адрес</button>
+  </div>
+</section>
+<section class="card">
+  <h2>Другие страницы</h2>
+  <ul class="links">
+    <li><a class="link" href="/mobile/empty" data-testid="link-empty">Страница с пустым телом</a></li>
+    <li><a class="link" href="/mobile/odd" data-testid="link-odd">Необычные сообщения</a></li>
+    <li><a class="link" href="${escapeHtml(otherOrigin)}/mobile/foreign" data-testid="link-foreign">Страница другого источника</a></li>
+    <li><a class="link" href="/mobile/logout" data-testid="link-logout">Выйти</a></li>
+  </ul>
+  <p class="muted">Отправлено: <span data-testid="last-posted">—</span></p>
+</section>`;
+  const script = `${POST_HELPER}
+  var unreachable = ${scriptValue(UNREACHABLE_FILE)};
+  function show(id, value) { document.querySelector('[data-testid="' + id + '"]').textContent = value; }
+  document.addEventListener('DOMContentLoaded', function () {
+    var auth = window.auth;
+    if (auth && typeof auth === 'object') {
+      show('auth-deviceId', auth.deviceId);
+      show('auth-deviceInfo', auth.deviceInfo);
+      show('auth-platform', auth.platform);
+      show('auth-status', 'Получен от приложения.');
+    } else {
+      show('auth-status', 'Объект auth не получен.');
+    }
+  });
+  document.querySelector('[data-testid="get-fcm"]').addEventListener('click', function () { post('getFCM'); });
+  document.querySelectorAll('[data-file]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      var url = location.origin + '/mobile/files/' + button.dataset.file +
+        '?response-content-type=' + encodeURIComponent(button.dataset.type);
+      // The PNG goes as an action record with a payload, the others as bare download records.
+      post(button.dataset.file === 'picture.png'
+        ? JSON.stringify({ action: 'downloadUrl', payload: JSON.stringify({ downloadUrl: url }) })
+        : JSON.stringify({ downloadUrl: url }));
+    });
+  });
+  document.querySelector('[data-testid="download-unreachable"]').addEventListener('click', function () {
+    post(JSON.stringify({ downloadUrl: unreachable }));
+  });`;
+  return renderPage({ title: 'Brenvik', body, script });
+}
+
+module.exports = { homePage };

@@ -1,0 +1,35 @@
+// @ts-check
+// Runs first in every page of the web view's iframe, as the native web view's
+// message channel and document-start script would. The identity script comes
+// from the app's window, which only a page of the same origin can read.
+
+const BOOTSTRAP_SCRIPT = `(function () {
+  var parentWindow = window.parent;
+  if (parentWindow === window) return;
+  var id = window.name;
+  parentWindow.postMessage({ __simWebView: id, page: location.href }, '*');
+  window.ReactNativeWebView = {
+    postMessage: function (text) {
+      parentWindow.postMessage({ __simWebView: id, data: String(text), url: location.href }, '*');
+    }
+  };
+  function run(script) {
+    try { (0, eval)(script); } catch (error) { setTimeout(function () { throw error; }); }
+  }
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parentWindow || !data || data.__simWebViewInject !== id) return;
+    run(String(data.script));
+  });
+  var script = null;
+  try {
+    script = parentWindow.__simWebViewScripts && parentWindow.__simWebViewScripts[id];
+  } catch (error) {
+    script = null;
+  }
+  if (typeof script === 'string' && script) run(script);
+})();`;
+
+const BOOTSTRAP_TAG = `<script data-sim-bootstrap>${BOOTSTRAP_SCRIPT}</script>`;
+
+module.exports = { BOOTSTRAP_SCRIPT, BOOTSTRAP_TAG };

@@ -1,0 +1,125 @@
+// @ts-check
+const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('../../package.json'));
+const CACHE_DIR = path.join(ROOT, 'dist', 'simulator-web');
+const KEEP_BUILDS = 3;
+
+/** What the bundle is made of; a change to any of it makes a new build. */
+const INPUTS = [
+  'src',
+  'simulator/web',
+  'index.ts',
+  'index.web.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+/** @param {crypto.Hash} hash @param {string} file */
+function hashInput(hash, file) {
+  let stat;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return;
+  }
+  if (stat.isDirectory()) {
+    for (const name of fs.readdirSync(file).sort()) hashInput(hash, path.join(file, name));
+  } else {
+    hash.update(path.relative(ROOT, file));
+    hash.update(fs.readFileSync(file));
+  }
+}
+
+/** @param {Record<string, string>} settings */
+function buildKey(settings) {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify(settings));
+  for (const input of INPUTS) hashInput(hash, path.join(ROOT, input));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Drops all but the newest builds. */
+function pruneBuilds() {
+  const builds = fs
+    .readdirSync(CACHE_DIR)
+    .filter((name) => !name.startsWith('.'))
+    .map((name) => ({ name, time: fs.statSync(path.join(CACHE_DIR, name)).mtimeMs }))
+    .sort((a, b) => b.time - a.time);
+  for (const { name } of builds.slice(KEEP_BUILDS)) {
+    fs.rmSync(path.join(CACHE_DIR, name), { recursive: true, force: true });
+  }
+}
+
+/**
+ * @param {string} outputDir
+ * @param {Record<string, string>} settings
+ * @param {(line: string) => void} log
+ * @returns {Promise<void>}
+ */
+function exportWeb(outputDir, settings, log) {
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outputDir],
+      {
+        cwd: ROOT,
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    const collect = (/** @type {Buffer} */ chunk) => {
+      output += chunk.toString();
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) {
+        resolve();
+      } else {
+        log(output);
+        reject(new Error(`expo export failed with exit code ${code}`));
+      }
+    });
+  });
+}
+
+/**
+ * The app's web bundle with `settings` compiled in, built once per set of inputs.
+ * @param {Record<string, string>} settings EXPO_PUBLIC_* values
+ * @param {{ log?: (line: string) => void }} [options]
+ * @returns {Promise<string>} the folder of the exported bundle
+ */
+async function buildWebBundle(settings, { log = () => {} } = {}) {
+  const key = buildKey(settings);
+  const dir = path.join(CACHE_DIR, key);
+  if (fs.existsSync(path.join(dir, 'index.html'))) {
+    const now = new Date();
+    fs.utimesSync(dir, now, now);
+    log(`Web bundle ${key} is up to date.`);
+    return dir;
+  }
+  fs.mkdirSync(CACHE_DIR, { recursive: true });
+  const partial = path.join(CACHE_DIR, `.partial-${key}-${process.pid}`);
+  fs.rmSync(partial, { recursive: true, force: true });
+  log(`Building the web bundle ${key} (expo export)…`);
+  const started = Date.now();
+  await exportWeb(partial, settings, log);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.renameSync(partial, dir);
+  pruneBuilds();
+  log(`Web bundle built in ${Math.round((Date.now() - started) / 1000)} s.`);
+  return dir;
+}
+
+module.exports = { buildWebBundle };

@@ -1,0 +1,132 @@
+// @ts-check
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+const https = require('node:https');
+
+const { BOOTSTRAP_TAG } = require('./bootstrapScript');
+const { insertBootstrap } = require('./insertBootstrap');
+const { loadErrorPage } = require('./loadErrorPage');
+const { isDocumentRequest, isPhoneOffline } = require('./requestKind');
+const { rewriteResponseHeaders } = require('./rewriteHeaders');
+
+/**
+ * @typedef {import('node:http').IncomingMessage} Req
+ * @typedef {import('node:http').ServerResponse} Res
+ * @typedef {{ time: number, origin: string, method: string, path: string, status: number }} PageLoad
+ */
+
+/**
+ * @param {Res} res
+ * @param {number} status
+ * @param {{ title: string, reason: string }} error
+ */
+function sendLoadError(res, status, error) {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(loadErrorPage(error));
+}
+
+/**
+ * Serves the web application at `upstream` on this server's origin, with the
+ * bootstrap script first in the <head> of every HTML page.
+ * @param {{ upstream: URL, origin: string, onPageLoad: (load: PageLoad) => void }} options
+ * @returns {(req: Req, res: Res) => void}
+ */
+function createWebAppProxy({ upstream, origin, onPageLoad }) {
+  const transport = upstream.protocol === 'https:' ? https : http;
+  const basePath = upstream.pathname.replace(/\/+$/, '');
+
+  return (req, res) => {
+    const isDocument = isDocumentRequest(req);
+    const path = req.url ?? '/';
+    /** @param {number} status */
+    const record = (status) => {
+      if (isDocument)
+        onPageLoad({ time: Date.now(), origin, method: req.method ?? 'GET', path, status });
+    };
+
+    if (isPhoneOffline(req)) {
+      record(0);
+      if (isDocument) {
+        sendLoadError(res, 503, {
+          title: 'Нет подключения к интернету',
+          reason: 'net::ERR_INTERNET_DISCONNECTED',
+        });
+      } else {
+        req.socket.destroy();
+      }
+      return;
+    }
+
+    /** @type {import('node:http').OutgoingHttpHeaders} */
+    const headers = { ...req.headers, host: upstream.host, 'accept-encoding': 'identity' };
+    if (headers.origin) headers.origin = upstream.origin;
+    if (typeof headers.referer === 'string') {
+      try {
+        const referer = new URL(headers.referer);
+        headers.referer = `${upstream.origin}${basePath}${referer.pathname}${referer.search}`;
+      } catch {
+        delete headers.referer;
+      }
+    }
+
+    const upstreamRequest = transport.request(
+      {
+        protocol: upstream.protocol,
+        hostname: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: `${basePath}${path}`,
+        headers,
+      },
+      (upstreamResponse) => {
+        const status = upstreamResponse.statusCode ?? 502;
+        const responseHeaders = rewriteResponseHeaders(upstreamResponse.headers, upstream);
+        record(status);
+        const isHtml = String(upstreamResponse.headers['content-type'] ?? '').includes('text/html');
+        if (!isHtml || req.method === 'HEAD' || status === 204 || status === 304) {
+          res.writeHead(status, responseHeaders);
+          upstreamResponse.pipe(res);
+          return;
+        }
+        /** @type {Buffer[]} */
+        const chunks = [];
+        upstreamResponse.on('data', (chunk) => chunks.push(chunk));
+        upstreamResponse.on('end', () => {
+          const original = Buffer.concat(chunks);
+          if (original.length === 0) {
+            res.writeHead(status, responseHeaders);
+            res.end();
+            return;
+          }
+          // latin1 keeps every byte as it was, whatever the page's own charset.
+          const html = insertBootstrap(original.toString('latin1'), BOOTSTRAP_TAG);
+          const body = Buffer.from(html, 'latin1');
+          res.writeHead(status, { ...responseHeaders, 'content-length': body.length });
+          res.end(body);
+        });
+        upstreamResponse.on('error', () => res.destroy());
+      },
+    );
+    upstreamRequest.on('error', (error) => {
+      record(0);
+      if (res.headersSent) {
+        res.destroy();
+      } else if (isDocument) {
+        const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? error.message;
+        sendLoadError(res, 502, {
+          title: 'Веб-страница недоступна',
+          reason: `${upstream.origin}: ${code}`,
+        });
+      } else {
+        res.writeHead(502);
+        res.end();
+      }
+    });
+    req.pipe(upstreamRequest);
+  };
+}
+
+module.exports = { createWebAppProxy };

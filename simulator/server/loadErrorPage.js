@@ -1,0 +1,32 @@
+// @ts-check
+const { BOOTSTRAP_TAG } = require('./bootstrapScript');
+
+/** The web view iframe reads this mark to report a failed load, as an iframe has no error event. */
+const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+
+/** @param {string} reason */
+function escape(reason) {
+  return reason.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
+}
+
+/**
+ * What the platform's web view shows when a page cannot be loaded.
+ * @param {{ title: string, reason: string }} error
+ */
+function loadErrorPage({ title, reason }) {
+  return `<!DOCTYPE html><html lang="ru" ${LOAD_ERROR_ATTRIBUTE}="1"><head>${BOOTSTRAP_TAG}<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
+<style>
+  html, body { margin: 0; height: 100%; }
+  body { display: flex; flex-direction: column; justify-content: center; padding: 0 32px;
+    font: 15px/1.5 -apple-system, "Segoe UI", Roboto, Arial, sans-serif; color: #5f6368; background: #fff; }
+  h1 { font-size: 20px; font-weight: 500; color: #202124; margin: 0 0 8px; }
+  code { font-size: 12px; color: #80868b; }
+</style></head>
+<body><h1>${escape(title)}</h1><p>Страница не загрузилась.</p><code>${escape(reason)}</code></body></html>`;
+}
+
+module.exports = { LOAD_ERROR_ATTRIBUTE, loadErrorPage };

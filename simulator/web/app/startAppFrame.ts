@@ -1,0 +1,82 @@
+import { AppRegistry } from 'react-native';
+
+import { startApp } from '../../../src/app/startApp';
+import { appConfig } from '../../../src/constants/settings';
+import { SimulatedPhone } from '../../../src/platform/simulated';
+import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
+import { phoneWidthOf } from '../shared/paths';
+import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
+import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
+
+interface ReactRoot {
+  unmount(): void;
+}
+
+function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
+  const settings = readSettings(storage);
+  const phone = new SimulatedPhone({
+    persist: storage,
+    windowWidth,
+    os: settings.os,
+    apiLevel: settings.apiLevel,
+    biometryType: settings.biometryType,
+    network: settings.network,
+    startTime: Date.now(),
+    // A fresh install starts from these; what the user granted since is set below.
+    pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,
+    notificationPermission: DEFAULT_SETTINGS.notificationPermission,
+  });
+  phone.push.setPermissionStatus(settings.pushPermissionStatus);
+  phone.permissions.setState(settings.notificationPermission);
+  return phone;
+}
+
+/** The app alone in this window, on a simulated phone that the control panel drives. */
+export function startAppFrame(): void {
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('The page has no #root element');
+  const storage = window.localStorage;
+  const phone = createPhone(storage, phoneWidthOf(window.location.search));
+  let root: ReactRoot | null = null;
+  let bootCount = 0;
+
+  // The app starts through its own entry, as on a phone, each time on a new process.
+  const boot = () => {
+    root?.unmount();
+    phone.appState.set('active');
+    startApp(phone.boot());
+    root = AppRegistry.runApplication(appConfig.name, { rootTag }) as unknown as ReactRoot;
+    bootCount += 1;
+  };
+
+  const handle: AppFrameHandle = {
+    phone,
+    get bootCount() {
+      return bootCount;
+    },
+    restart: boot,
+    wipe: () => {
+      root?.unmount();
+      root = null;
+      phone.wipe();
+      clearWebCookies();
+      boot();
+    },
+    launchFromNotification: (id) => {
+      phone.notifications.launchFrom(id);
+      boot();
+    },
+  };
+
+  phone.subscribe(() => {
+    saveSettings(storage, captureSettings(phone));
+    syncOfflineCookie(phone.network.current);
+  });
+  syncOfflineCookie(phone.network.current);
+
+  const frameWindow = window as AppFrameWindow;
+  frameWindow.phone = phone;
+  frameWindow.simApp = handle;
+  document.title = appConfig.displayName;
+  boot();
+}

@@ -1,0 +1,42 @@
+import type { AppFrameHandle } from '../shared/AppFrameHandle';
+import { AppStateSection } from './sections/AppStateSection';
+import { BackendSection } from './sections/BackendSection';
+import { BiometricsSection } from './sections/BiometricsSection';
+import { DialogsSection } from './sections/DialogsSection';
+import { FilesSection } from './sections/FilesSection';
+import { LogSection } from './sections/LogSection';
+import { NetworkSection } from './sections/NetworkSection';
+import { PermissionsSection } from './sections/PermissionsSection';
+import { ProcessSection } from './sections/ProcessSection';
+import { PushSection } from './sections/PushSection';
+import { StorageSection } from './sections/StorageSection';
+import { TraySection } from './sections/TraySection';
+import { WebViewSection } from './sections/WebViewSection';
+import { useServerState } from './useServerState';
+
+export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
+  const server = useServerState();
+  const { phone } = sim;
+  return (
+    <div className="columns" data-testid="control-panel">
+      <ProcessSection sim={sim} />
+      <NetworkSection phone={phone} />
+      <AppStateSection phone={phone} />
+      <BiometricsSection phone={phone} />
+      <PermissionsSection phone={phone} />
+      <PushSection phone={phone} />
+      <TraySection sim={sim} />
+      <DialogsSection phone={phone} />
+      <StorageSection phone={phone} />
+      <FilesSection phone={phone} />
+      <WebViewSection phone={phone} pageLoads={server.state?.pageLoads ?? []} />
+      <BackendSection
+        failing={server.state?.backendFailing ?? false}
+        requests={server.state?.backendRequests ?? []}
+        onFailingChange={server.setBackendFailing}
+        onClear={server.clear}
+      />
+      <LogSection phone={phone} />
+    </div>
+  );
+}

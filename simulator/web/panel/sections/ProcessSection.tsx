@@ -1,0 +1,32 @@
+import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import { Row } from '../ui/Row';
+import { Section } from '../ui/Section';
+
+export function ProcessSection({ sim }: { sim: AppFrameHandle }) {
+  return (
+    <Section title="App process" testID="section-process" count={`process #${sim.bootCount}`}>
+      <Row>
+        <button
+          type="button"
+          className="btn"
+          data-testid="restart-app"
+          onClick={() => sim.restart()}
+        >
+          Restart the app
+        </button>
+        <button
+          type="button"
+          className="btn danger"
+          data-testid="wipe-app"
+          onClick={() => sim.wipe()}
+        >
+          Wipe data (fresh install)
+        </button>
+      </Row>
+      <div className="hint">
+        A restart is a new process: the stores are rebuilt from what was persisted. A wipe also
+        clears the storage, files, the tray, the permissions and the web view&apos;s cookies.
+      </div>
+    </Section>
+  );
+}

@@ -1,0 +1,52 @@
+import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import { Empty } from '../ui/Empty';
+import { Section } from '../ui/Section';
+
+export function TraySection({ sim }: { sim: AppFrameHandle }) {
+  const { shown, channels } = sim.phone.notifications;
+  return (
+    <Section title="Notification tray" testID="section-tray" count={shown.length}>
+      {shown.length === 0 ? (
+        <Empty text="No notifications" />
+      ) : (
+        <ul className="list" data-testid="tray">
+          {[...shown].reverse().map((notification) => (
+            <li key={notification.id} className="item" data-testid={`tray-item-${notification.id}`}>
+              <div className="top">
+                <strong>{notification.title || '(no title)'}</strong>
+                <span className="actions">
+                  <button
+                    type="button"
+                    className="btn"
+                    data-testid={`tray-tap-${notification.id}`}
+                    onClick={() => sim.phone.notifications.tap(notification.id)}
+                  >
+                    Tap
+                  </button>
+                  <button
+                    type="button"
+                    className="btn ghost"
+                    data-testid={`tray-launch-${notification.id}`}
+                    onClick={() => sim.launchFromNotification(notification.id)}
+                  >
+                    Launch app
+                  </button>
+                </span>
+              </div>
+              <div>{notification.message}</div>
+              <div className="hint mono">
+                {notification.channelId}
+                {notification.userInfo ? ` · ${JSON.stringify(notification.userInfo)}` : ''}
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className="hint">
+        Channels:{' '}
+        {channels.length > 0 ? channels.map((c) => `${c.id} (${c.name})`).join(', ') : 'none yet'}.
+        «Launch app» starts a new process from the notification.
+      </div>
+    </Section>
+  );
+}

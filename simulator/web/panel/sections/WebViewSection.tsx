@@ -1,0 +1,53 @@
+import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import type { PageLoad } from '../useServerState';
+import { Empty } from '../ui/Empty';
+import { Section } from '../ui/Section';
+
+function time(ms: number): string {
+  return new Date(ms).toLocaleTimeString('ru-RU');
+}
+
+export function WebViewSection({
+  phone,
+  pageLoads,
+}: {
+  phone: SimulatedPhone;
+  pageLoads: PageLoad[];
+}) {
+  const webView = phone.webView;
+  const recent = pageLoads.slice(-30).reverse();
+  return (
+    <Section title="Web view" testID="section-webview">
+      {webView ? (
+        <>
+          <div className="mono" data-testid="webview-address">
+            {webView.history[webView.history.length - 1] ?? webView.source}
+          </div>
+          <div className="hint">
+            {webView.history.length} in history · {webView.reloads} reloads ·{' '}
+            {webView.injected.length} scripts run
+          </div>
+        </>
+      ) : (
+        <Empty text="No web view open" />
+      )}
+      <details open>
+        <summary>Pages served ({pageLoads.length})</summary>
+        <ul className="list scroll" data-testid="page-loads">
+          {recent.map((load, index) => (
+            <li key={pageLoads.length - index} className="row mono">
+              <span className="hint">{time(load.time)}</span>
+              <span className={`tag ${load.status === 0 || load.status >= 400 ? 'bad' : 'info'}`}>
+                {load.status || 'failed'}
+              </span>
+              <span className="grow">
+                {load.origin === window.location.origin ? '' : load.origin}
+                {load.path}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </details>
+    </Section>
+  );
+}

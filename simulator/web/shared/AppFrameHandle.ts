@@ -1,0 +1,16 @@
+import type { SimulatedPhone } from '../../../src/platform/simulated';
+
+/** What the app's frame offers the control panel beside it (same origin, so plain objects). */
+export interface AppFrameHandle {
+  readonly phone: SimulatedPhone;
+  /** App processes started in this frame so far. */
+  readonly bootCount: number;
+  /** A new process: the stores are rebuilt from what was persisted. */
+  restart(): void;
+  /** A fresh install: the app's data and its web view's cookies are gone, then the app starts. */
+  wipe(): void;
+  /** The user opens a notification from the tray while the app is not running. */
+  launchFromNotification(id: number): void;
+}
+
+export type AppFrameWindow = Window & { simApp?: AppFrameHandle; phone?: SimulatedPhone };

@@ -1,0 +1,247 @@
+import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
+import type { PageWindow } from './FakePage';
+import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+
+/** Where the bootstrap script of each page (inserted by the simulator's proxy) finds its start script. */
+type ScriptsWindow = Window & { __simWebViewScripts?: Record<string, string> };
+
+/** What the bootstrap script posts to the app's window. */
+interface FrameMessage {
+  __simWebView: string;
+  /** A text the page posted, with the page's address. */
+  data?: unknown;
+  url?: unknown;
+  /** Sent by the bootstrap as a page starts: its address, which another origin's page cannot be asked for. */
+  page?: unknown;
+}
+
+/** Marks the page the simulator's proxy serves for a load that failed: iframes have no error event. */
+const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+
+let lastId = 0;
+
+function isFrameMessage(value: unknown, id: string): value is FrameMessage {
+  return typeof value === 'object' && value !== null && (value as FrameMessage).__simWebView === id;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One web view drawn as an iframe. Pages of the app's own origin get the start
+ * script from the bootstrap; pages of another origin cannot read it, as intended.
+ */
+export class IframeWebView implements HeadlessWebViewControl, WebViewHandle {
+  /** The iframe's name: the bootstrap finds its start script under it. */
+  readonly id = `simwv-${++lastId}`;
+  loads: string[] = [];
+  reloads = 0;
+  goBacks = 0;
+  history: string[] = [];
+  injected: string[] = [];
+  unmounted = false;
+  private iframe: HTMLIFrameElement | null = null;
+  private pending: 'reload' | 'back' | null = null;
+  /** The address a starting page announced, until its load event takes it. */
+  private announced: string | null = null;
+  /** The last load was of another origin and its address has not been announced yet. */
+  private awaitingAddress = false;
+
+  constructor(
+    private props: PlatformWebViewProps,
+    private readonly changed: () => void,
+  ) {
+    this.publishScript();
+  }
+
+  get source(): string {
+    return this.props.source;
+  }
+
+  get scriptBeforeContentLoaded(): string {
+    return this.props.scriptBeforeContentLoaded;
+  }
+
+  get swipeGestures(): boolean {
+    return this.props.swipeGestures;
+  }
+
+  /** The current page's address. */
+  get address(): string {
+    return this.history[this.history.length - 1] ?? this.props.source;
+  }
+
+  setProps(props: PlatformWebViewProps): void {
+    this.props = props;
+    this.publishScript();
+  }
+
+  attachIframe = (iframe: HTMLIFrameElement | null): void => {
+    this.iframe?.removeEventListener('load', this.onFrameLoad);
+    this.iframe = iframe;
+    iframe?.addEventListener('load', this.onFrameLoad);
+  };
+
+  mount(): void {
+    this.unmounted = false;
+    window.addEventListener('message', this.onWindowMessage);
+  }
+
+  unmount(): void {
+    this.unmounted = true;
+    window.removeEventListener('message', this.onWindowMessage);
+    delete (window as ScriptsWindow).__simWebViewScripts?.[this.id];
+  }
+
+  /** Loads `source` when it differs from what was last loaded from it. */
+  follow(source: string): void {
+    if (this.loads[this.loads.length - 1] === source || !this.iframe) return;
+    this.loads.push(source);
+    this.pending = null;
+    this.iframe.src = source;
+    this.changed();
+  }
+
+  reload(): void {
+    this.reloads += 1;
+    this.pending = 'reload';
+    this.runInFrame('location.reload()');
+    this.changed();
+  }
+
+  goBack(): void {
+    this.goBacks += 1;
+    // history.back() at the first page would step back another frame of the simulator.
+    if (this.history.length > 1) {
+      this.pending = 'back';
+      this.runInFrame('history.back()');
+    }
+    this.changed();
+  }
+
+  injectJavaScript(script: string): void {
+    this.injected.push(script);
+    this.runInFrame(script);
+    this.changed();
+  }
+
+  setBody(html: string | null): void {
+    const document = this.sameOriginWindow()?.document;
+    if (!document) return;
+    if (html === null) document.body?.remove();
+    else document.body.innerHTML = html;
+    this.changed();
+  }
+
+  finishLoad(): void {
+    if (!this.unmounted) this.props.onLoadEnd();
+  }
+
+  failLoad(): void {
+    if (!this.unmounted) this.props.onLoadError();
+  }
+
+  post(text: string, url?: string): void {
+    if (!this.unmounted) this.props.onMessage({ data: text, url: url ?? this.address });
+  }
+
+  runInPage(script: string): PageWindow {
+    this.runInFrame(script);
+    this.changed();
+    return this.pageGlobals();
+  }
+
+  pageGlobals(): PageWindow {
+    return (this.sameOriginWindow() ?? {}) as unknown as PageWindow;
+  }
+
+  private publishScript(): void {
+    const scriptsWindow = window as ScriptsWindow;
+    scriptsWindow.__simWebViewScripts ??= {};
+    scriptsWindow.__simWebViewScripts[this.id] = this.props.scriptBeforeContentLoaded;
+  }
+
+  /** The page's window when the app may reach into it (same origin), else null. */
+  private sameOriginWindow(): (Window & typeof globalThis) | null {
+    const frameWindow = this.iframe?.contentWindow;
+    if (!frameWindow) return null;
+    try {
+      void frameWindow.document;
+      return frameWindow as Window & typeof globalThis;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Like the native web view, a script can run in a page of any origin; errors stay in the page. */
+  private runInFrame(script: string): void {
+    const sameOrigin = this.sameOriginWindow();
+    if (sameOrigin) {
+      try {
+        sameOrigin.eval(script);
+      } catch {
+        // A failing script breaks nothing outside its page.
+      }
+      return;
+    }
+    // Another origin: its bootstrap runs what the parent sends it.
+    this.iframe?.contentWindow?.postMessage({ __simWebViewInject: this.id, script }, '*');
+  }
+
+  private readonly onFrameLoad = (): void => {
+    const frameWindow = this.sameOriginWindow();
+    const href = frameWindow?.location.href;
+    if (href === 'about:blank' && this.loads.length === 0) return;
+    const address = href ?? this.announced ?? '';
+    this.awaitingAddress = href === undefined && this.announced === null;
+    this.announced = null;
+    const navigation = frameWindow?.performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const kind = this.pending ?? (navigation?.type === 'back_forward' ? 'back' : navigation?.type);
+    this.pending = null;
+    if (kind === 'back' && this.history.length > 1) this.history.pop();
+    if ((kind === 'back' || kind === 'reload') && this.history.length > 0) {
+      this.history[this.history.length - 1] = address;
+    } else {
+      this.history.push(address);
+    }
+    const failed =
+      frameWindow?.document.documentElement.hasAttribute(LOAD_ERROR_ATTRIBUTE) ?? false;
+    this.changed();
+    if (this.unmounted) return;
+    if (failed) this.props.onLoadError();
+    else this.props.onLoadEnd();
+  };
+
+  private readonly onWindowMessage = (event: MessageEvent): void => {
+    const frameWindow = this.iframe?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || this.unmounted) return;
+    if (!isFrameMessage(event.data, this.id)) return;
+    if (typeof event.data.page === 'string') {
+      this.onAnnounced(event.data.page, event.origin);
+      return;
+    }
+    if (typeof event.data.data !== 'string') return;
+    // The sender's origin comes from the browser, the rest of the address from the page.
+    const claimed = typeof event.data.url === 'string' ? event.data.url : '';
+    const url = originOf(claimed) === event.origin ? claimed : event.origin;
+    this.props.onMessage({ data: event.data.data, url });
+  };
+
+  private onAnnounced(page: string, origin: string): void {
+    // Pages of the app's own origin are read directly at their load event.
+    if (originOf(page) !== origin || origin === window.location.origin) return;
+    if (this.awaitingAddress && this.history.length > 0) {
+      this.awaitingAddress = false;
+      this.history[this.history.length - 1] = page;
+      this.changed();
+    } else {
+      this.announced = page;
+    }
+  }
+}
