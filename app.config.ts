@@ -35,14 +35,6 @@ export function releaseProblems(env: Env): string[] {
     .map((name) => `${name} must be an https:// address`);
 }
 
-function sentryPluginOptions(env: Env): Record<string, string> {
-  const options: Record<string, string> = {};
-  if (env.SENTRY_ORG) options.organization = env.SENTRY_ORG;
-  if (env.SENTRY_PROJECT) options.project = env.SENTRY_PROJECT;
-  if (env.SENTRY_URL) options.url = env.SENTRY_URL;
-  return options;
-}
-
 export function buildAppConfig(
   config: ConfigContext['config'],
   env: Env,
@@ -98,7 +90,6 @@ export function buildAppConfig(
       '@react-native-firebase/messaging',
       ['react-native-permissions', { iosPermissions: ['Notifications'] }],
       'react-native-blob-util',
-      ['@sentry/react-native', sentryPluginOptions(env)],
       [
         'expo-build-properties',
         {

@@ -1,14 +1,11 @@
-import * as Sentry from '@sentry/react-native';
+import { createSentryCrashReporter, type SentryReporterDeps } from './createSentryCrashReporter';
+import { nativeUuid } from './nativeClock';
 
-import type { CrashReporterService } from '../services/diagnostics';
+declare const ErrorUtils: SentryReporterDeps['errorUtils'];
 
-export const nativeCrashReporter: CrashReporterService = {
-  init(dsn) {
-    // No destination, no reporting: development builds run without one.
-    if (!dsn) return;
-    Sentry.init({ dsn });
-  },
-  captureException(error) {
-    Sentry.captureException(error);
-  },
-};
+export const nativeCrashReporter = createSentryCrashReporter({
+  fetch: (input, init) => fetch(input, init),
+  uuid: () => nativeUuid.v4(),
+  now: () => Date.now(),
+  errorUtils: typeof ErrorUtils === 'undefined' ? undefined : ErrorUtils,
+});
