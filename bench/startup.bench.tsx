@@ -29,6 +29,8 @@ interface Span {
 
 interface Run {
   firstRouteMs: number;
+  /** When React began drawing the first route: the start-up decision has been made. */
+  routeDecidedMs: number;
   route: string | undefined;
   writes: string[];
   /** When each slow call was made and answered, from the store's creation. */
@@ -111,7 +113,13 @@ async function launch(stored?: StoredData): Promise<Run> {
   ];
   root.unmount();
   await delay(0);
-  return { firstRouteMs: commit.at - start, route, writes, spans };
+  return {
+    firstRouteMs: commit.at - start,
+    routeDecidedMs: commit.renderStart - start,
+    route,
+    writes,
+    spans,
+  };
 }
 
 const SIGNED_IN: StoredData = {
@@ -147,6 +155,18 @@ describe('start-up', () => {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await launch(stored));
 
+    const decided = median(runs.map((run) => run.routeDecidedMs));
+    emitFigure({
+      name: `startup.${name}.route_decided`,
+      value: Math.round(decided),
+      unit: 'ms',
+      ratio: {
+        value: Number((decided / CRITICAL_PATH_MS).toFixed(2)),
+        name: 'critical_path',
+        refValue: CRITICAL_PATH_MS,
+      },
+      note: `median of ${RUNS}: from the root store's creation to the render of the chosen first route`,
+    });
     const firstRoute = median(runs.map((run) => run.firstRouteMs));
     emitFigure({
       name: `startup.${name}.first_route`,

@@ -58,6 +58,8 @@ function collectRendered(fiber: Fiber, out: string[]): void {
 export interface Commit {
   /** performance.now() in the commit's layout phase. */
   at: number;
+  /** When React began rendering the update of this commit (the Profiler's start time). */
+  renderStart: number;
   rendered: string[];
 }
 
@@ -98,12 +100,18 @@ export class RenderLog {
     this.anchor = anchor;
   }
 
-  readonly onRender = (): void => {
+  readonly onRender = (
+    _id: string,
+    _phase: string,
+    _actualDuration: number,
+    _baseDuration: number,
+    startTime: number,
+  ): void => {
     const at = performance.now();
     const rendered: string[] = [];
     const root = this.anchor ? hostRootOf(this.anchor) : null;
     if (root) collectRendered(root, rendered);
-    const commit = { at, rendered };
+    const commit = { at, renderStart: startTime, rendered };
     this.commits.push(commit);
     for (const listener of [...this.listeners]) listener(commit);
   };

@@ -27,6 +27,8 @@ describe('start-up', () => {
       'currentLimitAttempts',
       'deviceId',
     ]);
+    // The run started by the new device id refreshes the same record without writing it again.
+    expect(app.phone.storage.writes.filter((write) => write.key === 'device_info')).toHaveLength(1);
     expect(app.phone.storage.dump().device_info).toBe(
       '{"manufacturer":"Acme","os":"Android","model":"Phone 1","version":"2.3.0","applicationName":"tavrel"}',
     );

@@ -33,23 +33,29 @@ export class AuthStore {
   readonly applicationName = 'tavrel';
 
   readonly env: StoreEnv;
+  /** The device-info text this process last stored, so overlapping runs write it once. */
+  private storedDeviceInfo: string | null = null;
 
   constructor(env: StoreEnv) {
     this.env = env;
     this.api = env.api;
-    makeAutoObservable<this, 'restore' | 'persistOnChange' | 'applyRecord'>(this, {
-      api: false,
-      env: false,
-      applicationName: false,
-      restore: false,
-      persistOnChange: false,
-      applyRecord: false,
-      getDeviceInfo: false,
-      logout: false,
-      usePostMessage: false,
-      checkPermission: false,
-      setFCMToken: false,
-    });
+    makeAutoObservable<this, 'restore' | 'persistOnChange' | 'applyRecord' | 'storedDeviceInfo'>(
+      this,
+      {
+        api: false,
+        env: false,
+        applicationName: false,
+        restore: false,
+        persistOnChange: false,
+        applyRecord: false,
+        storedDeviceInfo: false,
+        getDeviceInfo: false,
+        logout: false,
+        usePostMessage: false,
+        checkPermission: false,
+        setFCMToken: false,
+      },
+    );
     void this.restore();
   }
 
@@ -128,8 +134,12 @@ export class AuthStore {
       applicationName: this.applicationName,
     };
     this.setDeviceInfo(record);
-    storage.setItem(DEVICE_INFO_KEY, serializeDeviceInfo(record)).catch(() => {
+    const text = serializeDeviceInfo(record);
+    if (text === this.storedDeviceInfo) return;
+    this.storedDeviceInfo = text;
+    storage.setItem(DEVICE_INFO_KEY, text).catch(() => {
       // The record in memory stays; the next start-up run writes it again.
+      if (this.storedDeviceInfo === text) this.storedDeviceInfo = null;
     });
   }
 
