@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DeleteIcon } from '../components/DeleteIcon';
@@ -25,7 +25,8 @@ const noop = () => {};
 const DISABLED_OPACITY = 0.2;
 const PRESSED_OPACITY = 0.5;
 
-export function KeyboardButton({
+/** Memoized: the keypad hands its keys stable handlers, so a digit press redraws few. */
+export const KeyboardButton = memo(function KeyboardButton({
   isVisible = true,
   isDisabled = false,
   type,
@@ -58,7 +59,7 @@ export function KeyboardButton({
       {renderContent(type, value)}
     </Pressable>
   );
-}
+});
 
 function isIconOrExit(type: string | undefined): boolean {
   return (

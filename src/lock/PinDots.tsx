@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/colors';
 import { PIN_CODE_LENGTH } from '../constants/constants';
+import type { PinEntryView } from './PinEntry';
 
 const PLACES = Array.from({ length: PIN_CODE_LENGTH }, (_, index) => index + 1);
 
@@ -27,6 +29,11 @@ export function PinDots({ currentSize = 0 }: { currentSize?: number }) {
     </View>
   );
 }
+
+/** The dots of the screen's entry: a digit press redraws these, not the screen. */
+export const EntryDots = observer(function EntryDots({ pinEntry }: { pinEntry: PinEntryView }) {
+  return <PinDots currentSize={pinEntry.entry.length} />;
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 25 },

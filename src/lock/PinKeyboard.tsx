@@ -1,16 +1,16 @@
-import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStore } from '../store/useStore';
-import { getRowFourKeys } from './getRowFourKeys';
 import { KeyboardButton } from './KeyboardButton';
 import { getMarginKeyboard, getMarginKeyboardItem, getSizeKeyboardItem } from './keyboardSizing';
+import type { PinEntryView } from './PinEntry';
+import { PinKeyboardRowFour } from './PinKeyboardRowFour';
 import type { PinMode } from './PinMode';
-import { useBiometricUnlock } from './useBiometricUnlock';
 import { useStartWindowWidth } from './useStartWindowWidth';
 
 export interface PinKeyboardProps {
-  currentPincode: string;
+  /** The digits typed so far; only row four reads them. */
+  pinEntry: PinEntryView;
   onChange: (digit: number) => void;
   onDelete: () => void;
   onExit: () => void;
@@ -23,77 +23,44 @@ const DIGIT_ROWS = [
   [7, 8, 9],
 ];
 
-export const PinKeyboard = observer(function PinKeyboard({
-  currentPincode,
-  onChange,
-  onDelete,
-  onExit,
-  action,
-}: PinKeyboardProps) {
-  const { authStore, biometricsStore } = useStore();
-  const unlockWithBiometrics = useBiometricUnlock();
+/** The keypad. Rows one to three never change, so their keys keep their handlers. */
+export function PinKeyboard({ pinEntry, onChange, onDelete, onExit, action }: PinKeyboardProps) {
   const windowWidth = useStartWindowWidth();
   const size = getSizeKeyboardItem(windowWidth);
   const margin = getMarginKeyboardItem(size, windowWidth);
-  const { biometryType } = biometricsStore;
-  const rowFour = getRowFourKeys({
-    action,
-    biometryType,
-    biometricIsUse: authStore.biometricIsUse,
-    digits: currentPincode.length,
-  });
-
-  const digitKey = (digit: number) => (
-    <KeyboardButton
-      key={digit}
-      value={digit}
-      size={size}
-      margin={margin}
-      testID={`key-${digit}`}
-      onPress={() => onChange(digit)}
-    />
+  const pressDigit = useMemo(
+    () => DIGIT_ROWS.map((row) => row.map((digit) => () => onChange(digit))),
+    [onChange],
   );
 
   return (
     <View testID="pin-keyboard" style={{ marginTop: getMarginKeyboard(windowWidth) }}>
-      {DIGIT_ROWS.map((row) => (
+      {DIGIT_ROWS.map((row, rowIndex) => (
         <View key={row[0]} style={styles.row}>
-          {row.map(digitKey)}
+          {row.map((digit, index) => (
+            <KeyboardButton
+              key={digit}
+              value={digit}
+              size={size}
+              margin={margin}
+              testID={`key-${digit}`}
+              onPress={pressDigit[rowIndex][index]}
+            />
+          ))}
         </View>
       ))}
-      <View style={styles.row}>
-        <KeyboardButton
-          type="exit"
-          value={action === 'repeat' ? 'Назад' : 'Выход'}
-          size={size}
-          margin={margin}
-          testID="key-exit"
-          onPress={onExit}
-        />
-        {digitKey(0)}
-        <KeyboardButton
-          type={biometryType ?? undefined}
-          isVisible={rowFour.showBiometric}
-          size={size}
-          margin={margin}
-          testID="key-biometric"
-          accessibilityLabel="Вход по биометрии"
-          onPress={() => void unlockWithBiometrics()}
-        />
-        <KeyboardButton
-          type="delete"
-          isVisible={rowFour.showDelete}
-          isDisabled={rowFour.isDeleteDisabled}
-          size={size}
-          margin={margin}
-          testID="key-delete"
-          accessibilityLabel="Удалить"
-          onPress={onDelete}
-        />
-      </View>
+      <PinKeyboardRowFour
+        pinEntry={pinEntry}
+        action={action}
+        size={size}
+        margin={margin}
+        onChange={onChange}
+        onDelete={onDelete}
+        onExit={onExit}
+      />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -1,40 +1,61 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components/Logo';
 import { colors } from '../components/colors';
 import { ExitConfirmModal } from './ExitConfirmModal';
-import { PinDots } from './PinDots';
+import { EntryDots } from './PinDots';
+import type { PinEntryView } from './PinEntry';
+import { PinHeading } from './PinHeading';
 import { PinKeyboard } from './PinKeyboard';
 import { usePinScreen } from './usePinScreen';
 
-/** The app lock: sets, repeats or asks for the PIN, by the route's `action`. */
-export const PinScreen = observer(function PinScreen() {
+/**
+ * The app lock: sets, repeats or asks for the PIN, by the route's `action`. It reads none
+ * of its own state while drawing; the parts below that show it do.
+ */
+export function PinScreen() {
   const pin = usePinScreen();
   return (
     <View style={styles.screen}>
-      <ExitConfirmModal
-        isVisible={pin.isDialogVisible}
+      <ExitDialog
+        pinEntry={pin.pinEntry}
         onConfirm={pin.onConfirmExit}
         onCancel={pin.onCancelExit}
       />
       <View style={styles.upper}>
         <Logo />
-        <Text style={styles.title}>{pin.title}</Text>
-        {pin.line?.kind === 'description' && (
-          <Text style={styles.description}>{pin.line.text}</Text>
-        )}
-        {pin.line?.kind === 'error' && <Text style={styles.error}>{pin.line.text}</Text>}
-        <PinDots currentSize={pin.entry.length} />
+        <PinHeading mode={pin.mode} pinEntry={pin.pinEntry} />
+        <EntryDots pinEntry={pin.pinEntry} />
       </View>
       <PinKeyboard
-        currentPincode={pin.entry}
+        pinEntry={pin.pinEntry}
         action={pin.mode}
         onChange={pin.onDigit}
         onDelete={pin.onDelete}
         onExit={pin.onExit}
       />
     </View>
+  );
+}
+
+interface ExitDialogProps {
+  pinEntry: PinEntryView;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+const ExitDialog = observer(function ExitDialog({
+  pinEntry,
+  onConfirm,
+  onCancel,
+}: ExitDialogProps) {
+  return (
+    <ExitConfirmModal
+      isVisible={pinEntry.isDialogVisible}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
   );
 });
 
@@ -48,19 +69,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   upper: { alignItems: 'center' },
-  title: {
-    marginTop: 20,
-    fontSize: 24,
-    fontWeight: '600',
-    color: colors.title,
-    textAlign: 'center',
-  },
-  description: {
-    marginTop: 10,
-    fontSize: 16,
-    fontWeight: '400',
-    color: colors.description,
-    textAlign: 'center',
-  },
-  error: { marginVertical: 10, fontSize: 14, color: colors.error },
 });

@@ -4,24 +4,17 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { goBack, navigate, replace, reset } from '../app/navigation';
 import type { RouteParams } from '../app/routes';
-import { PIN_ATTEMPTS_LIMIT, PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
-import {
-  getPinLine,
-  getPinTitle,
-  REPEAT_MISMATCH_ERROR,
-  wrongPinError,
-  type PinLine,
-} from './pinScreenTexts';
+import { PinEntry, type PinEntryView } from './PinEntry';
+import { REPEAT_MISMATCH_ERROR, wrongPinError } from './pinScreenTexts';
 import { useBiometricUnlock } from './useBiometricUnlock';
 
 export interface PinScreenState {
   mode: PinMode;
-  title: string;
-  line: PinLine;
-  entry: string;
-  isDialogVisible: boolean;
+  /** Read by the parts that draw it, never by the screen itself: a digit redraws only them. */
+  pinEntry: PinEntryView;
   onDigit: (digit: number) => void;
   onDelete: () => void;
   onExit: () => void;
@@ -29,24 +22,21 @@ export interface PinScreenState {
   onCancelExit: () => void;
 }
 
-/** The PIN screen's state, reactions and handlers; the view only draws them. */
+/** The PIN screen's state, reactions and handlers (all stable); the view only draws them. */
 export function usePinScreen(): PinScreenState {
   const { authStore, biometricsStore } = useStore();
   const route = useRoute();
   const mode = toPinMode((route.params as RouteParams | undefined)?.action);
-  const [entry, setEntry] = useState('');
-  const [error, setError] = useState('');
-  const [isDialogVisible, setDialogVisible] = useState(false);
+  const [pinEntry] = useState(() => new PinEntry());
   const unlockWithBiometrics = useBiometricUnlock();
 
   // Coming back from the repeat screen starts the set-up over.
   useFocusEffect(
     useCallback(() => {
       if (mode !== 'installation') return;
-      setError('');
-      setEntry('');
+      pinEntry.clear();
       authStore.setInitPincode(null);
-    }, [mode, authStore]),
+    }, [mode, pinEntry, authStore]),
   );
 
   useEffect(() => {
@@ -66,8 +56,7 @@ export function usePinScreen(): PinScreenState {
           return;
         case 'repeat':
           if (pin !== authStore.initPincode) {
-            setEntry('');
-            setError(REPEAT_MISMATCH_ERROR);
+            pinEntry.reject(REPEAT_MISMATCH_ERROR);
             return;
           }
           authStore.setPincode(pin);
@@ -80,8 +69,7 @@ export function usePinScreen(): PinScreenState {
         case 'enter':
           if (pin !== authStore.pincode) {
             const attemptsLeft = authStore.currentLimitAttempts;
-            setEntry('');
-            setError(wrongPinError(attemptsLeft));
+            pinEntry.reject(wrongPinError(attemptsLeft));
             if (attemptsLeft > 0) {
               authStore.setCurrentLimitAttempts(attemptsLeft - 1);
               return;
@@ -101,43 +89,35 @@ export function usePinScreen(): PinScreenState {
           replace('WebViewScreen');
       }
     },
-    [mode, authStore, biometricsStore],
+    [mode, pinEntry, authStore, biometricsStore],
   );
 
-  // A full entry is submitted as soon as it is typed, within the same press.
+  // A full entry is submitted within the same press. The entry is read on the press, not
+  // at render, so this handler never changes and the number keys need not redraw.
   const onDigit = useCallback(
     (digit: number) => {
-      setError('');
-      if (entry.length >= PIN_CODE_LENGTH) return;
-      const next = entry + String(digit);
-      setEntry(next);
-      if (next.length === PIN_CODE_LENGTH) submit(next);
+      if (pinEntry.addDigit(digit) && pinEntry.isFull) submit(pinEntry.entry);
     },
-    [entry, submit],
+    [pinEntry, submit],
   );
 
-  const onDelete = useCallback(() => {
-    setEntry((current) => current.slice(0, -1));
-  }, []);
+  const onDelete = useCallback(() => pinEntry.deleteDigit(), [pinEntry]);
 
   const onExit = useCallback(() => {
     if (mode === 'repeat') goBack();
-    else setDialogVisible(true);
-  }, [mode]);
+    else pinEntry.setDialogVisible(true);
+  }, [mode, pinEntry]);
 
   const onConfirmExit = useCallback(() => {
-    setDialogVisible(false);
+    pinEntry.setDialogVisible(false);
     void authStore.logout(true);
-  }, [authStore]);
+  }, [pinEntry, authStore]);
 
-  const onCancelExit = useCallback(() => setDialogVisible(false), []);
+  const onCancelExit = useCallback(() => pinEntry.setDialogVisible(false), [pinEntry]);
 
   return {
     mode,
-    title: getPinTitle(mode, authStore.user),
-    line: getPinLine(mode, error),
-    entry,
-    isDialogVisible,
+    pinEntry,
     onDigit,
     onDelete,
     onExit,

@@ -1,0 +1,52 @@
+import { makeAutoObservable } from 'mobx';
+
+import { PIN_CODE_LENGTH } from '../constants/constants';
+
+/**
+ * The PIN screen's own view state, one per open screen. Observable, so that only the parts
+ * that draw the entry, the error or the dialog redraw when these change.
+ */
+export class PinEntry {
+  entry = '';
+  error = '';
+  isDialogVisible = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get isFull(): boolean {
+    return this.entry.length === PIN_CODE_LENGTH;
+  }
+
+  /** Any digit clears the error; one beyond a full entry is dropped. True when it was taken. */
+  addDigit(digit: number): boolean {
+    this.error = '';
+    if (this.entry.length >= PIN_CODE_LENGTH) return false;
+    this.entry += String(digit);
+    return true;
+  }
+
+  /** Removes the last digit; the error stays. */
+  deleteDigit(): void {
+    this.entry = this.entry.slice(0, -1);
+  }
+
+  /** A refused entry: start over, saying why. */
+  reject(error: string): void {
+    this.entry = '';
+    this.error = error;
+  }
+
+  clear(): void {
+    this.entry = '';
+    this.error = '';
+  }
+
+  setDialogVisible(isDialogVisible: boolean): void {
+    this.isDialogVisible = isDialogVisible;
+  }
+}
+
+/** What the drawing parts may read; only the screen's handlers change it. */
+export type PinEntryView = Readonly<Pick<PinEntry, 'entry' | 'error' | 'isDialogVisible'>>;

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../components/colors';
+import { useStore } from '../store/useStore';
+import type { PinEntryView } from './PinEntry';
+import type { PinMode } from './PinMode';
+import { getPinLine, getPinTitle } from './pinScreenTexts';
+
+export interface PinHeadingProps {
+  mode: PinMode;
+  pinEntry: PinEntryView;
+}
+
+/** The title and the line under it; redraws when the error or the user's name changes. */
+export const PinHeading = observer(function PinHeading({ mode, pinEntry }: PinHeadingProps) {
+  const { authStore } = useStore();
+  const line = getPinLine(mode, pinEntry.error);
+  return (
+    <>
+      <Text style={styles.title}>{getPinTitle(mode, authStore.user)}</Text>
+      {line?.kind === 'description' && <Text style={styles.description}>{line.text}</Text>}
+      {line?.kind === 'error' && <Text style={styles.error}>{line.text}</Text>}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: 20,
+    fontSize: 24,
+    fontWeight: '600',
+    color: colors.title,
+    textAlign: 'center',
+  },
+  description: {
+    marginTop: 10,
+    fontSize: 16,
+    fontWeight: '400',
+    color: colors.description,
+    textAlign: 'center',
+  },
+  error: { marginVertical: 10, fontSize: 14, color: colors.error },
+});
