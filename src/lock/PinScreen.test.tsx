@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BiometryType } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
@@ -132,6 +132,16 @@ describe('unlocking with the PIN', () => {
     await startLocked({ user });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByText(DESCRIPTION, keepLines)).not.toBeOnTheScreen();
+  });
+
+  test('the greeting follows a name that arrives while the screen is open, entry kept', async () => {
+    const app = await startLocked({ user: {} });
+    await type('12');
+
+    await act(() => app.store.authStore.setUser({ name: 'Борис' }));
+
+    expect(screen.getByText('Привет, Борис!')).toBeOnTheScreen();
+    expect(filledDots()).toBe(2);
   });
 });
 
