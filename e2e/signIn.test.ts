@@ -1,4 +1,5 @@
-import { disconnectBrowser, eventually, PhoneSession } from './support/PhoneSession';
+import { eventually } from './support/eventually';
+import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { signIn, useSensor } from './support/flows';
 
 afterAll(disconnectBrowser);

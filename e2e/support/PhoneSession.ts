@@ -12,7 +12,6 @@ import {
 } from 'playwright-core';
 
 import { BROWSER_WS, ORIGIN } from './env';
-import { eventually } from './eventually';
 import { clearServerState } from './serverState';
 
 const SCREENSHOTS = join(__dirname, '..', 'screenshots');
@@ -126,5 +125,3 @@ export class PhoneSession {
     await this.context.close();
   }
 }
-
-export { eventually };

@@ -2,7 +2,10 @@
 const { escapeHtml, renderPage } = require('./html');
 const { POST_HELPER } = require('./pageScript');
 
-/** A page of another origin: it must receive no identity object, and its messages must do nothing. */
+/**
+ * A page of another origin: it must receive no identity object, and its messages must do nothing.
+ * @param {string} mainOrigin
+ */
 function foreignPage(mainOrigin) {
   const body = `
 <section class="card">
@@ -31,7 +34,7 @@ function foreignPage(mainOrigin) {
   Object.keys(messages).forEach(function (id) {
     document.querySelector('[data-testid="' + id + '"]').addEventListener('click', function () { post(messages[id]); });
   });`;
-  return renderPage({ title: 'Другой сайт', body, script });
+  return renderPage({ title: 'Другой сайт', body, script, other: true });
 }
 
 module.exports = { foreignPage };

@@ -19,7 +19,7 @@ const DOWNLOADS = [
  * @param {{ path: string, userName: string, query: URLSearchParams, otherOrigin: string }} page
  */
 function homePage({ path, userName, query, otherOrigin }) {
-  const opened = (key) => escapeHtml(query.get(key) || '—');
+  const opened = (/** @type {string} */ key) => escapeHtml(query.get(key) || '—');
   const downloadButtons = DOWNLOADS.map(
     (d) =>
       `<button class="button secondary" type="button" data-testid="download-${d.id}" data-file="${d.file}" data-type="${d.type}">${escapeHtml(d.label)}</button>`,

@@ -8,14 +8,17 @@ function escapeHtml(value) {
   );
 }
 
-/** A value for an inline script, safe inside <script> as well. */
+/**
+ * A value for an inline script, safe inside <script> as well.
+ * @param {unknown} value
+ */
 function scriptValue(value) {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 const STYLE = `
   * { box-sizing: border-box; }
-  html, body { margin: 0; min-height: 100%; }
+  html, body { margin: 0; min-height: 100%; overflow-x: hidden; }
   body { font: 15px/1.45 -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
     color: #272e40; background: #f3f5f7; }
   header { display: flex; align-items: center; gap: 10px; padding: 14px 18px;
@@ -26,7 +29,7 @@ const STYLE = `
   main { padding: 16px; display: grid; gap: 14px; }
   .card { background: #fff; border-radius: 12px; padding: 16px; box-shadow: 0 1px 2px rgba(39,46,64,.08); }
   .card h2 { margin: 0 0 10px; font-size: 15px; font-weight: 600; color: #346065; }
-  .muted { color: #6a737b; font-size: 13px; }
+  .muted { color: #6a737b; font-size: 13px; overflow-wrap: anywhere; }
   dl { margin: 0; display: grid; grid-template-columns: max-content 1fr; gap: 6px 12px; font-size: 13px; }
   dt { color: #6a737b; }
   dd { margin: 0; word-break: break-all; font-family: ui-monospace, Menlo, Consolas, monospace; }
@@ -42,12 +45,15 @@ const STYLE = `
   .grid .button { margin-top: 0; }
   a.link { color: #22aaba; }
   ul.links { margin: 0; padding-left: 18px; display: grid; gap: 6px; }
+  body.other header { background: #3d3553; }
+  body.other header .mark { background: #e2a33b; }
 `;
 
 /**
- * @param {{ title: string, body: string, script?: string }} page
+ * @param {{ title: string, body: string, script?: string, other?: boolean }} page
+ *   `other`: the look of a site that is not the maker's
  */
-function renderPage({ title, body, script = '' }) {
+function renderPage({ title, body, script = '', other = false }) {
   return `<!DOCTYPE html>
 <html lang="ru">
 <head>
@@ -56,8 +62,8 @@ function renderPage({ title, body, script = '' }) {
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>
-<body>
-<header><div class="mark">B</div><h1>${escapeHtml(title)}</h1></header>
+<body${other ? ' class="other"' : ''}>
+<header><div class="mark">${other ? 'W' : 'B'}</div><h1>${escapeHtml(title)}</h1></header>
 <main>${body}</main>
 ${script ? `<script>${script}</script>` : ''}
 </body>

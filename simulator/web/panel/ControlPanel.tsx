@@ -19,24 +19,30 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
   const { phone } = sim;
   return (
     <div className="columns" data-testid="control-panel">
-      <ProcessSection sim={sim} />
-      <NetworkSection phone={phone} />
-      <AppStateSection phone={phone} />
-      <BiometricsSection phone={phone} />
-      <PermissionsSection phone={phone} />
-      <PushSection phone={phone} />
-      <TraySection sim={sim} />
-      <DialogsSection phone={phone} />
-      <StorageSection phone={phone} />
-      <FilesSection phone={phone} />
-      <WebViewSection phone={phone} pageLoads={server.state?.pageLoads ?? []} />
-      <BackendSection
-        failing={server.state?.backendFailing ?? false}
-        requests={server.state?.backendRequests ?? []}
-        onFailingChange={server.setBackendFailing}
-        onClear={server.clear}
-      />
-      <LogSection phone={phone} />
+      <div className="column">
+        <ProcessSection sim={sim} />
+        <NetworkSection phone={phone} />
+        <AppStateSection phone={phone} />
+        <BiometricsSection phone={phone} />
+        <PermissionsSection phone={phone} />
+      </div>
+      <div className="column">
+        <PushSection phone={phone} />
+        <TraySection sim={sim} />
+        <DialogsSection phone={phone} />
+        <StorageSection phone={phone} />
+        <FilesSection phone={phone} />
+      </div>
+      <div className="column">
+        <WebViewSection phone={phone} pageLoads={server.state?.pageLoads ?? []} />
+        <BackendSection
+          failing={server.state?.backendFailing ?? false}
+          requests={server.state?.backendRequests ?? []}
+          onFailingChange={server.setBackendFailing}
+          onClear={server.clear}
+        />
+        <LogSection phone={phone} />
+      </div>
     </div>
   );
 }

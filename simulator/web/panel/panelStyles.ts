@@ -23,8 +23,10 @@ body { overflow: hidden; }
 .screen { display: block; border: 0; border-radius: 34px; background: #fff; }
 .size { color: var(--muted); font-size: 12px; font-variant-numeric: tabular-nums; }
 .panel { flex: 1; min-width: 0; overflow: auto; padding: 18px 20px 40px; }
-.columns { column-width: 340px; column-gap: 14px; }
-.card { break-inside: avoid; margin: 0 0 14px; background: var(--card); border-radius: 12px;
+.columns { display: grid; grid-template-columns: repeat(auto-fit, minmax(330px, 1fr)); gap: 14px;
+  align-items: start; }
+.column { display: grid; gap: 14px; min-width: 0; }
+.card { min-width: 0; background: var(--card); border-radius: 12px;
   box-shadow: 0 1px 2px rgba(31, 38, 51, .06), 0 0 0 1px var(--line); }
 .card > h2 { margin: 0; padding: 11px 14px 0; font-size: 12px; font-weight: 600; letter-spacing: .04em;
   text-transform: uppercase; color: var(--teal); display: flex; align-items: center; gap: 8px; }
@@ -38,7 +40,7 @@ body { overflow: hidden; }
 .hint { color: var(--muted); font-size: 12px; }
 .seg { display: inline-flex; background: var(--soft); border-radius: 8px; padding: 2px; gap: 2px;
   box-shadow: inset 0 0 0 1px var(--line); }
-.seg button { border: 0; background: transparent; padding: 5px 8px; border-radius: 6px; font: inherit;
+.seg button { border: 0; background: transparent; padding: 5px 8px; white-space: nowrap; border-radius: 6px; font: inherit;
   color: var(--ink); cursor: pointer; }
 .seg button:hover { background: #e9edf1; }
 .seg button[aria-pressed="true"] { background: #fff; color: var(--teal); font-weight: 600;

@@ -52,6 +52,8 @@ export function useServerState(): {
   }, []);
 
   const setBackendFailing = useCallback((failing: boolean) => {
+    // Shown at once; the change stream confirms it.
+    setState((current) => (current ? { ...current, backendFailing: failing } : current));
     void fetch(`${CONTROL_API}/backend-failing`, {
       method: 'PUT',
       body: JSON.stringify({ failing }),

@@ -44,7 +44,11 @@ export function BackendSection({
   onClear: () => void;
 }) {
   return (
-    <Section title="Demo backend" testID="section-backend" count={`${requests.length} requests`}>
+    <Section
+      title="Demo backend"
+      testID="section-backend"
+      count={requests.length === 1 ? '1 request' : `${requests.length} requests`}
+    >
       <div className="row">
         <label className="check">
           <input

@@ -8,7 +8,7 @@ import { Segmented } from '../ui/Segmented';
 import { useAnswerQueue } from './useAnswerQueue';
 
 const STATUS_CHOICES = [
-  { value: -1, label: 'not determined' },
+  { value: -1, label: 'not asked' },
   { value: 0, label: '0 denied' },
   { value: 1, label: '1 authorized' },
   { value: 2, label: '2 provisional' },
