@@ -71,4 +71,20 @@ describe('pages of the web application that the app must handle with care', () =
     expect(await session.readPhone<number>('phone.files.size')).toBe(0);
     expect(await session.readPhone<number>('phone.toasts.shown.length')).toBe(0);
   });
+
+  it('the Android back button steps back through the pages and stays in the app on the first one', async () => {
+    session = await PhoneSession.open('back-button');
+    await signIn(session);
+    const pagePath = session.web.getByTestId('page-path');
+
+    await session.web.getByTestId('link-odd').click();
+    await session.web.getByTestId('odd-all').waitFor();
+    await session.control('press-back').click();
+    await pagePath.filter({ hasText: '/mobile/home' }).waitFor();
+
+    await session.control('press-back').click();
+    await pause(500);
+    expect(await pagePath.textContent()).toBe('/mobile/home');
+    expect(await session.readPhone<boolean>('phone.backButton.exitedApp')).toBe(false);
+  });
 });

@@ -1,14 +1,5 @@
 // @ts-check
-const { createServer } = require('node:net');
-
-/** @param {number} port */
-function isFree(port) {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
+const { isPortFree } = require('../../simulator/server/isPortFree');
 
 /**
  * A port whose next port is free as well (the simulator's other origin). The
@@ -17,7 +8,8 @@ function isFree(port) {
  */
 async function freePortPair(preferred) {
   for (let port = preferred; port < preferred + 200; port += 2) {
-    if ((await isFree(port)) && (await isFree(port + 1))) return port;
+    if ((await isPortFree(port, '127.0.0.1')) && (await isPortFree(port + 1, '127.0.0.1')))
+      return port;
   }
   throw new Error(`No two free ports from ${preferred} on`);
 }

@@ -25,41 +25,42 @@ async function startSimulator({ port, host, webAppUrl, bundleDir }) {
   const state = new SimulatorState();
   const onPageLoad = state.recordPageLoad.bind(state);
 
-  const demo = await listen(createDemoWebApp({ mainOrigin: origin, otherOrigin }), 0, host);
-  const demoUrl = new URL(`http://${host}:${demo.port}`);
-  const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
-
-  const info = {
-    origin,
-    otherOrigin,
-    webAppUrl: webAppUrl ?? null,
-    backend: `${origin}/mobile/api/v2/`,
-  };
-  const main = await listen(
-    createMainHandler({
-      bundleDir,
-      control: createControlApi(state, info),
-      backend: createDemoBackend(state),
-      webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
-    }),
-    port,
-    host,
-  );
-  const other = await listen(
-    createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad }),
-    port + 1,
-    host,
-  );
-
-  return {
-    origin,
-    otherOrigin,
-    webAppUrl: upstream.href,
-    state,
-    close: async () => {
-      await Promise.all([close(main.server), close(other.server), close(demo.server)]);
-    },
-  };
+  /** @type {import('node:http').Server[]} */
+  const servers = [];
+  const closeAll = () => Promise.all(servers.map(close)).then(() => undefined);
+  try {
+    const demo = await listen(createDemoWebApp({ mainOrigin: origin, otherOrigin }), 0, host);
+    servers.push(demo.server);
+    const demoUrl = new URL(`http://${host}:${demo.port}`);
+    const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
+    const info = {
+      origin,
+      otherOrigin,
+      webAppUrl: webAppUrl ?? null,
+      backend: `${origin}/mobile/api/v2/`,
+    };
+    const main = await listen(
+      createMainHandler({
+        bundleDir,
+        control: createControlApi(state, info),
+        backend: createDemoBackend(state),
+        webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
+      }),
+      port,
+      host,
+    );
+    servers.push(main.server);
+    const other = await listen(
+      createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad }),
+      port + 1,
+      host,
+    );
+    servers.push(other.server);
+    return { origin, otherOrigin, webAppUrl: upstream.href, state, close: closeAll };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
 }
 
 module.exports = { startSimulator };
