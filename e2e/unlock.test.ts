@@ -19,6 +19,14 @@ describe('later launches and the app lock', () => {
     await session.text('Привет, Анна!').waitFor();
     expect(await session.element('key-biometric').count()).toBe(0);
     await session.shot('enter-pin');
+
+    // The exit dialog is a modal of the app: it opens inside the phone's screen.
+    await session.tap('key-exit');
+    await session.text('Вы уверены, что хотите выйти?').waitFor();
+    await session.shot('exit-dialog');
+    await session.text('Отмена').click();
+    await session.text('Вы уверены, что хотите выйти?').waitFor({ state: 'hidden' });
+
     await session.enterPin('1357');
 
     await webHome().waitFor();

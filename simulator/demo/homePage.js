@@ -30,7 +30,7 @@ function homePage({ path, userName, query, otherOrigin }) {
   <dl>
     <dt>Страница</dt><dd data-testid="page-path">${escapeHtml(path)}</dd>
     <dt>url</dt><dd data-testid="opened-url">${opened('url')}</dd>
-    <dt>date</dt><dd data-testid="opened-date">${opened('date')}</dd>
+    <dt>date</dt><dd><span data-testid="opened-date">${opened('date')}</span> <span class="muted" data-testid="opened-date-text"></span></dd>
   </dl>
 </section>
 <section class="card">
@@ -66,6 +66,8 @@ function homePage({ path, userName, query, otherOrigin }) {
   var unreachable = ${scriptValue(UNREACHABLE_FILE)};
   function show(id, value) { document.querySelector('[data-testid="' + id + '"]').textContent = value; }
   document.addEventListener('DOMContentLoaded', function () {
+    var date = Number(document.querySelector('[data-testid="opened-date"]').textContent);
+    if (date > 0) show('opened-date-text', new Date(date).toLocaleString('ru-RU'));
     var auth = window.auth;
     if (auth && typeof auth === 'object') {
       show('auth-deviceId', auth.deviceId);

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { PHONE_HEIGHT, PHONE_WIDTHS, appFrameAddress, type PhoneWidth } from '../shared/paths';
 import { Segmented } from './ui/Segmented';
+import { useFitScale } from './useFitScale';
 
 const WIDTH_CHOICES = PHONE_WIDTHS.map((width) => ({ value: width, label: String(width) }));
 
@@ -19,6 +20,8 @@ export function PhoneFrame({
   onFrameLoad: (frame: HTMLIFrameElement) => void;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const scale = useFitScale(PHONE_HEIGHT);
+  const bezel = 24;
   return (
     <>
       <div className="row">
@@ -33,18 +36,34 @@ export function PhoneFrame({
           {width} × {PHONE_HEIGHT}
         </span>
       </div>
-      <div className="phone" data-testid="phone">
-        <iframe
-          key={width}
-          ref={frame}
-          className="screen"
-          title="Phone"
-          data-testid="app-frame"
-          src={appFrameAddress(width)}
-          width={width}
-          height={PHONE_HEIGHT}
-          onLoad={() => frame.current && onFrameLoad(frame.current)}
-        />
+      <div
+        style={{
+          width: (width + bezel) * scale,
+          height: (PHONE_HEIGHT + bezel) * scale,
+          flex: 'none',
+        }}
+      >
+        <div
+          className="phone"
+          data-testid="phone"
+          style={{
+            width: width + bezel,
+            transform: `scale(${scale})`,
+            transformOrigin: 'top left',
+          }}
+        >
+          <iframe
+            key={width}
+            ref={frame}
+            className="screen"
+            title="Phone"
+            data-testid="app-frame"
+            src={appFrameAddress(width)}
+            width={width}
+            height={PHONE_HEIGHT}
+            onLoad={() => frame.current && onFrameLoad(frame.current)}
+          />
+        </div>
       </div>
     </>
   );
