@@ -25,7 +25,7 @@ function rewriteCookie(cookie) {
 
 /**
  * @param {import('node:http').IncomingHttpHeaders} headers
- * @param {URL} upstream the proxied origin
+ * @param {URL} upstream the proxied web application, whose path is served as "/"
  * @returns {Record<string, string | string[]>}
  */
 function rewriteResponseHeaders(headers, upstream) {
@@ -40,7 +40,10 @@ function rewriteResponseHeaders(headers, upstream) {
       typeof value === 'string' &&
       value.startsWith(upstream.origin)
     ) {
-      result[name] = value.slice(upstream.origin.length) || '/';
+      const basePath = upstream.pathname.replace(/\/+$/, '');
+      const path = value.slice(upstream.origin.length);
+      result[name] =
+        (basePath && path.startsWith(basePath) ? path.slice(basePath.length) : path) || '/';
     } else {
       result[name] = value;
     }

@@ -146,8 +146,9 @@ describe('the simulator pointed at another web application', () => {
   let upstreamUrl: string;
   beforeAll(async () => {
     upstream = createServer((req, res) => {
-      if (req.url === '/go') {
-        res.writeHead(302, { Location: `${upstreamUrl}/mobile/login?from=go` });
+      if (req.url?.endsWith('/go')) {
+        const base = req.url.slice(0, -'/go'.length);
+        res.writeHead(302, { Location: `${upstreamUrl}${base}/mobile/login?from=go` });
         res.end();
         return;
       }
@@ -183,6 +184,16 @@ describe('the simulator pointed at another web application', () => {
       expect(page.headers.get('content-security-policy')).toBeNull();
       expect(page.headers.get('x-frame-options')).toBeNull();
       expect(page.headers.get('set-cookie')).toBe('sid=1; Path=/; HttpOnly; SameSite=Lax');
+      expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('serves a web application under a path of its host as "/"', async () => {
+    const sim = await start(`${upstreamUrl}/app`);
+    try {
+      expect(await (await get(`${sim.origin}/mobile/login`)).text()).toContain('/app/mobile/login');
       expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');
     } finally {
       await sim.close();
