@@ -52,4 +52,16 @@ describe('downloads asked for by a page', () => {
     await toast('Не удалось скачать файл').waitFor();
     expect(await storedFiles()).toHaveLength(2);
   });
+
+  it('on iOS a downloaded file opens in the preview, without a toast', async () => {
+    session = await PhoneSession.open('downloads-ios');
+    await session.control('os-ios').click();
+    await session.restart();
+    await signIn(session);
+
+    await session.web.getByTestId('download-pdf').click();
+    await session.control('preview').filter({ hasText: '/sim/Documents/' }).waitFor();
+    expect(await storedFiles()).toEqual([expect.stringMatching(/^\/sim\/Documents\/\d{13}\.pdf$/)]);
+    expect(await session.readPhone<number>('phone.toasts.shown.length')).toBe(0);
+  });
 });
