@@ -62,8 +62,10 @@ describe('NativeWebView', () => {
     const { props, onLoadEnd, onLoadError, onMessage } = await renderWebView();
     const page = { url: 'https://web.brenvik.test/mobile/page', loading: false, title: '' };
 
-    props.onLoadEnd?.({ nativeEvent: page } as never);
+    props.onLoad?.({ nativeEvent: page } as never);
+    // The library ends a failed load with onError and then onLoadEnd: only a failure counts.
     props.onError?.({ nativeEvent: { ...page, code: -2, description: 'offline' } } as never);
+    props.onLoadEnd?.({ nativeEvent: page } as never);
     props.onMessage?.({ nativeEvent: { ...page, data: 'getFCM' } } as never);
 
     expect(onLoadEnd).toHaveBeenCalledTimes(1);

@@ -38,7 +38,8 @@ export function NativeWebView({
       source={{ uri: source }}
       injectedJavaScriptBeforeContentLoaded={scriptBeforeContentLoaded}
       allowsBackForwardNavigationGestures={swipeGestures}
-      onLoadEnd={() => onLoadEnd()}
+      // onLoadEnd of the library fires after failed loads too; onLoad only after a success.
+      onLoad={() => onLoadEnd()}
       onError={() => onLoadError()}
       onMessage={handleMessage}
       originWhitelist={ORIGIN_WHITELIST}
