@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { OfferBiometricsScreen } from '../lock/OfferBiometricsScreen';
@@ -13,7 +14,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
 /** The stack is opened at `initialRouteName` once; later values do not move it. */
-export function Navigator({ initialRouteName }: { initialRouteName: RouteName }) {
+export const Navigator = memo(function Navigator({
+  initialRouteName,
+}: {
+  initialRouteName: RouteName;
+}) {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
@@ -42,4 +47,4 @@ export function Navigator({ initialRouteName }: { initialRouteName: RouteName })
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
