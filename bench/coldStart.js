@@ -1,35 +1,16 @@
 // @ts-check
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const net = require('net');
 const path = require('path');
 const zlib = require('zlib');
 
+const { CHROMIUM_ARGS, findChromium } = require('../e2e/support/findChromium');
 const { median } = require('./lib/figures');
 
 const ROOT = path.resolve(__dirname, '..');
 const HOST = '127.0.0.1';
 const RUNS = 5;
 const VISIBLE_TIMEOUT_MS = 30000;
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-}
 
 /** @param {number} port */
 function isFree(port) {
@@ -131,7 +112,7 @@ async function simulatorFigures() {
   );
 
   const simulator = await startSimulator({ port, host: HOST, bundleDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const url = `${simulator.origin}/__sim/app?width=390`;
     // The browser's own first page (process start, code caches) is not the app's cost.

@@ -4,6 +4,15 @@ const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+// Quieter and steadier headless runs: nothing of Chromium's own reaches the network.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 /** Debian's Chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH. */
 function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
@@ -23,4 +32,4 @@ function findChromium(env = process.env) {
   );
 }
 
-module.exports = { findChromium };
+module.exports = { CHROMIUM_ARGS, findChromium };

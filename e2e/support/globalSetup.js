@@ -6,19 +6,10 @@ const { chromium } = require('playwright-core');
 const { buildWebBundle } = require('../../simulator/server/buildWebBundle');
 const { HOST, bundleSettings } = require('../../simulator/server/simulatorSettings');
 const { startSimulator } = require('../../simulator/server/startSimulator');
-const { findChromium } = require('./findChromium');
+const { CHROMIUM_ARGS, findChromium } = require('./findChromium');
 const { freePortPair } = require('./freePortPair');
 
 const PREFERRED_PORT = Number(process.env.E2E_PORT || 8190);
-
-// Quieter and steadier headless runs: nothing of Chromium's own reaches the network.
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 module.exports = async function globalSetup() {
   const port = await freePortPair(PREFERRED_PORT);

@@ -1,47 +1,19 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useState,
-  type ComponentType,
-} from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
+import type { PlatformWebViewProps } from '../services/webView';
 import { IframeWebView } from './IframeWebView.web';
+import { useWebViewControl } from './useWebViewControl';
 import type { WebViewHost } from './WebViewHost';
 
 /** The browser's web view: an iframe on the page address, reported to the phone like the headless one. */
 export function createSimulatedWebView(host: WebViewHost): ComponentType<PlatformWebViewProps> {
   function SimulatedWebView(props: PlatformWebViewProps) {
-    const [control] = useState(() => new IframeWebView(props, host.changed));
-
-    useLayoutEffect(() => {
-      control.setProps(props);
-    });
-
-    useImperativeHandle(
-      props.ref,
-      (): WebViewHandle => ({
-        reload: () => control.reload(),
-        goBack: () => control.goBack(),
-        injectJavaScript: (script) => control.injectJavaScript(script),
-      }),
-      [control],
+    const control = useWebViewControl(
+      host,
+      props,
+      (initial, changed) => new IframeWebView(initial, changed),
     );
-
-    useEffect(() => {
-      control.mount();
-      host.attach(control);
-      return () => {
-        control.unmount();
-        host.detach(control);
-      };
-    }, [control]);
-
-    useEffect(() => {
-      control.follow(props.source);
-    }, [control, props.source]);
 
     return (
       <View testID={props.testID ?? 'webview'} style={[styles.container, props.style]}>
