@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { renderApp } from '../test/renderApp';
-import { navigate, reset } from './navigation';
+import { goBack, navigate, reset } from './navigation';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -155,6 +155,12 @@ describe('navigation service', () => {
       navigate('HomeScreen');
     }).not.toThrow();
     const app = await renderApp();
+    expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+  });
+
+  it('goBack with a single route in the stack does nothing', async () => {
+    const app = await renderApp();
+    await act(async () => goBack());
     expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
   });
 
