@@ -1,44 +1,17 @@
-import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
+import type { WebViewHandle } from '../services/webView';
 import { FakePage, type PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+import { SimulatedWebViewBase } from './SimulatedWebViewBase';
 
 export const DEFAULT_PAGE_BODY = '<p>ok</p>';
 
 /** The state behind one mounted headless web view. */
-export class HeadlessWebView implements HeadlessWebViewControl, WebViewHandle {
-  loads: string[] = [];
-  reloads = 0;
-  goBacks = 0;
-  history: string[] = [];
-  injected: string[] = [];
-  unmounted = false;
+export class HeadlessWebView
+  extends SimulatedWebViewBase
+  implements HeadlessWebViewControl, WebViewHandle
+{
   private body: string | null = DEFAULT_PAGE_BODY;
   private page: FakePage | null = null;
-
-  constructor(
-    private props: PlatformWebViewProps,
-    private readonly changed: () => void,
-  ) {}
-
-  get source(): string {
-    return this.props.source;
-  }
-
-  get scriptBeforeContentLoaded(): string {
-    return this.props.scriptBeforeContentLoaded;
-  }
-
-  get swipeGestures(): boolean {
-    return this.props.swipeGestures;
-  }
-
-  get address(): string {
-    return this.history[this.history.length - 1] ?? this.props.source;
-  }
-
-  setProps(props: PlatformWebViewProps): void {
-    this.props = props;
-  }
 
   /** Loads `source` when it differs from what was last loaded from it. */
   follow(source: string): void {
@@ -72,18 +45,6 @@ export class HeadlessWebView implements HeadlessWebViewControl, WebViewHandle {
   setBody(html: string | null): void {
     this.body = html;
     this.changed();
-  }
-
-  finishLoad(): void {
-    if (!this.unmounted) this.props.onLoadEnd();
-  }
-
-  failLoad(): void {
-    if (!this.unmounted) this.props.onLoadError();
-  }
-
-  post(text: string, url?: string): void {
-    if (!this.unmounted) this.props.onMessage({ data: text, url: url ?? this.address });
   }
 
   runInPage(script: string): PageWindow {

@@ -1,6 +1,7 @@
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+import { SimulatedWebViewBase } from './SimulatedWebViewBase';
 
 /** Where the bootstrap script of each page (inserted by the simulator's proxy) finds its start script. */
 type ScriptsWindow = Window & { __simWebViewScripts?: Record<string, string> };
@@ -36,15 +37,12 @@ function originOf(address: string): string | null {
  * One web view drawn as an iframe. Pages of the app's own origin get the start
  * script from the bootstrap; pages of another origin cannot read it, as intended.
  */
-export class IframeWebView implements HeadlessWebViewControl, WebViewHandle {
+export class IframeWebView
+  extends SimulatedWebViewBase
+  implements HeadlessWebViewControl, WebViewHandle
+{
   /** The iframe's name: the bootstrap finds its start script under it. */
   readonly id = `simwv-${++lastId}`;
-  loads: string[] = [];
-  reloads = 0;
-  goBacks = 0;
-  history: string[] = [];
-  injected: string[] = [];
-  unmounted = false;
   private iframe: HTMLIFrameElement | null = null;
   private pending: 'reload' | 'back' | null = null;
   /** The address a starting page announced, until its load event takes it. */
@@ -52,32 +50,13 @@ export class IframeWebView implements HeadlessWebViewControl, WebViewHandle {
   /** The last load was of another origin and its address has not been announced yet. */
   private awaitingAddress = false;
 
-  constructor(
-    private props: PlatformWebViewProps,
-    private readonly changed: () => void,
-  ) {
+  constructor(props: PlatformWebViewProps, changed: () => void) {
+    super(props, changed);
     this.publishScript();
   }
 
-  get source(): string {
-    return this.props.source;
-  }
-
-  get scriptBeforeContentLoaded(): string {
-    return this.props.scriptBeforeContentLoaded;
-  }
-
-  get swipeGestures(): boolean {
-    return this.props.swipeGestures;
-  }
-
-  /** The current page's address. */
-  get address(): string {
-    return this.history[this.history.length - 1] ?? this.props.source;
-  }
-
-  setProps(props: PlatformWebViewProps): void {
-    this.props = props;
+  override setProps(props: PlatformWebViewProps): void {
+    super.setProps(props);
     this.publishScript();
   }
 
@@ -136,18 +115,6 @@ export class IframeWebView implements HeadlessWebViewControl, WebViewHandle {
     if (html === null) document.body?.remove();
     else document.body.innerHTML = html;
     this.changed();
-  }
-
-  finishLoad(): void {
-    if (!this.unmounted) this.props.onLoadEnd();
-  }
-
-  failLoad(): void {
-    if (!this.unmounted) this.props.onLoadError();
-  }
-
-  post(text: string, url?: string): void {
-    if (!this.unmounted) this.props.onMessage({ data: text, url: url ?? this.address });
   }
 
   runInPage(script: string): PageWindow {
