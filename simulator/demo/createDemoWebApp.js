@@ -1,5 +1,5 @@
 // @ts-check
-const { Buffer } = require('node:buffer');
+const { readBody } = require('../server/readBody');
 const { DEMO_FILES } = require('./demoFiles');
 const { EMPTY_PAGE } = require('./emptyPage');
 const { foreignPage } = require('./foreignPage');
@@ -23,17 +23,6 @@ function send(res, status, body, headers = {}) {
     ...headers,
   });
   res.end(body);
-}
-
-/** @param {Req} req @returns {Promise<string>} */
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 /**
