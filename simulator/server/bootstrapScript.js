@@ -13,6 +13,22 @@ const BOOTSTRAP_SCRIPT = `(function () {
       parentWindow.postMessage({ __simWebView: id, data: String(text), url: location.href }, '*');
     }
   };
+  // Links and new windows wait for the app's decision, as the native web view asks before
+  // it navigates; a link the page's own script handled stays with the page.
+  function askToNavigate(address) {
+    parentWindow.postMessage({ __simWebView: id, navigate: String(address) }, '*');
+  }
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    event.preventDefault();
+    askToNavigate(link.href);
+  });
+  window.open = function (address) {
+    if (address) askToNavigate(new URL(String(address), location.href).href);
+    return null;
+  };
   function run(script) {
     try { (0, eval)(script); } catch (error) { setTimeout(function () { throw error; }); }
   }

@@ -25,6 +25,8 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
           onLoadEnd={screen.onLoadEnd}
           onLoadError={screen.onLoadError}
           onMessage={screen.onMessage}
+          onShouldStartLoad={screen.onShouldStartLoad}
+          onFileDownload={screen.onFileDownload}
           style={styles.webView}
           testID="web-view"
         />

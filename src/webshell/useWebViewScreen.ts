@@ -7,6 +7,8 @@ import { serializeDeviceInfo } from '../store/deviceInfoRecord';
 import { useStore } from '../store/useStore';
 import { isAppOrigin } from './appOrigin';
 import { DecodeError } from './DecodeError';
+import { decideNavigation } from './decideNavigation';
+import { downloadFile } from './downloads/downloadFile';
 import { buildIdentityScript } from './identityScript';
 import { originOf } from './originOf';
 import { buildPageAddress } from './pageAddress';
@@ -27,6 +29,8 @@ export interface WebViewScreenModel {
   onLoadEnd(): void;
   onLoadError(): void;
   onMessage(message: WebViewMessage): void;
+  onShouldStartLoad(url: string): boolean;
+  onFileDownload(url: string): void;
 }
 
 /** Reactions and handlers of the web view screen; the effects run in this order. */
@@ -127,6 +131,34 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     [authStore, platform],
   );
 
+  const onShouldStartLoad = useCallback(
+    (url: string) => {
+      const decision = decideNavigation(url);
+      if (decision.kind === 'load') return true;
+      // The scheme only: the rest of the address may hold a phone number or a token.
+      const scheme = decision.scheme === '' ? 'no scheme' : `${decision.scheme}:`;
+      if (decision.kind === 'system') {
+        platform.system
+          .openUrl(url)
+          .catch(() => platform.logger.info(`No app opened a link with ${scheme}`));
+      } else {
+        platform.logger.info(`Refused a link with ${scheme}`);
+      }
+      return false;
+    },
+    [platform],
+  );
+
+  // iOS: a file the web view cannot show goes through the app's own downloads.
+  const onFileDownload = useCallback(
+    (url: string) => {
+      downloadFile(platform, { downloadUrl: url }).catch(() =>
+        platform.logger.info('Refused a file download that is not a web address'),
+      );
+    },
+    [platform],
+  );
+
   return {
     webViewKey: deviceId ?? '',
     source,
@@ -136,5 +168,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     onLoadEnd,
     onLoadError,
     onMessage,
+    onShouldStartLoad,
+    onFileDownload,
   };
 }

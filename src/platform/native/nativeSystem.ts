@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Linking, Platform } from 'react-native';
 import { openSettings } from 'react-native-permissions';
 
 import type { OsName, SystemService } from '../services/system';
@@ -14,6 +14,7 @@ export function createNativeSystem(): SystemService {
     // On Android Platform.Version is the API level; on iOS it is the system version text.
     apiLevel: os === 'android' ? Number(Platform.Version) : null,
     openAppSettings: () => openSettings('application'),
+    openUrl: (url) => Linking.openURL(url),
     windowWidth: Dimensions.get('window').width,
   };
 }

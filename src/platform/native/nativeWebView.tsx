@@ -1,10 +1,38 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
+import type {
+  FileDownloadEvent,
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import type { PlatformWebViewProps, WebViewService } from '../services/webView';
+import {
+  ANDROID_ATTACHMENT_DOWNLOAD_TEXT,
+  ANDROID_ATTACHMENT_NO_PERMISSION_TEXT,
+  type PlatformWebViewProps,
+  type WebViewService,
+} from '../services/webView';
 
-// Pages may only open web addresses; file:, data: and custom schemes stay out.
-const ORIGIN_WHITELIST = ['http://*', 'https://*'];
+// Every address reaches onShouldStartLoad: the library hands addresses outside this list to
+// the system unasked (its createOnShouldStartLoadWithRequest), intent: included.
+const ORIGIN_WHITELIST = ['*'];
+
+/**
+ * Android reports a failed load as a finish followed at once by the error
+ * (RNCWebViewClient.onReceivedError), and the library's JS calls onLoad for that finish. A
+ * finish counts once this long has passed without an error.
+ */
+export const ANDROID_FINISH_HOLD_MS = 100;
+
+// The library's own spinner (after reload()) and English error page never show: the app's
+// loader and offline overlay cover those cases.
+const drawNothing = () => <></>;
+
+/** iOS reports pushState, replaceState and popstate as finished loads, marked with a type. */
+function isInPageHistoryChange(event: WebViewNavigationEvent): boolean {
+  return 'navigationType' in event.nativeEvent;
+}
 
 export function NativeWebView({
   source,
@@ -13,11 +41,20 @@ export function NativeWebView({
   onLoadEnd,
   onLoadError,
   onMessage,
+  onShouldStartLoad,
+  onFileDownload,
   style,
   testID,
   ref,
 }: PlatformWebViewProps) {
   const webView = useRef<WebView>(null);
+  const heldFinish = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const dropHeldFinish = () => {
+    if (heldFinish.current !== null) clearTimeout(heldFinish.current);
+    heldFinish.current = null;
+  };
+  useEffect(() => dropHeldFinish, []);
 
   useImperativeHandle(
     ref,
@@ -29,8 +66,31 @@ export function NativeWebView({
     [],
   );
 
+  const handleLoad = (event: WebViewNavigationEvent) => {
+    if (isInPageHistoryChange(event)) return;
+    if (Platform.OS !== 'android') {
+      onLoadEnd();
+      return;
+    }
+    dropHeldFinish();
+    heldFinish.current = setTimeout(() => {
+      heldFinish.current = null;
+      onLoadEnd();
+    }, ANDROID_FINISH_HOLD_MS);
+  };
+
+  const handleError = () => {
+    dropHeldFinish();
+    onLoadError();
+  };
+
   const handleMessage = (event: WebViewMessageEvent) =>
     onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url ?? '' });
+
+  const handleShouldStart = (request: ShouldStartLoadRequest) => onShouldStartLoad(request.url);
+
+  const handleFileDownload = (event: FileDownloadEvent) =>
+    onFileDownload(event.nativeEvent.downloadUrl);
 
   return (
     <WebView
@@ -38,11 +98,20 @@ export function NativeWebView({
       source={{ uri: source }}
       injectedJavaScriptBeforeContentLoaded={scriptBeforeContentLoaded}
       allowsBackForwardNavigationGestures={swipeGestures}
-      // onLoadEnd of the library fires after failed loads too; onLoad only after a success.
-      onLoad={() => onLoadEnd()}
-      onError={() => onLoadError()}
+      // onLoadEnd of the library fires after failed loads too; onLoad only after a finish.
+      onLoad={handleLoad}
+      onError={handleError}
       onMessage={handleMessage}
       originWhitelist={ORIGIN_WHITELIST}
+      onShouldStartLoadWithRequest={handleShouldStart}
+      // New windows open in this web view, through onShouldStartLoad like any link; iOS
+      // does so when onOpenWindow is not given.
+      setSupportMultipleWindows={false}
+      onFileDownload={handleFileDownload}
+      downloadingMessage={ANDROID_ATTACHMENT_DOWNLOAD_TEXT}
+      lackPermissionToDownloadMessage={ANDROID_ATTACHMENT_NO_PERMISSION_TEXT}
+      renderLoading={drawNothing}
+      renderError={drawNothing}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

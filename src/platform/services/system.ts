@@ -6,6 +6,8 @@ export interface SystemService {
   apiLevel: number | null;
   /** Opens the app's own page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Hands an address to the system app for its scheme (phone, mail, messages). */
+  openUrl(url: string): Promise<void>;
   /** Window width in layout units, read once at start. */
   windowWidth: number;
 }

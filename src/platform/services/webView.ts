@@ -4,7 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** A text posted by a page, with the address of the page that posted it. */
 export interface WebViewMessage {
   data: string;
-  /** Address of the sender page; empty when the platform cannot tell. */
+  /**
+   * Address of the sending frame: on iOS the frame's address, on Android its origin only;
+   * empty when the platform cannot tell. Neither platform says whether it is the main frame.
+   */
   url: string;
 }
 
@@ -24,15 +27,32 @@ export interface PlatformWebViewProps {
   scriptBeforeContentLoaded: string;
   /** Back and forward swipe gestures through the page history, where offered. */
   swipeGestures: boolean;
+  /** A page finished loading; never after a failed load, nor for in-page history changes. */
   onLoadEnd(): void;
   onLoadError(): void;
   onMessage(message: WebViewMessage): void;
+  /**
+   * Asked before a page or a frame goes to a new address (links, redirects, scripts and new
+   * windows, which open in this web view); false keeps it where it is. The address given as
+   * `source` is loaded without asking.
+   */
+  onShouldStartLoad(url: string): boolean;
+  /** iOS: the page asked for a file the web view cannot show; it is not downloaded by the web view. */
+  onFileDownload(url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;
 }
 
+/** Texts of the Android web view's own downloads of attachment links (its download listener). */
+export const ANDROID_ATTACHMENT_DOWNLOAD_TEXT = 'Файл загружается';
+export const ANDROID_ATTACHMENT_NO_PERMISSION_TEXT =
+  'Нет разрешения на сохранение файлов: разрешите приложению доступ к памяти';
+
 export interface WebViewService {
-  /** The web view component; file access, mixed content and release debugging are off. */
+  /**
+   * The web view component; file access, mixed content and release debugging are off. It
+   * draws nothing of its own over the page: no spinner while reloading, no error page.
+   */
   WebView: ComponentType<PlatformWebViewProps>;
 }

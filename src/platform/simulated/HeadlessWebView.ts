@@ -36,6 +36,11 @@ export class HeadlessWebView
     }
   }
 
+  protected goTo(url: string): void {
+    this.history.push(url);
+    this.openPage();
+  }
+
   injectJavaScript(script: string): void {
     this.injected.push(script);
     this.currentPage().run(script);

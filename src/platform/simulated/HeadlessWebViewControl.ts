@@ -19,6 +19,12 @@ export interface HeadlessWebViewControl {
   failLoad(): void;
   /** The page posts a text; `url` defaults to the current address. */
   post(text: string, url?: string): void;
+  /** A link, a script, a redirect or a new window asks to go to `url`; true when it went. */
+  navigate(url: string): boolean;
+  /** pushState / replaceState in the page: nothing is reported to the app. */
+  changeHistory(url: string, kind?: 'push' | 'replace'): void;
+  /** A link answers with a file the web view cannot show (iOS: to the app; Android: its own listener). */
+  offerFile(url: string, fileName: string): void;
   runInPage(script: string): PageWindow;
   /** Globals that scriptBeforeContentLoaded leaves on a fresh page at the current address. */
   pageGlobals(): PageWindow;

@@ -2,6 +2,7 @@ import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { SimulatedWebViewBase } from './SimulatedWebViewBase';
+import type { WebViewHost } from './WebViewHost';
 
 /** Where the bootstrap script of each page (inserted by the simulator's proxy) finds its start script. */
 type ScriptsWindow = Window & { __simWebViewScripts?: Record<string, string> };
@@ -14,6 +15,8 @@ interface FrameMessage {
   url?: unknown;
   /** Sent by the bootstrap as a page starts: its address, which another origin's page cannot be asked for. */
   page?: unknown;
+  /** A link tap or window.open that the bootstrap held back for the app to decide. */
+  navigate?: unknown;
 }
 
 /** Marks the page the simulator's proxy serves for a load that failed: iframes have no error event. */
@@ -50,8 +53,8 @@ export class IframeWebView
   /** The last load was of another origin and its address has not been announced yet. */
   private awaitingAddress = false;
 
-  constructor(props: PlatformWebViewProps, changed: () => void) {
-    super(props, changed);
+  constructor(props: PlatformWebViewProps, host: WebViewHost) {
+    super(props, host);
     this.publishScript();
   }
 
@@ -101,6 +104,10 @@ export class IframeWebView
       this.runInFrame('history.back()');
     }
     this.changed();
+  }
+
+  protected goTo(url: string): void {
+    if (this.iframe) this.iframe.src = url;
   }
 
   injectJavaScript(script: string): void {
@@ -189,6 +196,10 @@ export class IframeWebView
     const frameWindow = this.iframe?.contentWindow;
     if (!frameWindow || event.source !== frameWindow || this.unmounted) return;
     if (!isFrameMessage(event.data, this.id)) return;
+    if (typeof event.data.navigate === 'string') {
+      this.navigate(event.data.navigate);
+      return;
+    }
     if (typeof event.data.page === 'string') {
       this.onAnnounced(event.data.page, event.origin);
       return;

@@ -4,6 +4,8 @@ import type { PhoneCore } from './PhoneCore';
 
 export class SimSystem {
   settingsOpened = 0;
+  /** Addresses handed to the system's apps, oldest first. */
+  readonly openedUrls: string[] = [];
   private nextApiLevel: number | null;
   private nextSystemName: string;
 
@@ -47,6 +49,11 @@ export class SimSystem {
       windowWidth: this.windowWidth,
       openAppSettings: () => {
         this.settingsOpened += 1;
+        this.core.changed();
+        return this.core.answer(() => undefined);
+      },
+      openUrl: (url) => {
+        this.openedUrls.push(url);
         this.core.changed();
         return this.core.answer(() => undefined);
       },

@@ -1,3 +1,4 @@
+import type { OsName } from '../services/system';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import type { WebViewHost } from './WebViewHost';
 
@@ -12,7 +13,7 @@ export class SimWebViews {
   }
 
   /** A host for a new process; views of an ended process are not listed. */
-  attach(): WebViewHost {
+  attach(os: OsName, downloadAttachment: WebViewHost['downloadAttachment']): WebViewHost {
     const mounted: HeadlessWebViewControl[] = [];
     this.mounted = mounted;
     return {
@@ -26,6 +27,8 @@ export class SimWebViews {
         this.changed();
       },
       changed: this.changed,
+      os,
+      downloadAttachment,
     };
   }
 }

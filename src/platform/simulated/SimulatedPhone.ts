@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { Platform } from '../Platform';
 import type { Unsubscribe } from '../services/common';
+import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
 import { PhoneCore } from './PhoneCore';
@@ -13,7 +14,7 @@ import { SimBiometrics } from './SimBiometrics';
 import { SimClock } from './SimClock';
 import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
 import { SimDiagnostics, type LogEntry } from './SimDiagnostics';
-import { SimDownloader, type DownloadRecord } from './SimDownloader';
+import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
 import { SimPermissions } from './SimPermissions';
@@ -97,7 +98,13 @@ export class SimulatedPhone {
     this.scope = scope;
     this.alerts.closeAll();
     const platform: Platform = {
-      webView: { WebView: createSimulatedWebView(this.webViewRegistry.attach()) },
+      webView: {
+        WebView: createSimulatedWebView(
+          this.webViewRegistry.attach(this.system.os, (url, fileName) =>
+            this.downloadAttachment(url, fileName),
+          ),
+        ),
+      },
       appState: this.appState.attach(),
       backButton: this.backButton.attach(),
       storage: this.storage.service(),
@@ -122,6 +129,14 @@ export class SimulatedPhone {
     this.current = platform;
     this.core.changed();
     return platform;
+  }
+
+  /** Attachment links the Android web view's own listener handed to the download manager. */
+  readonly attachmentDownloads: { url: string; path: string }[] = [];
+
+  private downloadAttachment(url: string, fileName: string): void {
+    this.attachmentDownloads.push({ url, path: `${SIM_DOWNLOAD_DIR}/${fileName}` });
+    this.toasts.service().show(ANDROID_ATTACHMENT_DOWNLOAD_TEXT);
   }
 
   /** The current process's platform. */

@@ -26,6 +26,8 @@ async function mountWebView(overrides: Partial<PlatformWebViewProps> = {}) {
     onLoadEnd: jest.fn(),
     onLoadError: jest.fn(),
     onMessage: (m) => messages.push(m),
+    onShouldStartLoad: (url) => url.startsWith('https:'),
+    onFileDownload: jest.fn(),
     ...overrides,
   };
   const screen = await render(<WebView {...props} ref={ref} />);

@@ -9,7 +9,7 @@ import type { WebViewHost } from './WebViewHost';
 /** The headless web view: it draws an empty view and lets tests play the page. */
 export function createSimulatedWebView(host: WebViewHost): ComponentType<PlatformWebViewProps> {
   function SimulatedWebView(props: PlatformWebViewProps) {
-    useWebViewControl(host, props, (initial, changed) => new HeadlessWebView(initial, changed));
+    useWebViewControl(host, props, (initial, viewHost) => new HeadlessWebView(initial, viewHost));
 
     return <View testID={props.testID ?? 'webview'} style={props.style} />;
   }

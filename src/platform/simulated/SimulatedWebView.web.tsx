@@ -12,7 +12,7 @@ export function createSimulatedWebView(host: WebViewHost): ComponentType<Platfor
     const control = useWebViewControl(
       host,
       props,
-      (initial, changed) => new IframeWebView(initial, changed),
+      (initial, viewHost) => new IframeWebView(initial, viewHost),
     );
 
     return (

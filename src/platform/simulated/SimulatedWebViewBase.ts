@@ -1,4 +1,5 @@
 import type { PlatformWebViewProps } from '../services/webView';
+import type { WebViewHost } from './WebViewHost';
 
 /** What both simulated web views record, and the test controls they share. */
 export abstract class SimulatedWebViewBase {
@@ -8,11 +9,14 @@ export abstract class SimulatedWebViewBase {
   history: string[] = [];
   injected: string[] = [];
   unmounted = false;
+  protected readonly changed: () => void;
 
   constructor(
     protected props: PlatformWebViewProps,
-    protected readonly changed: () => void,
-  ) {}
+    protected readonly host: WebViewHost,
+  ) {
+    this.changed = host.changed;
+  }
 
   get source(): string {
     return this.props.source;
@@ -46,4 +50,34 @@ export abstract class SimulatedWebViewBase {
   post(text: string, url?: string): void {
     if (!this.unmounted) this.props.onMessage({ data: text, url: url ?? this.address });
   }
+
+  /** A link, a script, a redirect or a new window asks to go to `url`; true when it went. */
+  navigate(url: string): boolean {
+    if (this.unmounted || !this.props.onShouldStartLoad(url)) return false;
+    this.goTo(url);
+    return true;
+  }
+
+  /**
+   * pushState or replaceState: the address changes, the document stays and nothing is
+   * reported. iOS reports it as a finished load and the native binding drops that report.
+   */
+  changeHistory(url: string, kind: 'push' | 'replace' = 'push'): void {
+    if (kind === 'push' || this.history.length === 0) this.history.push(url);
+    else this.history[this.history.length - 1] = url;
+    this.changed();
+  }
+
+  /**
+   * A link whose answer is a file the web view cannot show (an attachment). iOS hands it to
+   * the app; Android's own download listener saves it through the system download manager.
+   */
+  offerFile(url: string, fileName: string): void {
+    if (this.unmounted) return;
+    if (this.host.os === 'ios') this.props.onFileDownload(url);
+    else this.host.downloadAttachment(url, fileName);
+  }
+
+  /** Opens an address the app allowed. */
+  protected abstract goTo(url: string): void;
 }

@@ -1,8 +1,16 @@
+import type { OsName } from '../services/system';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 
-/** Where a simulated web view reports itself while it is mounted. */
+/** Where a simulated web view reports itself while it is mounted, and the phone it runs on. */
 export interface WebViewHost {
   attach(control: HeadlessWebViewControl): void;
   detach(control: HeadlessWebViewControl): void;
   changed(): void;
+  /** The system the process runs on: the web views differ where the platforms do. */
+  os: OsName;
+  /**
+   * Android: what the web view's own download listener does with an attachment link: the
+   * system download manager saves it under the server's name, with the listener's toast.
+   */
+  downloadAttachment(url: string, fileName: string): void;
 }

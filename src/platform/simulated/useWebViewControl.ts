@@ -22,9 +22,9 @@ export interface SimulatedWebViewControl extends HeadlessWebViewControl {
 export function useWebViewControl<C extends SimulatedWebViewControl>(
   host: WebViewHost,
   props: PlatformWebViewProps,
-  create: (props: PlatformWebViewProps, changed: () => void) => C,
+  create: (props: PlatformWebViewProps, host: WebViewHost) => C,
 ): C {
-  const [control] = useState(() => create(props, host.changed));
+  const [control] = useState(() => create(props, host));
 
   useLayoutEffect(() => {
     control.setProps(props);

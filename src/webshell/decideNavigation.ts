@@ -1,0 +1,28 @@
+/** What the web view does with an address a page or a frame wants to go to. */
+export type NavigationDecision =
+  { kind: 'load' } | { kind: 'system'; scheme: string } | { kind: 'refuse'; scheme: string };
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const WEB_SCHEMES = new Set(['http', 'https']);
+const SYSTEM_SCHEMES = new Set(['tel', 'mailto', 'sms']);
+// Empty documents of the page itself (new frames, new windows); the library always let them in.
+const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+
+/** The scheme of an address in lower case, or null when it has none. */
+export function schemeOf(url: string): string | null {
+  const match = SCHEME.exec(url.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Web pages of any origin load in the web view (only the app's origin gets the identity and
+ * the bridge); phone, mail and messages go to their system apps; everything else is refused.
+ */
+export function decideNavigation(url: string): NavigationDecision {
+  const scheme = schemeOf(url);
+  if (scheme === null) return { kind: 'refuse', scheme: '' };
+  if (WEB_SCHEMES.has(scheme)) return { kind: 'load' };
+  if (EMPTY_DOCUMENTS.has(url.trim().toLowerCase())) return { kind: 'load' };
+  if (SYSTEM_SCHEMES.has(scheme)) return { kind: 'system', scheme };
+  return { kind: 'refuse', scheme };
+}
