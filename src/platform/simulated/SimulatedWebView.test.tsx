@@ -80,6 +80,17 @@ describe('headless web view', () => {
     expect(phone.webView?.runInPage('').seen).toBe('/second');
   });
 
+  it('asks the app before going to a new address and opens only what it allows', async () => {
+    const onShouldStartLoad = jest.fn((url: string) => url.startsWith('https:'));
+    const { phone } = await mountWebView({ onShouldStartLoad });
+
+    expect(phone.webView?.navigate('tel:+74950000000')).toBe(false);
+    expect(phone.webView?.navigate('https://web.test/next')).toBe(true);
+    expect(onShouldStartLoad.mock.calls).toEqual([['tel:+74950000000'], ['https://web.test/next']]);
+    expect(phone.webView?.history.at(-1)).toBe('https://web.test/next');
+    expect(phone.webView?.runInPage('').auth).toEqual({ deviceId: 'd-1', page: '/next' });
+  });
+
   it('leaves the phone when unmounted and then hears no page events', async () => {
     const { phone, props, screen } = await mountWebView();
     const control = phone.webView;
