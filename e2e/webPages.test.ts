@@ -55,6 +55,26 @@ describe('pages of the web application that the app must handle with care', () =
     await session.web.getByTestId('auth-status').filter({ hasText: 'Получен' }).waitFor();
   });
 
+  it('phone and mail links open their apps, other schemes are refused, new windows open in place', async () => {
+    session = await PhoneSession.open('link-schemes');
+    await signIn(session);
+    const openedUrls = () => session.readPhone<string[]>('phone.system.openedUrls.slice()');
+
+    await session.web.getByTestId('link-tel').click();
+    await session.web.getByTestId('link-mailto').click();
+    await eventually(async () =>
+      expect(await openedUrls()).toEqual(['tel:+74950000000', 'mailto:help@example.com']),
+    );
+    await session.web.getByTestId('link-intent').click();
+    await eventually(async () => expect(await logTexts()).toContain('Refused a link with intent:'));
+    expect(await session.web.getByTestId('auth-status').isVisible()).toBe(true);
+    expect((await logTexts()).filter((t) => t.includes('zxing'))).toEqual([]);
+
+    await session.web.getByTestId('link-new-window').click();
+    await session.web.getByTestId('odd-all').waitFor();
+    await session.shot('link-schemes');
+  });
+
   it('odd texts from a page of the app leave the app where it is', async () => {
     session = await PhoneSession.open('odd-texts');
     await signIn(session);

@@ -60,6 +60,12 @@ function homePage({ path, userName, query, otherOrigin }) {
     <li><a class="link" href="${escapeHtml(otherOrigin)}/mobile/foreign" data-testid="link-foreign">Страница другого источника</a></li>
     <li><a class="link" href="/mobile/logout" data-testid="link-logout">Выйти</a></li>
   </ul>
+  <ul class="links">
+    <li><a class="link" href="tel:+74950000000" data-testid="link-tel">Позвонить в поддержку</a></li>
+    <li><a class="link" href="mailto:help@example.com" data-testid="link-mailto">Написать в поддержку</a></li>
+    <li><a class="link" href="intent://scan/#Intent;scheme=zxing;end" data-testid="link-intent">Ссылка intent:</a></li>
+    <li><a class="link" href="/mobile/odd" target="_blank" data-testid="link-new-window">Необычные сообщения в новом окне</a></li>
+  </ul>
   <p class="muted">Отправлено: <span data-testid="last-posted">—</span></p>
 </section>`;
   const script = `${POST_HELPER}
