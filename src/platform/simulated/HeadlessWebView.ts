@@ -87,7 +87,7 @@ export class HeadlessWebView
       address,
       body: () => this.body,
       post: (data) => {
-        if (!this.unmounted) this.props.onMessage({ data, url: address });
+        if (!this.unmounted) this.props.onMessage({ data, url: this.senderOf(address) });
       },
     });
   }

@@ -208,7 +208,7 @@ export class IframeWebView
     // The sender's origin comes from the browser, the rest of the address from the page.
     const claimed = typeof event.data.url === 'string' ? event.data.url : '';
     const url = originOf(claimed) === event.origin ? claimed : event.origin;
-    this.props.onMessage({ data: event.data.data, url });
+    this.props.onMessage({ data: event.data.data, url: this.senderOf(url) });
   };
 
   private onAnnounced(page: string, origin: string): void {

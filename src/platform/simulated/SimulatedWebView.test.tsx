@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import type { OsName } from '../services/system';
 import type { PlatformWebViewProps, WebViewHandle, WebViewMessage } from '../services/webView';
 import { SimulatedPhone } from './SimulatedPhone';
 
@@ -14,8 +15,8 @@ const BODY_CHECK = `
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function mountWebView(overrides: Partial<PlatformWebViewProps> = {}) {
-  const phone = new SimulatedPhone();
+async function mountWebView(overrides: Partial<PlatformWebViewProps> = {}, os: OsName = 'android') {
+  const phone = new SimulatedPhone({ os });
   const { WebView } = phone.boot().webView;
   const ref = createRef<WebViewHandle>();
   const messages: WebViewMessage[] = [];
@@ -51,7 +52,8 @@ describe('headless web view', () => {
     await flush();
 
     expect(messages.map((m) => m.data)).toEqual(posted);
-    expect(messages.every((m) => m.url === 'https://web.test/mobile/login?url=/a')).toBe(true);
+    // Android's message listener names the sender by its origin only.
+    expect(messages.every((m) => m.url === 'https://web.test')).toBe(true);
     expect(phone.webView?.injected).toEqual([BODY_CHECK]);
   });
 
@@ -78,6 +80,16 @@ describe('headless web view', () => {
     expect(phone.webView?.pageGlobals().auth).toEqual({ deviceId: 'd-1', page: '/second' });
     ref.current?.injectJavaScript('window.seen = window.auth.page;');
     expect(phone.webView?.runInPage('').seen).toBe('/second');
+  });
+
+  it.each([
+    ['android', 'https://web.test'],
+    ['ios', 'https://web.test/mobile/login?url=/a'],
+  ] as const)('names the sender of a posted text as %s does', async (os, sender) => {
+    const { phone, messages } = await mountWebView({}, os);
+    phone.webView?.runInPage('window.ReactNativeWebView.postMessage("getFCM");');
+    await flush();
+    expect(messages).toEqual([{ data: 'getFCM', url: sender }]);
   });
 
   it('asks the app before going to a new address and opens only what it allows', async () => {

@@ -1,4 +1,5 @@
 import type { PlatformWebViewProps } from '../services/webView';
+import { pageLocation } from './pageLocation';
 import type { WebViewHost } from './WebViewHost';
 
 /** What both simulated web views record, and the test controls they share. */
@@ -47,8 +48,17 @@ export abstract class SimulatedWebViewBase {
     if (!this.unmounted) this.props.onLoadError();
   }
 
+  /** The page posts a text; `url` stands for the sender as the platform reports it. */
   post(text: string, url?: string): void {
-    if (!this.unmounted) this.props.onMessage({ data: text, url: url ?? this.address });
+    if (this.unmounted) return;
+    this.props.onMessage({ data: text, url: url ?? this.senderOf(this.address) });
+  }
+
+  /** Android's message listener gives the sending frame's origin; iOS gives its address. */
+  protected senderOf(address: string): string {
+    if (this.host.os === 'ios') return address;
+    const { origin } = pageLocation(address);
+    return origin === 'null' ? '' : origin;
   }
 
   /** A link, a script, a redirect or a new window asks to go to `url`; true when it went. */
