@@ -93,6 +93,17 @@ describe('WebViewScreen on each system', () => {
       },
     );
 
+    it('logs the scheme only when no app takes the link', async () => {
+      const { app, webView, run, infoLines } = await openOn('ios');
+      app.phone.faults.failNext('system.openUrl');
+      await run(() => {
+        webView().navigate('mailto:help@brenvik.test');
+      });
+      expect(app.phone.system.openedUrls).toEqual([]);
+      expect(infoLines()).toEqual(['No app opened a link with mailto:']);
+      expect(app.phone.crashReports).toEqual([]);
+    });
+
     it.each([
       ['intent://scan/#Intent;scheme=zxing;end', 'intent:'],
       ['market://details?id=com.example', 'market:'],

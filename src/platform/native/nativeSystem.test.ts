@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Linking, Platform } from 'react-native';
 
 import { createNativeSystem } from './nativeSystem';
 
@@ -27,5 +27,13 @@ describe('native system', () => {
     width.mockReturnValue({ width: 800 } as never);
 
     expect(system.windowWidth).toBe(360);
+  });
+
+  it('hands an address to the system app for its scheme, passing on a refusal', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No app'));
+    await expect(createNativeSystem().openUrl('mailto:help@brenvik.test')).rejects.toThrow(
+      'No app',
+    );
+    expect(open).toHaveBeenCalledWith('mailto:help@brenvik.test');
   });
 });

@@ -8,6 +8,7 @@ export type FaultOp =
   | 'deviceInfo.manufacturer'
   | 'push.getPermissionStatus'
   | 'push.getToken'
+  | 'system.openUrl'
   | 'download';
 
 /** Failures queued for the next calls of an operation, one call each. */

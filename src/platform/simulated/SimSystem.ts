@@ -52,11 +52,12 @@ export class SimSystem {
         this.core.changed();
         return this.core.answer(() => undefined);
       },
-      openUrl: (url) => {
-        this.openedUrls.push(url);
-        this.core.changed();
-        return this.core.answer(() => undefined);
-      },
+      // Fails as Linking.openURL does when no app takes the scheme.
+      openUrl: (url) =>
+        this.core.answer(() => {
+          this.openedUrls.push(url);
+          this.core.changed();
+        }, 'system.openUrl'),
     };
   }
 }
