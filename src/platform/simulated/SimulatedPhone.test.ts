@@ -161,6 +161,7 @@ describe('faults', () => {
     ['deviceInfo.manufacturer', (p) => p.deviceInfo.manufacturer()],
     ['push.getPermissionStatus', (p) => p.push.getPermissionStatus()],
     ['push.getToken', (p) => p.push.getToken()],
+    ['system.openUrl', (p) => p.system.openUrl('tel:1')],
   ];
 
   it.each(calls)('%s fails exactly the next call', async (op, call) => {
