@@ -31,6 +31,11 @@ export function WebViewSection({
       ) : (
         <Empty text="No web view open" />
       )}
+      {phone.system.openedUrls.length > 0 && (
+        <div className="hint" data-testid="opened-urls">
+          Opened in system apps: {phone.system.openedUrls.join(' · ')}
+        </div>
+      )}
       <details open>
         <summary>Pages served ({pageLoads.length})</summary>
         <ul className="list scroll" data-testid="page-loads">
