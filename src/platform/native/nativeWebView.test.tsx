@@ -6,6 +6,10 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import type { WebViewHandle } from '../services/webView';
 import { ANDROID_FINISH_HOLD_MS, NativeWebView } from './nativeWebView';
 
+// The library's real JS runs; only its native view, its view commands and its native module
+// are stood in. Both flavours of its component are loaded and picked by Platform.OS.
+type NativeProps = Record<string, unknown> & { messagingModuleName?: string };
+
 const nativeComponent = jest.requireMock<{
   rendered: { props: NativeProps };
   Commands: Record<'reload' | 'goBack' | 'injectJavaScript', jest.Mock>;
@@ -20,10 +24,6 @@ const mockNative = {
   commands: nativeComponent.Commands,
   module: nativeModule,
 };
-
-// The library's real JS runs; only its native view, its view commands and its native module
-// are stood in. Both flavours of its component are loaded and picked by Platform.OS.
-type NativeProps = Record<string, unknown> & { messagingModuleName?: string };
 
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
