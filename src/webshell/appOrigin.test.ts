@@ -1,6 +1,16 @@
 import { isAppOrigin } from './appOrigin';
 import { originOf } from './originOf';
 
+describe('the URL parser under test', () => {
+  it("is the phone's: Expo's runtime parser, which keeps Unicode host names", () => {
+    const expoDir = require.resolve('expo/package.json');
+    const phoneParser = jest.requireActual<{ URL: typeof URL }>(
+      require.resolve('whatwg-url-minimum', { paths: [expoDir] }),
+    );
+    expect(globalThis.URL).toBe(phoneParser.URL);
+  });
+});
+
 // The test setting of baseUrl is https://web.brenvik.test.
 describe('isAppOrigin', () => {
   it.each([
@@ -9,13 +19,17 @@ describe('isAppOrigin', () => {
     ['HTTPS://Web.Brenvik.Test/page', true],
     ['https://web.brenvik.test:443/page', true],
     ['https://user:secret@web.brenvik.test/page', true],
+    [' https://web.brenvik.test/page', true],
     ['http://web.brenvik.test/page', false],
     ['https://web.brenvik.test:8443/page', false],
     ['https://web.brenvik.test.evil.test/page', false],
+    ['https://web.brenvik.test./page', false],
     ['https://evil.test/?next=https://web.brenvik.test', false],
     ['https://evil.test\\@web.brenvik.test/', false],
     ['https://evil.test#@web.brenvik.test', false],
+    ['https://wеb.brenvik.test/page', false], // a Cyrillic "е"
     ['about:blank', false],
+    ['not an address', false],
     ['', false],
   ])('%s → %s', (url, expected) => {
     expect(isAppOrigin(url)).toBe(expected);
@@ -27,8 +41,12 @@ describe('originOf', () => {
     ['http://127.0.0.1:8090/x', 'http://127.0.0.1:8090'],
     ['http://Host:80/', 'http://host'],
     ['https://[::1]:9000/p', 'https://[::1]:9000'],
+    // As a page's location.origin reads, whichever form the address was written in.
+    ['https://Файлы.рф/report.pdf', 'https://xn--80asg7a0b.xn--p1ai'],
+    ['https://xn--80asg7a0b.xn--p1ai/', 'https://xn--80asg7a0b.xn--p1ai'],
     ['file:///etc/passwd', null],
     ['data:text/html,hi', null],
+    ['https://example.com:70000/', null],
   ])('%s → %s', (url, expected) => {
     expect(originOf(url)).toBe(expected);
   });

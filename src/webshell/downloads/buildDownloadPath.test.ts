@@ -25,6 +25,7 @@ describe('buildDownloadPath', () => {
     ['no query', 'pdf', ''],
     ['a query without the parameter', 'pdf', '?content-type=image/png'],
     ['the parameter only in the fragment', 'pdf', '?x=1#response-content-type=image/png'],
+    ['a query only after the number sign', 'pdf', '#?response-content-type=image/png'],
     [
       'the parameter twice',
       'pdf',

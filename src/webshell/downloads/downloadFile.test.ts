@@ -141,6 +141,19 @@ describe('downloadFile addresses', () => {
     expect(phone.previews).toEqual([]);
   });
 
+  it('fetches an address with a space in the form the URL parser writes it', async () => {
+    const { phone, platform } = startPhone('android');
+    const address = server.url('/file?name=my report.pdf&response-content-type=image/png');
+
+    await downloadFile(platform, { downloadUrl: address });
+    await waitFor(() => expect(toastTexts(phone)).toEqual([SUCCESS]));
+
+    const encoded = server.url('/file?name=my%20report.pdf&response-content-type=image/png');
+    expect(phone.downloads.map((download) => download.url)).toEqual([encoded]);
+    expect(server.requests.at(-1)).toBe(encoded.slice(encoded.indexOf('/file')));
+    expect([...phone.files.keys()]).toEqual([expect.stringMatching(/\/\d+\.png$/)]);
+  });
+
   it.each([
     ['a record without the member', { url: 'https://files.example.com/file' }],
     ['a text', 'https://files.example.com/file'],

@@ -1,7 +1,7 @@
 import type { Platform } from '../../platform';
 import { readMember } from '../readMember';
 import { fetchToFile, type FetchToFilePlatform } from './fetchToFile';
-import { isDownloadableAddress } from './isDownloadableAddress';
+import { parseDownloadAddress } from './parseDownloadAddress';
 
 export type DownloadFilePlatform = FetchToFilePlatform & Pick<Platform, 'toasts'>;
 
@@ -10,15 +10,17 @@ export const DOWNLOAD_FAILED_TEXT = 'Не удалось скачать файл
 
 /**
  * Starts saving the file a page asked for and reports the outcome when it ends. Resolves
- * once started; rejects at once only when the address is not an http or https address.
+ * once started; rejects at once only when the URL parser rejects the address or it is not
+ * an http or https address.
  */
 export async function downloadFile(
   platform: DownloadFilePlatform,
   request: unknown,
 ): Promise<void> {
-  const address = readMember(request, 'downloadUrl');
-  if (address === undefined) return;
-  if (!isDownloadableAddress(address)) throw new TypeError('The download address was rejected');
+  const requested = readMember(request, 'downloadUrl');
+  if (requested === undefined) return;
+  const address = parseDownloadAddress(requested);
+  if (address === null) throw new TypeError('The download address was rejected');
 
   const { system, toasts, downloader, logger } = platform;
   const download = fetchToFile(platform, address);
