@@ -2,24 +2,22 @@
 // `npm start`: builds the app's web bundle (when its inputs changed) and serves the
 // browser simulator on 127.0.0.1.
 const { buildWebBundle } = require('./server/buildWebBundle');
-const { isPortFree } = require('./server/isPortFree');
 const { bundleSettings, simulatorSettings } = require('./server/simulatorSettings');
 const { startSimulator } = require('./server/startSimulator');
 
 async function main() {
   const settings = simulatorSettings(process.env);
-  const origin = `http://${settings.host}:${settings.port}`;
-  for (const port of [settings.port, settings.port + 1]) {
-    if (!(await isPortFree(port, settings.host))) {
-      throw new Error(
-        `Port ${port} on ${settings.host} is in use: stop what uses it, or start with another PORT`,
-      );
-    }
-  }
-  const bundleDir = await buildWebBundle(bundleSettings(origin), {
-    log: (line) => console.log(line),
+  // The ports are taken first, and held while the bundle is built for them.
+  const simulator = await startSimulator({
+    ...settings,
+    bundleDir: (origin) =>
+      buildWebBundle(bundleSettings(origin), { log: (line) => console.log(line) }),
+  }).catch((/** @type {NodeJS.ErrnoException & { port?: number }} */ error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${error.port} on ${settings.host} is in use: stop what uses it, or start with another PORT`,
+    );
   });
-  const simulator = await startSimulator({ ...settings, bundleDir });
   console.log('');
   console.log(`Browser simulator: ${simulator.origin}/`);
   console.log(

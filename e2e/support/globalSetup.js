@@ -1,5 +1,5 @@
 // @ts-check
-// Builds the app's web bundle (cached), starts the simulator on free ports and
+// Starts the simulator on free ports, builds the app's web bundle for them (cached), and
 // one headless Chromium that every journey connects to.
 const { chromium } = require('playwright-core');
 
@@ -7,17 +7,17 @@ const { buildWebBundle } = require('../../simulator/server/buildWebBundle');
 const { HOST, bundleSettings } = require('../../simulator/server/simulatorSettings');
 const { startSimulator } = require('../../simulator/server/startSimulator');
 const { CHROMIUM_ARGS, findChromium } = require('./findChromium');
-const { freePortPair } = require('./freePortPair');
 
 const PREFERRED_PORT = Number(process.env.E2E_PORT || 8190);
 
 module.exports = async function globalSetup() {
-  const port = await freePortPair(PREFERRED_PORT);
-  const origin = `http://${HOST}:${port}`;
-  const bundleDir = await buildWebBundle(bundleSettings(origin), {
-    log: (line) => process.stdout.write(`\n${line}`),
+  // The preferred port keeps its cached bundle; when it is taken, any free port will do.
+  const simulator = await startSimulator({
+    port: [PREFERRED_PORT, 0],
+    host: HOST,
+    bundleDir: (origin) =>
+      buildWebBundle(bundleSettings(origin), { log: (line) => process.stdout.write(`\n${line}`) }),
   });
-  const simulator = await startSimulator({ port, host: HOST, bundleDir });
   const browser = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,

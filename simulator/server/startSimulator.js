@@ -4,24 +4,38 @@ const { createControlApi } = require('./createControlApi');
 const { createDemoBackend } = require('./createDemoBackend');
 const { createMainHandler } = require('./createMainHandler');
 const { createWebAppProxy } = require('./createWebAppProxy');
-const { close, listen } = require('./listen');
+const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
 
 /**
- * @typedef {{ port: number, host: string, webAppUrl?: string, bundleDir: string }} SimulatorOptions
+ * @typedef {object} SimulatorOptions
+ * @property {number | readonly number[]} port the simulator's port, or ports to try in order;
+ *   0 for any free one
+ * @property {number} [otherPort] the page of another origin: `port + 1` for one fixed port,
+ *   else any free one
+ * @property {string} host
+ * @property {string} [webAppUrl]
+ * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
+ *   to build it for the origin the simulator got (its address is compiled in)
  * @typedef {{ origin: string, otherOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
  */
 
+/** @type {import('node:http').RequestListener} */
+const starting = (_req, res) => {
+  res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' });
+  res.end('The simulator is starting.');
+};
+
 /**
- * Starts the simulator on `port` (the app, the control panel, the backend and the
- * web application) and the page of another origin on `port + 1`. The demo web
+ * Starts the simulator (the app, the control panel, the backend and the web
+ * application) and the page of another origin. Both listen before anything else is
+ * done, so the ports are held while the bundle is built for them. The demo web
  * application itself listens on a free port and is reached only through the proxy.
  * @param {SimulatorOptions} options
  * @returns {Promise<RunningSimulator>}
  */
-async function startSimulator({ port, host, webAppUrl, bundleDir }) {
-  const origin = `http://${host}:${port}`;
-  const otherOrigin = `http://${host}:${port + 1}`;
+async function startSimulator({ port, otherPort, host, webAppUrl, bundleDir }) {
+  const ports = typeof port === 'number' ? [port] : port;
   const state = new SimulatorState();
   const onPageLoad = state.recordPageLoad.bind(state);
 
@@ -29,6 +43,16 @@ async function startSimulator({ port, host, webAppUrl, bundleDir }) {
   const servers = [];
   const closeAll = () => Promise.all(servers.map(close)).then(() => undefined);
   try {
+    let handleMain = starting;
+    let handleOther = starting;
+    const main = await listenOnFirstFree((req, res) => handleMain(req, res), ports, host);
+    servers.push(main.server);
+    const fixedOther = typeof port === 'number' && port !== 0 ? port + 1 : 0;
+    const other = await listen((req, res) => handleOther(req, res), otherPort ?? fixedOther, host);
+    servers.push(other.server);
+    const origin = `http://${host}:${main.port}`;
+    const otherOrigin = `http://${host}:${other.port}`;
+
     const demo = await listen(createDemoWebApp({ mainOrigin: origin, otherOrigin }), 0, host);
     servers.push(demo.server);
     const demoUrl = new URL(`http://${host}:${demo.port}`);
@@ -39,23 +63,13 @@ async function startSimulator({ port, host, webAppUrl, bundleDir }) {
       webAppUrl: webAppUrl ?? null,
       backend: `${origin}/mobile/api/v2/`,
     };
-    const main = await listen(
-      createMainHandler({
-        bundleDir,
-        control: createControlApi(state, info),
-        backend: createDemoBackend(state),
-        webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
-      }),
-      port,
-      host,
-    );
-    servers.push(main.server);
-    const other = await listen(
-      createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad }),
-      port + 1,
-      host,
-    );
-    servers.push(other.server);
+    handleMain = createMainHandler({
+      bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
+      control: createControlApi(state, info),
+      backend: createDemoBackend(state),
+      webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
+    });
+    handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });
     return { origin, otherOrigin, webAppUrl: upstream.href, state, close: closeAll };
   } catch (error) {
     await closeAll();

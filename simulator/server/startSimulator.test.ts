@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePortPair } from '../../e2e/support/freePortPair';
 import { DEMO_FILES } from '../demo/demoFiles';
 import { startSimulator } from './startSimulator';
 
@@ -21,8 +20,7 @@ beforeAll(() => {
 afterAll(() => rmSync(bundleDir, { recursive: true, force: true }));
 
 async function start(webAppUrl?: string): Promise<Running> {
-  const port = await freePortPair(20_000 + Math.floor(Math.random() * 20_000));
-  return startSimulator({ port, host: '127.0.0.1', bundleDir, webAppUrl });
+  return startSimulator({ port: 0, host: '127.0.0.1', bundleDir, webAppUrl });
 }
 
 const get = (url: string, headers: Record<string, string> = IN_FRAME) =>
@@ -209,5 +207,46 @@ describe('the simulator pointed at another web application', () => {
     } finally {
       await sim.close();
     }
+  });
+});
+
+describe('the simulator ports', () => {
+  let blocker: Server;
+  let taken: number;
+  beforeAll(async () => {
+    blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    taken = (blocker.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
+
+  it('moves on from a taken preferred port and builds the bundle for the port it got', async () => {
+    const builtFor: string[] = [];
+    const sim = await startSimulator({
+      port: [taken, 0],
+      host: '127.0.0.1',
+      bundleDir: async (origin) => {
+        builtFor.push(origin);
+        return bundleDir;
+      },
+    });
+    try {
+      expect(sim.origin).not.toBe(`http://127.0.0.1:${taken}`);
+      expect(builtFor).toEqual([sim.origin]);
+      expect(await (await get(`${sim.origin}/`, { 'Sec-Fetch-Dest': 'document' })).text()).toBe(
+        INDEX,
+      );
+      expect((await get(`${sim.otherOrigin}/mobile/foreign`)).status).toBe(200);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('fails on a taken fixed port before building anything', async () => {
+    const build = jest.fn(async () => bundleDir);
+    await expect(
+      startSimulator({ port: taken, host: '127.0.0.1', bundleDir: build }),
+    ).rejects.toMatchObject({ code: 'EADDRINUSE', port: taken });
+    expect(build).not.toHaveBeenCalled();
   });
 });
