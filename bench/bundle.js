@@ -5,10 +5,12 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { run } = require('./lib/exec');
-const { bytesByPackage, composeSourceMaps } = require('./lib/hermesSourceMap');
+const { isCrashSdkPackage } = require('./lib/crashSdk');
+const { bytesByPackage, composeHermesMap } = require('./lib/hermesSourceMap');
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+const WITHOUT_CRASH_SDK_CONFIG = path.join(__dirname, 'lib', 'metroWithoutCrashSdk.js');
 // The first bytes of every Hermes bytecode file (0x1F1903C103BC1FC6, little-endian).
 const HBC_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -40,15 +42,16 @@ function writeHelloWorld(dir) {
  * @param {string} projectDir
  * @param {'android'} platform
  * @param {string} outputDir
+ * @param {NodeJS.ProcessEnv} [env]
  */
-async function expoExport(projectDir, platform, outputDir) {
+async function expoExport(projectDir, platform, outputDir, env = {}) {
   await run(
     process.execPath,
     [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'],
     {
       cwd: projectDir,
-      env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1' },
-      label: `expo export --platform ${platform} (${path.basename(projectDir)})`,
+      env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', ...env },
+      label: `expo export --platform ${platform} (${path.basename(outputDir)})`,
     },
   );
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
@@ -90,24 +93,34 @@ async function hermesBundle(files) {
   });
   const hermesMap = readMap(`${out}.map`);
   const bundleMap = readMap(`${js}.map`);
-  const map = hermesMap && bundleMap ? composeSourceMaps(hermesMap, bundleMap) : null;
+  const map = hermesMap && bundleMap ? composeHermesMap(hermesMap, bundleMap) : null;
   return { file: out, map, compiledHere: true };
 }
 
 /** @param {Buffer} bytes */
 const gzipSize = (bytes) => zlib.gzipSync(bytes).length;
 
-/** @param {string} projectDir @param {string} outputDir */
-async function measureAndroid(projectDir, outputDir) {
-  const bundle = await hermesBundle(await expoExport(projectDir, 'android', outputDir));
+/**
+ * @param {string} projectDir
+ * @param {string} outputDir
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+async function measureAndroid(projectDir, outputDir, env) {
+  const bundle = await hermesBundle(await expoExport(projectDir, 'android', outputDir, env));
   const bytes = fs.readFileSync(bundle.file);
   if (!bytes.subarray(0, 8).equals(HBC_MAGIC))
     throw new Error(`${bundle.file} is not Hermes bytecode`);
-  const packages = bundle.map ? bytesByPackage(bundle.map) : new Map();
+  const attribution = bundle.map
+    ? bytesByPackage(bundle.map)
+    : { packages: new Map(), registration: 0, unmapped: 0 };
+  const crashSdk = [...attribution.packages]
+    .filter(([name]) => isCrashSdkPackage(name))
+    .reduce((sum, [, size]) => sum + size, 0);
   return {
     bytes: bytes.length,
     gzip: gzipSize(bytes),
-    packages,
+    ...attribution,
+    crashSdk,
     compiledHere: bundle.compiledHere,
   };
 }
@@ -115,7 +128,12 @@ async function measureAndroid(projectDir, outputDir) {
 /** @param {number} value @param {number} digits */
 const round = (value, digits) => Number(value.toFixed(digits));
 
+/** @param {number} bytes @param {number} of */
+const share = (bytes, of) => `${((100 * bytes) / of).toFixed(1)} %`;
+
 /**
+ * The app as it is, the app with the crash SDK's packages resolved to an empty module, and
+ * a one-Text app, each as Android Hermes bytecode from the same toolchain.
  * @param {string} tmp
  * @returns {Promise<import('./lib/figures').Figure[]>}
  */
@@ -126,15 +144,24 @@ async function bundleFigures(tmp) {
     measureAndroid(ROOT, path.join(tmp, 'app-android')),
     measureAndroid(helloDir, path.join(tmp, 'hello-android')),
   ]);
+  // After the first app build, not beside it: both would share one Metro file-map cache.
+  const bare = await measureAndroid(ROOT, path.join(tmp, 'app-without-crash-sdk-android'), {
+    EXPO_OVERRIDE_METRO_CONFIG: WITHOUT_CRASH_SDK_CONFIG,
+  });
+  if (bare.crashSdk > 0) {
+    throw new Error(`The build without the crash SDK still holds ${bare.crashSdk} B of it`);
+  }
 
   const note = app.compiledHere ? 'compiled with hermesc' : undefined;
+  /** @param {{ bytes: number }} build */
+  const overHello = (build) => round(build.bytes / hello.bytes, 2);
   /** @type {import('./lib/figures').Figure[]} */
   const figures = [
     {
       name: 'bundle.app.hbc.bytes',
       value: app.bytes,
       unit: 'B',
-      ratio: { value: round(app.bytes / hello.bytes, 2), name: 'hello', refValue: hello.bytes },
+      ratio: { value: overHello(app), name: 'hello', refValue: hello.bytes },
       note,
     },
     {
@@ -143,12 +170,38 @@ async function bundleFigures(tmp) {
       unit: 'B',
       ratio: { value: round(app.gzip / hello.gzip, 2), name: 'hello', refValue: hello.gzip },
     },
+    {
+      name: 'bundle.app_without_crash_sdk.hbc.bytes',
+      value: bare.bytes,
+      unit: 'B',
+      ratio: { value: overHello(bare), name: 'hello', refValue: hello.bytes },
+      note: 'crash SDK packages resolved to an empty module',
+    },
+    {
+      name: 'bundle.crash_sdk.hbc.bytes',
+      value: app.bytes - bare.bytes,
+      unit: 'B',
+      note: app.crashSdk
+        ? `the app's bytecode minus the build without it; its own functions ${app.crashSdk} B`
+        : 'no crash SDK package in the bundle',
+    },
     { name: 'bundle.hello.hbc.bytes', value: hello.bytes, unit: 'B' },
     { name: 'bundle.hello.hbc.gzip', value: hello.gzip, unit: 'B' },
-    { name: 'bundle.ratio.app_over_hello', value: round(app.bytes / hello.bytes, 2), unit: 'x' },
+    { name: 'bundle.ratio.app_over_hello', value: overHello(app), unit: 'x' },
+    {
+      name: 'bundle.ratio.app_without_crash_sdk_over_hello',
+      value: overHello(bare),
+      unit: 'x',
+    },
+    {
+      name: 'bundle.app.module_registration',
+      value: app.registration,
+      unit: 'B',
+      note: "Metro's module registration calls in the global function, charged to no package",
+    },
   ];
 
-  // Shares are of the bytecode that the source map attributes (function bodies).
+  // Shares are of the function bytecode that the source map gives to a package.
   const mapped = [...app.packages.values()].reduce((sum, bytes) => sum + bytes, 0);
   const ranked = [...app.packages].sort((a, b) => b[1] - a[1]);
   for (const [name, bytes] of ranked.slice(0, 10)) {
@@ -156,7 +209,7 @@ async function bundleFigures(tmp) {
       name: `bundle.package.${name}`,
       value: bytes,
       unit: 'B',
-      note: `share ${((100 * bytes) / mapped).toFixed(1)} %, hello-world has ${hello.packages.get(name) ?? 0} B`,
+      note: `share ${share(bytes, mapped)}, hello-world has ${hello.packages.get(name) ?? 0} B`,
     });
   }
   // Packages of one family (@sentry/*, @sentry-internal/*) weigh together when one is chosen.
@@ -174,7 +227,7 @@ async function bundleFigures(tmp) {
       name: `bundle.family.${topFamily}`,
       value: topFamilyBytes,
       unit: 'B',
-      note: `share ${((100 * topFamilyBytes) / mapped).toFixed(1)} %`,
+      note: `share ${share(topFamilyBytes, mapped)}`,
     });
   }
 

@@ -1,6 +1,5 @@
 // @ts-check
 const fs = require('fs');
-const net = require('net');
 const path = require('path');
 const zlib = require('zlib');
 
@@ -8,47 +7,39 @@ const { CHROMIUM_ARGS, findChromium } = require('../e2e/support/findChromium');
 const { median } = require('./lib/figures');
 
 const ROOT = path.resolve(__dirname, '..');
-const HOST = '127.0.0.1';
 const RUNS = 5;
 const VISIBLE_TIMEOUT_MS = 30000;
 
-/** @param {number} port */
-function isFree(port) {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, HOST, () => server.close(() => resolve(true)));
-  });
-}
-
 /**
- * The simulator takes a port and the next one. The default pair shares its cached web
- * bundle with `npm start`; a busy one (a simulator already running) moves the bench on.
- * @param {number} preferred
+ * @typedef {Window & { __benchPageReadyAt?: number, __benchHomeVisibleAt?: number }} BenchWindow
  */
-async function freePortPair(preferred) {
-  for (let port = preferred; port < preferred + 40; port += 2) {
-    if ((await isFree(port)) && (await isFree(port + 1))) return port;
-  }
-  throw new Error(`No two free ports from ${preferred}`);
-}
 
 /*
- * Runs in the page before its scripts: notes performance.now() (milliseconds since the
- * navigation started) when the home screen first shows, checked at every DOM change and
- * every frame.
+ * Runs in every frame before its scripts. On the simulator page it notes when the phone
+ * frame and the control panel are both drawn; in the app's frame, when its home screen
+ * shows. Times are absolute (time origin + now), as the two frames start at different
+ * moments; they are checked at every DOM change and every frame.
  */
-const WATCH_HOME_SCREEN = () => {
-  const w = /** @type {Window & { __benchHomeVisibleAt?: number }} */ (window);
-  const visible = () => {
-    const home =
-      document.querySelector('[data-testid="home-screen"]') ??
-      [...document.querySelectorAll('div')].find((el) => el.textContent === 'Войти');
-    return !!home && home.checkVisibility() && home.getBoundingClientRect().height > 0;
-  };
+const WATCH_PAGE = () => {
+  const w = /** @type {BenchWindow} */ (window);
+  /** @param {Element | null | undefined} element */
+  const shown = (element) =>
+    !!element && element.checkVisibility() && element.getBoundingClientRect().height > 0;
+  const inApp = window.location.pathname.startsWith('/__sim/app');
+  const isTop = window === window.top;
+  if (!inApp && !isTop) return;
+  const key = inApp ? '__benchHomeVisibleAt' : '__benchPageReadyAt';
+  const ready = inApp
+    ? () =>
+        shown(
+          document.querySelector('[data-testid="home-screen"]') ??
+            [...document.querySelectorAll('div')].find((el) => el.textContent === 'Войти'),
+        )
+    : () =>
+        shown(document.querySelector('[data-testid="phone"]')) &&
+        shown(document.querySelector('[data-testid="control-panel"]'));
   const check = () => {
-    if (w.__benchHomeVisibleAt === undefined && visible())
-      w.__benchHomeVisibleAt = performance.now();
+    if (w[key] === undefined && ready()) w[key] = performance.timeOrigin + performance.now();
   };
   new MutationObserver(check).observe(document, {
     childList: true,
@@ -57,28 +48,48 @@ const WATCH_HOME_SCREEN = () => {
   });
   const frame = () => {
     check();
-    if (w.__benchHomeVisibleAt === undefined) requestAnimationFrame(frame);
+    if (w[key] === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 };
 
 /**
+ * The page `npm start` prints, opened in a fresh browser context: milliseconds from the
+ * navigation's start until the phone frame, the control panel and the app's home screen
+ * inside the frame are all drawn.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
 async function coldStart(browser, url) {
   // A new context each time: no HTTP cache, no stored app data, a first launch.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(WATCH_HOME_SCREEN);
+    await page.addInitScript(WATCH_PAGE);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => /** @type {Window & { __benchHomeVisibleAt?: number }} */ (window).__benchHomeVisibleAt,
-      undefined,
-      { timeout: VISIBLE_TIMEOUT_MS },
-    );
-    return Number(await handle.jsonValue());
+    const wait = { timeout: VISIBLE_TIMEOUT_MS };
+    /**
+     * @param {import('playwright-core').Frame} frame
+     * @param {keyof BenchWindow} key
+     */
+    const readAt = async (frame, key) => {
+      const handle = await frame.waitForFunction(
+        (name) => /** @type {BenchWindow} */ (window)[name],
+        key,
+        wait,
+      );
+      return Number(await handle.jsonValue());
+    };
+    const pageReady = await readAt(page.mainFrame(), '__benchPageReadyAt');
+    const appFrame = await (await page.waitForSelector('[data-testid="app-frame"]')).contentFrame();
+    if (!appFrame) throw new Error('The phone frame holds no app frame');
+    const homeVisible = await readAt(appFrame, '__benchHomeVisibleAt');
+    const navigationStart = await page.evaluate(() => performance.timeOrigin);
+    return {
+      ready: Math.max(pageReady, homeVisible) - navigationStart,
+      panel: pageReady - navigationStart,
+      home: homeVisible - navigationStart,
+    };
   } finally {
     await context.close();
   }
@@ -87,47 +98,60 @@ async function coldStart(browser, url) {
 /** @returns {Promise<import('./lib/figures').Figure[]>} */
 async function simulatorFigures() {
   const { buildWebBundle } = require(path.join(ROOT, 'simulator/server/buildWebBundle'));
-  const { bundleSettings } = require(path.join(ROOT, 'simulator/server/simulatorSettings'));
+  const { HOST, bundleSettings, simulatorSettings } = require(
+    path.join(ROOT, 'simulator/server/simulatorSettings'),
+  );
   const { startSimulator } = require(path.join(ROOT, 'simulator/server/startSimulator'));
   const { chromium } = require('playwright-core');
 
-  const port = await freePortPair(Number(process.env.BENCH_SIM_PORT) || 8090);
-  const origin = `http://${HOST}:${port}`;
   /** @type {string} */
-  const bundleDir = await buildWebBundle(bundleSettings(origin));
-
+  let bundleDir = '';
+  // `npm start`'s port first, to share its cached bundle; any free port when it is taken.
+  const simulator = await startSimulator({
+    port: [Number(process.env.BENCH_SIM_PORT) || simulatorSettings(process.env).port, 0],
+    host: HOST,
+    bundleDir: async (/** @type {string} */ origin) =>
+      (bundleDir = await buildWebBundle(bundleSettings(origin))),
+  });
   /** @type {import('./lib/figures').Figure[]} */
   const figures = [];
-  const jsDir = path.join(bundleDir, '_expo', 'static', 'js', 'web');
-  const js = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const bytes = js.map((name) => fs.readFileSync(path.join(jsDir, name)));
-  figures.push(
-    {
-      name: 'bundle.web.js.gzip',
-      value: bytes.reduce((sum, b) => sum + zlib.gzipSync(b).length, 0),
-      unit: 'B',
-      note: `simulator bundle, ${js.length} file(s)`,
-    },
-    { name: 'bundle.web.js.bytes', value: bytes.reduce((sum, b) => sum + b.length, 0), unit: 'B' },
-  );
-
-  const simulator = await startSimulator({ port, host: HOST, bundleDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const url = `${simulator.origin}/__sim/app?width=390`;
-    // The browser's own first page (process start, code caches) is not the app's cost.
-    await coldStart(browser, url);
-    /** @type {number[]} */
-    const times = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await coldStart(browser, url));
-    figures.push({
-      name: 'simulator.cold_start.home_visible',
-      value: Math.round(median(times)),
-      unit: 'ms',
-      note: `median of ${RUNS}, from navigation start; runs ${times.map(Math.round).join(', ')}`,
-    });
+    const jsDir = path.join(bundleDir, '_expo', 'static', 'js', 'web');
+    const js = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+    const bytes = js.map((name) => fs.readFileSync(path.join(jsDir, name)));
+    figures.push(
+      {
+        name: 'bundle.web.js.gzip',
+        value: bytes.reduce((sum, b) => sum + zlib.gzipSync(b).length, 0),
+        unit: 'B',
+        note: `simulator bundle, ${js.length} file(s)`,
+      },
+      {
+        name: 'bundle.web.js.bytes',
+        value: bytes.reduce((sum, b) => sum + b.length, 0),
+        unit: 'B',
+      },
+    );
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const url = `${simulator.origin}/`;
+      // The browser's own first page (process start, code caches) is not the simulator's cost.
+      await coldStart(browser, url);
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await coldStart(browser, url));
+      const of = (/** @type {'ready' | 'panel' | 'home'} */ key) =>
+        Math.round(median(runs.map((run) => run[key])));
+      figures.push({
+        name: 'simulator.cold_start.page_ready',
+        value: of('ready'),
+        unit: 'ms',
+        note: `median of ${RUNS}, ${url} from navigation start to the phone frame, the control panel and the app's home screen all drawn (panel ${of('panel')} ms, home screen ${of('home')} ms); runs ${runs.map((run) => Math.round(run.ready)).join(', ')}`,
+      });
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await simulator.close();
   }
   return figures;

@@ -9,10 +9,14 @@ import {
   settle,
   startProfiledApp,
 } from './lib/benchApp';
+import { baseName } from './lib/appComponents';
 import { emitFigure } from './lib/figures';
-import type { RenderLog } from './lib/renderLog';
+import type { Render, RenderLog } from './lib/renderLog';
 
 const PIN = '1234';
+// A digit press may redraw the dots and row four of the keypad (exit, 0, biometrics,
+// delete), with whatever they hold; nothing else.
+const DIGIT_PRESS_MAY_REDRAW = new Set(['EntryDots', 'PinDots', 'PinKeyboardRowFour']);
 const SIGNED_IN = { authStore: { user: { name: 'Анна' }, pincode: PIN, deviceId: 'bench-device' } };
 
 /** Renders of one action, from a clean log to a settled app. */
@@ -69,16 +73,21 @@ describe('renders', () => {
   it('one digit press on the PIN screen', async () => {
     const { log } = await signedInOnEnterPin();
     await measure(log, () => fireEvent.press(screen.getByTestId('key-1')));
-    const app = emitRenders('renders.pin_digit', log);
-    // The dots and the fourth row (exit, 0, biometrics, delete) may redraw; nothing else.
-    const beyond = [...app.keys()].filter(
-      (name) => name === 'PinScreen' || /^KeyboardButton#key-[1-9]$/.test(name),
+    emitRenders('renders.pin_digit', log);
+    // Any component, the app's or a library's, that rendered outside the allowed subtrees.
+    const isAllowed = ({ name, within }: Render) =>
+      [name, ...within].some((outer) => DIGIT_PRESS_MAY_REDRAW.has(baseName(outer)));
+    const beyond = new Set(
+      log.commits.flatMap((commit) => commit.rendered.filter((r) => !isAllowed(r))),
     );
+    const names = [...new Set([...beyond].map((r) => r.name))];
     emitFigure({
       name: 'renders.pin_digit.beyond_target',
-      value: beyond.length,
+      value: names.length,
       unit: 'components',
-      note: beyond.length ? beyond.join(', ') : 'only dots and the fourth row',
+      note: names.length
+        ? names.join(', ')
+        : `only ${[...DIGIT_PRESS_MAY_REDRAW].join(', ')} and what they hold`,
     });
   });
 

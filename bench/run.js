@@ -14,32 +14,50 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** @typedef {import('./lib/figures').Figure} Figure */
 
-/** The start-up and render figures: Jest files that write figures to a file. */
-async function jestFigures(/** @type {string} */ tmp) {
-  const file = path.join(tmp, 'jest-figures.jsonl');
+/**
+ * Figures of the Jest benchmark files, which write them to a file.
+ * @param {string} tmp
+ * @param {string} file the benchmark file
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+async function jestFigures(tmp, file, env = {}) {
+  const out = path.join(tmp, `${path.basename(file)}.jsonl`);
   const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
   try {
-    await run(process.execPath, [jest, '-c', path.join(__dirname, 'jest.config.js')], {
+    await run(process.execPath, [jest, '-c', path.join(__dirname, 'jest.config.js'), file], {
       cwd: ROOT,
-      env: { [FIGURES_FILE_ENV]: file, CI: '1' },
-      label: 'jest bench',
+      env: { [FIGURES_FILE_ENV]: out, CI: '1', ...env },
+      label: `jest ${file}`,
     });
   } catch (error) {
-    // Figures of the files that did finish still count.
-    const figures = readFigures(file);
+    // Figures of the cases that did finish still count.
+    const figures = readFigures(out);
     if (figures.length === 0) throw error;
-    console.log(`jest bench: ${String(error).split('\n')[0]} (some figures missing)`);
+    console.log(`jest ${file}: ${String(error).split('\n')[0]} (some figures missing)`);
     return figures;
   }
-  return readFigures(file);
+  return readFigures(out);
 }
 
 /** @type {{ title: string, figures: (tmp: string) => Promise<Figure[]> }[]} */
 const SECTIONS = [
   { title: 'android bundle (Hermes bytecode)', figures: bundleFigures },
-  { title: 'simulator (web bundle, cold start in Chromium)', figures: simulatorFigures },
-  { title: 'start-up and renders (simulated phone, Jest)', figures: jestFigures },
+  {
+    title: 'simulator (web bundle, cold start of the page npm start prints)',
+    figures: simulatorFigures,
+  },
+  {
+    title: 'start-up (simulated phone, production React, Jest)',
+    figures: (tmp) => jestFigures(tmp, 'bench/startup.bench.tsx', { NODE_ENV: 'production' }),
+  },
+  {
+    // Render counts need React's development build (its Profiler and act()).
+    title: 'renders (simulated phone, Jest)',
+    figures: (tmp) => jestFigures(tmp, 'bench/renders.bench.tsx'),
+  },
 ];
+
+const STARTUP_CRITICAL_PATH_TARGET = 1.1;
 
 /**
  * @typedef {{ what: string, figure: string, test: (f: Figure) => boolean, show: (f: Figure) => string }} Target
@@ -47,20 +65,28 @@ const SECTIONS = [
  */
 const TARGETS = [
   {
-    what: 'Hermes bytecode at most 2 x the hello-world',
-    figure: 'bundle.ratio.app_over_hello',
-    test: (f) => f.value <= 2,
-    show: (f) => `${f.value} x`,
+    // Without the crash SDK in the bundle the target, which is about the bundle with it,
+    // cannot be met.
+    what: 'Hermes bytecode with the crash SDK at most 2.8 x the blank app',
+    figure: 'bundle.app.hbc.bytes',
+    test: (f) => (f.ratio?.value ?? Infinity) <= 2.8 && !/no crash SDK/.test(f.note ?? ''),
+    show: (f) =>
+      `${f.ratio?.value} x${/no crash SDK/.test(f.note ?? '') ? ', no crash SDK in it' : ''}`,
+  },
+  {
+    what: 'Hermes bytecode without the crash SDK at most 1.9 x the blank app',
+    figure: 'bundle.app_without_crash_sdk.hbc.bytes',
+    test: (f) => (f.ratio?.value ?? Infinity) <= 1.9,
+    show: (f) => `${f.ratio?.value} x`,
   },
   ...['first_launch', 'signed_in'].flatMap((name) => [
-    {
-      // The decision is what the design's critical path bounds; drawing the first screen
-      // afterwards is printed as startup.*.first_route and runs on development React here.
-      what: `start-up decision (${name}) within 1.1 x the critical path`,
-      figure: `startup.${name}.route_decided`,
-      test: (/** @type {Figure} */ f) => (f.ratio?.value ?? Infinity) <= 1.1,
-      show: (/** @type {Figure} */ f) => `${f.ratio?.value} x (${f.value} ms)`,
-    },
+    ...['restore_slowest', 'sensor_slowest'].map((order) => ({
+      what: `start-up (${name}, ${order.replace('_', ' ')}): root store to first route drawn within ${STARTUP_CRITICAL_PATH_TARGET} x the critical path`,
+      figure: `startup.${name}.${order}.first_route_drawn`,
+      test: (/** @type {Figure} */ f) =>
+        (f.ratio?.value ?? Infinity) <= STARTUP_CRITICAL_PATH_TARGET,
+      show: (/** @type {Figure} */ f) => `${f.ratio?.value} x, ${f.value} ms`,
+    })),
     {
       what: `no storage write in start-up (${name}) beyond device_info and a new device id`,
       figure: `startup.${name}.writes_beyond_target`,
@@ -69,10 +95,10 @@ const TARGETS = [
     },
   ]),
   {
-    what: 'a digit press re-renders only the dots and the fourth row',
+    what: 'a digit press renders nothing but the dots and row four',
     figure: 'renders.pin_digit.beyond_target',
     test: (f) => f.value === 0,
-    show: (f) => `${f.value} more: ${f.note}`,
+    show: (f) => `${f.value} other: ${f.note}`,
   },
   {
     what: 'one notification tap gives one page load',
@@ -108,7 +134,7 @@ async function main() {
   console.log('# targets');
   for (const target of TARGETS) {
     const figure = all.get(target.figure);
-    const verdict = !figure ? 'no figure' : target.test(figure) ? 'met' : 'NOT met';
+    const verdict = !figure ? 'not met (no figure)' : target.test(figure) ? 'met' : 'not met';
     console.log(`${verdict}: ${target.what}${figure ? ` (${target.show(figure)})` : ''}`);
   }
   // A missed target is information; a section that could not measure is a failure.

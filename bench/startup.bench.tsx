@@ -6,20 +6,26 @@ import { SimulatedPhone } from '../src/platform/simulated';
 import { initializeStore } from '../src/store/initializeStore';
 import { seedStorage, type StoredData } from '../src/test/renderApp';
 import { emitFigure, median } from './lib/figures';
-import { Profiled, RenderLog } from './lib/renderLog';
+import { assertProductionReact, watchCommits } from './lib/watchCommits';
 
-// Injected latencies of the three slow native calls of start-up.
-const RESTORE_MS = 50;
-const SENSOR_MS = 30;
-const DEVICE_INFO_MS = 20;
-// The design's critical path: the restore and the sensor query overlap, then device info.
-const CRITICAL_PATH_MS = Math.max(RESTORE_MS, SENSOR_MS) + DEVICE_INFO_MS;
+/**
+ * Injected latencies of the three slow native calls of start-up, in two orders: the
+ * restore slowest, and the sensor query slowest. The design's critical path is the same
+ * for both: the restore and the sensor query overlap, then device info.
+ */
+const ORDERS = [
+  { name: 'restore_slowest', restore: 50, sensor: 30, deviceInfo: 20 },
+  { name: 'sensor_slowest', restore: 30, sensor: 50, deviceInfo: 20 },
+] as const;
+type Latencies = (typeof ORDERS)[number];
+
+const criticalPath = (l: Latencies) => Math.max(l.restore, l.sensor) + l.deviceInfo;
+
 const RUNS = 7;
 // Writes still in flight when the first route shows belong to start-up too.
 const QUIET_AFTER_ROUTE_MS = 100;
 const FIRST_ROUTE_TIMEOUT_MS = 5000;
-// The components of the route table: the first route is on screen in the commit that
-// first renders one (the navigation container reports ready only a commit later).
+// The components of the route table.
 const SCREENS = new Set(['HomeScreen', 'PinScreen', 'OfferBiometricsScreen', 'WebViewScreen']);
 
 interface Span {
@@ -28,9 +34,8 @@ interface Span {
 }
 
 interface Run {
+  /** From the root store's creation to the commit that first draws a route's screen. */
   firstRouteMs: number;
-  /** When React began drawing the first route: the start-up decision has been made. */
-  routeDecidedMs: number;
   route: string | undefined;
   writes: string[];
   /** When each slow call was made and answered, from the store's creation. */
@@ -68,21 +73,20 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * One launch, scheduled by React as in the app: outside act(), which would hold every
  * update until its scope ends and so time the harness instead of the app.
  */
-async function launch(stored?: StoredData): Promise<Run> {
+async function launch(latencies: Latencies, stored?: StoredData): Promise<Run> {
   const phone = new SimulatedPhone();
   if (stored) await seedStorage(phone, stored);
-  phone.latency.set('secureStorage.getItem', RESTORE_MS);
-  phone.latency.set('biometrics.isSensorAvailable', SENSOR_MS);
-  phone.latency.set('deviceInfo.manufacturer', DEVICE_INFO_MS);
+  phone.latency.set('secureStorage.getItem', latencies.restore);
+  phone.latency.set('biometrics.isSensorAvailable', latencies.sensor);
+  phone.latency.set('deviceInfo.manufacturer', latencies.deviceInfo);
   const before = {
     storage: phone.storage.writes.length,
     secure: phone.secureStorage.writes.length,
   };
 
-  const log = new RenderLog();
-  const firstRoute = log.waitFor((commit) => commit.rendered.some((n) => SCREENS.has(n)));
   const platform = phone.boot();
   const root = createRoot();
+  const drawn = watchCommits(root, SCREENS);
   let start = performance.now();
   const spans: Run['spans'] = { restore: undefined, sensor: undefined, deviceInfo: undefined };
   const origin = () => start;
@@ -92,34 +96,36 @@ async function launch(stored?: StoredData): Promise<Run> {
   start = performance.now();
   // The store the provider picks up (one per platform); its creation starts the restore.
   const store = initializeStore(platform);
-  root.render(
-    <Profiled log={log}>
-      <RootComponent platform={platform} />
-    </Profiled>,
-  );
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const commit = await Promise.race([
-    firstRoute,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('No first route in time')), FIRST_ROUTE_TIMEOUT_MS);
-    }),
-  ]).finally(() => clearTimeout(timer));
-  await delay(QUIET_AFTER_ROUTE_MS);
-  if (initializeStore(platform) !== store) throw new Error('The app built a second root store');
-  const route = navigationRef.getCurrentRoute()?.name;
-  const writes = [
-    ...phone.storage.writes.slice(before.storage).map((w) => `storage:${w.key}`),
-    ...phone.secureStorage.writes.slice(before.secure).map((w) => `secureStorage:${w.key}`),
-  ];
-  root.unmount();
-  await delay(0);
-  return {
-    firstRouteMs: commit.at - start,
-    routeDecidedMs: commit.renderStart - start,
-    route,
-    writes,
-    spans,
-  };
+  try {
+    root.render(<RootComponent platform={platform} />);
+    const drawnAt = await Promise.race([
+      drawn.firstMatch,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error('No first route in time')),
+          FIRST_ROUTE_TIMEOUT_MS,
+        );
+      }),
+    ]);
+    await delay(QUIET_AFTER_ROUTE_MS);
+    if (initializeStore(platform) !== store) throw new Error('The app built a second root store');
+    const writes = [
+      ...phone.storage.writes.slice(before.storage).map((w) => `storage:${w.key}`),
+      ...phone.secureStorage.writes.slice(before.secure).map((w) => `secureStorage:${w.key}`),
+    ];
+    return {
+      firstRouteMs: drawnAt - start,
+      route: navigationRef.getCurrentRoute()?.name,
+      writes,
+      spans,
+    };
+  } finally {
+    clearTimeout(timer);
+    drawn.stop();
+    root.unmount();
+    await delay(0);
+  }
 }
 
 const SIGNED_IN: StoredData = {
@@ -137,47 +143,34 @@ const SCENARIOS = [
   { name: 'signed_in', stored: SIGNED_IN, allowed: ['storage:device_info'] },
 ] as const;
 
-let previousActEnvironment: unknown;
+const CASES = SCENARIOS.flatMap((scenario) =>
+  ORDERS.map((latencies) => ({ ...scenario, latencies })),
+);
+
 beforeAll(() => {
-  const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown };
-  previousActEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
-  global.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT =
-    previousActEnvironment;
+  assertProductionReact();
 });
 
 describe('start-up', () => {
-  it.each(SCENARIOS)('$name', async ({ name, stored, allowed }) => {
+  it.each(CASES)('$name, $latencies.name', async ({ name, stored, allowed, latencies }) => {
     // The first launch of a process pays for module loading; it is not measured.
-    await launch(stored);
+    await launch(latencies, stored);
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await launch(stored));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await launch(latencies, stored));
 
-    const decided = median(runs.map((run) => run.routeDecidedMs));
-    emitFigure({
-      name: `startup.${name}.route_decided`,
-      value: Math.round(decided),
-      unit: 'ms',
-      ratio: {
-        value: Number((decided / CRITICAL_PATH_MS).toFixed(2)),
-        name: 'critical_path',
-        refValue: CRITICAL_PATH_MS,
-      },
-      note: `median of ${RUNS}: from the root store's creation to the render of the chosen first route`,
-    });
+    const prefix = `startup.${name}.${latencies.name}`;
+    const path = criticalPath(latencies);
     const firstRoute = median(runs.map((run) => run.firstRouteMs));
     emitFigure({
-      name: `startup.${name}.first_route`,
-      value: Math.round(firstRoute),
+      name: `${prefix}.first_route_drawn`,
+      value: Number(firstRoute.toFixed(1)),
       unit: 'ms',
       ratio: {
-        value: Number((firstRoute / CRITICAL_PATH_MS).toFixed(2)),
+        value: Number((firstRoute / path).toFixed(3)),
         name: 'critical_path',
-        refValue: CRITICAL_PATH_MS,
+        refValue: path,
       },
-      note: `median of ${RUNS}, route ${runs[0].route}, latencies restore ${RESTORE_MS} / sensor ${SENSOR_MS} / device info ${DEVICE_INFO_MS} ms`,
+      note: `median of ${RUNS}, production React, route ${runs[0].route}; latencies restore ${latencies.restore} / sensor ${latencies.sensor} / device info ${latencies.deviceInfo} ms`,
     });
     const span = (label: keyof Run['spans']) => {
       const of = (pick: (s: Span) => number) =>
@@ -186,11 +179,13 @@ describe('start-up', () => {
     };
     const lastAnswer = median(runs.map((run) => run.spans.deviceInfo?.to ?? NaN));
     emitFigure({
-      name: `startup.${name}.after_device_info`,
-      value: Math.round(firstRoute - lastAnswer),
+      name: `${prefix}.after_device_info`,
+      value: Number((firstRoute - lastAnswer).toFixed(1)),
       unit: 'ms',
-      note: `from the device information's answer to the first route; calls (ms from store creation): restore ${span('restore')}, sensor ${span('sensor')}, device info ${span('deviceInfo')}`,
+      note: `from the device information's answer to the first route drawn; calls (ms from store creation): restore ${span('restore')}, sensor ${span('sensor')}, device info ${span('deviceInfo')}`,
     });
+    if (latencies !== ORDERS[0]) return;
+    // The writes do not depend on the order of the answers.
     const writes = runs[0].writes;
     emitFigure({
       name: `startup.${name}.storage_writes`,

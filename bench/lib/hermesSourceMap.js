@@ -1,92 +1,21 @@
 // @ts-check
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/**
- * @typedef {{ line: number, column: number, source: number, sourceLine: number, sourceColumn: number }} Mapping
- * @typedef {{ mappings: string, sources: string[], x_hermes_function_offsets?: Record<string, number[]> }} SourceMap
- */
+const { decode } = require('@jridgewell/sourcemap-codec');
+const { composeSourceMaps } = require('metro-source-map');
 
 /**
- * The mappings that name a source, in generated order. Hermes writes the whole bytecode
- * as one line, so there the generated column is the instruction's bytecode offset.
- * @param {string} mappings
- * @returns {Mapping[]}
+ * @typedef {{ mappings: string, sources: (string | null)[], x_hermes_function_offsets?: Record<string, number[]> }} SourceMap
+ * @typedef {{ packages: Map<string, number>, registration: number, unmapped: number }} Attribution
  */
-function decodeMappings(mappings) {
-  /** @type {Mapping[]} */
-  const out = [];
-  let source = 0;
-  let sourceLine = 0;
-  let sourceColumn = 0;
-  mappings.split(';').forEach((text, line) => {
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (!segment) continue;
-      /** @type {number[]} */
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`Bad source map character ${char}`);
-        value += (digit & 31) * 2 ** shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value % 2 ? -Math.floor(value / 2) : Math.floor(value / 2));
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        sourceLine += fields[2];
-        sourceColumn += fields[3];
-        out.push({ line, column, source, sourceLine, sourceColumn });
-      }
-    }
-  });
-  return out;
-}
 
 /**
  * hermesc, given a JavaScript bundle, maps bytecode to that bundle's lines only: this
  * carries each mapping on through the bundle's own map to the file it came from.
  * @param {SourceMap} hermesMap
  * @param {SourceMap} bundleMap
- * @returns {SourceMap & { decoded: Mapping[] }}
+ * @returns {SourceMap}
  */
-function composeSourceMaps(hermesMap, bundleMap) {
-  /** @type {Map<number, Mapping[]>} */
-  const byLine = new Map();
-  for (const mapping of decodeMappings(bundleMap.mappings)) {
-    const list = byLine.get(mapping.line) ?? [];
-    list.push(mapping);
-    byLine.set(mapping.line, list);
-  }
-  /** @param {number} line @param {number} column */
-  const lookup = (line, column) => {
-    const list = byLine.get(line) ?? [];
-    let found = -1;
-    for (let lo = 0, hi = list.length - 1; lo <= hi;) {
-      const mid = (lo + hi) >> 1;
-      if (list[mid].column <= column) {
-        found = mid;
-        lo = mid + 1;
-      } else hi = mid - 1;
-    }
-    return found >= 0 ? list[found].source : -1;
-  };
-  /** @type {Mapping[]} */
-  const composed = [];
-  for (const mapping of decodeMappings(hermesMap.mappings)) {
-    const source = lookup(mapping.sourceLine, mapping.sourceColumn);
-    if (source >= 0) composed.push({ ...mapping, source });
-  }
-  return { ...hermesMap, sources: bundleMap.sources, mappings: '', decoded: composed };
+function composeHermesMap(hermesMap, bundleMap) {
+  return /** @type {SourceMap} */ (composeSourceMaps([bundleMap, hermesMap]));
 }
 
 /**
@@ -103,35 +32,48 @@ function packageOf(source) {
 }
 
 /**
- * Bytecode bytes per package. Each mapping owns the bytes up to the next mapping, never
- * past the start of the next function, so function headers and padding between functions
- * stay out; the bytes of a function before its first mapping go to that mapping's file.
- * @param {SourceMap & { decoded?: Mapping[] }} map
+ * Bytecode bytes per package. Hermes writes the bytecode as one generated line whose
+ * columns are bytecode offsets. Each segment owns the bytes up to the next segment, never
+ * past the start of the next function, so function headers and the data after the last
+ * function stay out; the bytes of a function before its first segment go to that segment.
+ * A segment without a source ends the mapped code before it: in the global function (the
+ * first) what follows is Metro's `__d(factory, id, dependencies)` calls, which register
+ * every module and belong to no package; elsewhere it counts as unmapped.
+ * @param {SourceMap} map
+ * @returns {Attribution}
  */
 function bytesByPackage(map) {
-  const mappings = [...(map.decoded ?? decodeMappings(map.mappings))].sort(
-    (a, b) => a.column - b.column,
-  );
-  const starts = Object.values(map.x_hermes_function_offsets ?? {})
+  const segments = decode(map.mappings)
     .flat()
-    .sort((a, b) => a - b);
+    .sort((a, b) => a[0] - b[0]);
+  const offsets = Object.values(map.x_hermes_function_offsets ?? {});
+  const globalStart = offsets[0]?.[0] ?? 0;
+  const starts = offsets.flat().sort((a, b) => a - b);
   /** @type {Map<string, number>} */
-  const totals = new Map();
+  const packages = new Map();
+  let registration = 0;
+  let unmapped = 0;
   let fn = 0;
-  for (let i = 0; i < mappings.length; i += 1) {
-    const { column, source } = mappings[i];
+  for (let i = 0; i < segments.length; i += 1) {
+    const segment = segments[i];
+    const column = segment[0];
     while (fn + 1 < starts.length && starts[fn + 1] <= column) fn += 1;
     const fnStart = starts[fn] ?? 0;
     const fnEnd = fn + 1 < starts.length ? starts[fn + 1] : Infinity;
-    const previous = mappings[i - 1];
-    const from = previous && previous.column >= fnStart ? column : Math.min(fnStart, column);
-    const next = mappings[i + 1];
-    const to = Math.min(next ? next.column : column + 1, fnEnd);
+    const previous = segments[i - 1];
+    const from = previous && previous[0] >= fnStart ? column : Math.min(fnStart, column);
+    const next = segments[i + 1];
+    const to = Math.min(next ? next[0] : column + 1, fnEnd);
     if (to <= from) continue;
-    const name = packageOf(map.sources[source] ?? '');
-    totals.set(name, (totals.get(name) ?? 0) + (to - from));
+    if (segment.length === 1) {
+      if (fnStart === globalStart) registration += to - from;
+      else unmapped += to - from;
+      continue;
+    }
+    const name = packageOf(map.sources[segment[1]] ?? '');
+    packages.set(name, (packages.get(name) ?? 0) + (to - from));
   }
-  return totals;
+  return { packages, registration, unmapped };
 }
 
-module.exports = { decodeMappings, composeSourceMaps, packageOf, bytesByPackage };
+module.exports = { composeHermesMap, packageOf, bytesByPackage };

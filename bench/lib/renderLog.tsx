@@ -46,13 +46,20 @@ function componentName(fiber: Fiber): string {
   return typeof testID === 'string' ? `${name}#${testID}` : name;
 }
 
-function collectRendered(fiber: Fiber, out: string[]): void {
-  if (RENDERING_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) {
-    out.push(componentName(fiber));
-  }
+/** A component that rendered, with the components it sits in, outermost first. */
+export interface Render {
+  name: string;
+  within: readonly string[];
+}
+
+function collectRendered(fiber: Fiber, out: Render[], within: readonly string[]): void {
+  const isComponent = RENDERING_TAGS.has(fiber.tag);
+  const name = isComponent ? componentName(fiber) : '';
+  if (isComponent && (fiber.flags & PERFORMED_WORK) !== 0) out.push({ name, within });
   const previous = fiber.alternate;
   if (previous && previous.child === fiber.child) return;
-  for (let child = fiber.child; child; child = child.sibling) collectRendered(child, out);
+  const inner = isComponent ? [...within, name] : within;
+  for (let child = fiber.child; child; child = child.sibling) collectRendered(child, out, inner);
 }
 
 export interface Commit {
@@ -60,7 +67,7 @@ export interface Commit {
   at: number;
   /** When React began rendering the update of this commit (the Profiler's start time). */
   renderStart: number;
-  rendered: string[];
+  rendered: Render[];
 }
 
 /** Every commit of the app, with the components that rendered in it. */
@@ -77,7 +84,7 @@ export class RenderLog {
   counts(filter: (name: string) => boolean = () => true): Map<string, number> {
     const counts = new Map<string, number>();
     for (const commit of this.commits) {
-      for (const name of commit.rendered) {
+      for (const { name } of commit.rendered) {
         if (filter(name)) counts.set(name, (counts.get(name) ?? 0) + 1);
       }
     }
@@ -108,9 +115,9 @@ export class RenderLog {
     startTime: number,
   ): void => {
     const at = performance.now();
-    const rendered: string[] = [];
+    const rendered: Render[] = [];
     const root = this.anchor ? hostRootOf(this.anchor) : null;
-    if (root) collectRendered(root, rendered);
+    if (root) collectRendered(root, rendered, []);
     const commit = { at, renderStart: startTime, rendered };
     this.commits.push(commit);
     for (const listener of [...this.listeners]) listener(commit);
