@@ -154,7 +154,7 @@ async function bundleFigures(tmp) {
 
   const note = app.compiledHere ? 'compiled with hermesc' : undefined;
   /** @param {{ bytes: number }} build */
-  const overHello = (build) => round(build.bytes / hello.bytes, 2);
+  const overHello = (build) => round(build.bytes / hello.bytes, 3);
   /** @type {import('./lib/figures').Figure[]} */
   const figures = [
     {

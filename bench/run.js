@@ -60,18 +60,21 @@ const SECTIONS = [
 const STARTUP_CRITICAL_PATH_TARGET = 1.1;
 
 /**
- * @typedef {{ what: string, figure: string, test: (f: Figure) => boolean, show: (f: Figure) => string }} Target
- * @type {Target[]}
+ * @typedef {{ what: string, figure: string, test: (f: Figure, all: Map<string, Figure>) => boolean, show: (f: Figure, all: Map<string, Figure>) => string }} Target
  */
+
+/** @param {Map<string, Figure>} all the crash SDK's bytes in the app's bundle */
+const crashSdkBytes = (all) => all.get('bundle.crash_sdk.hbc.bytes')?.value ?? 0;
+
+/** @type {Target[]} */
 const TARGETS = [
   {
-    // Without the crash SDK in the bundle the target, which is about the bundle with it,
-    // cannot be met.
+    // The target is about the bundle with the crash SDK: without it in there, not met.
     what: 'Hermes bytecode with the crash SDK at most 2.8 x the blank app',
     figure: 'bundle.app.hbc.bytes',
-    test: (f) => (f.ratio?.value ?? Infinity) <= 2.8 && !/no crash SDK/.test(f.note ?? ''),
-    show: (f) =>
-      `${f.ratio?.value} x${/no crash SDK/.test(f.note ?? '') ? ', no crash SDK in it' : ''}`,
+    test: (f, all) => (f.ratio?.value ?? Infinity) <= 2.8 && crashSdkBytes(all) > 0,
+    show: (f, all) =>
+      `${f.ratio?.value} x${crashSdkBytes(all) > 0 ? '' : ', but no crash SDK in the bundle'}`,
   },
   {
     what: 'Hermes bytecode without the crash SDK at most 1.9 x the blank app',
@@ -134,8 +137,8 @@ async function main() {
   console.log('# targets');
   for (const target of TARGETS) {
     const figure = all.get(target.figure);
-    const verdict = !figure ? 'not met (no figure)' : target.test(figure) ? 'met' : 'not met';
-    console.log(`${verdict}: ${target.what}${figure ? ` (${target.show(figure)})` : ''}`);
+    const verdict = !figure ? 'not met (no figure)' : target.test(figure, all) ? 'met' : 'not met';
+    console.log(`${verdict}: ${target.what}${figure ? ` (${target.show(figure, all)})` : ''}`);
   }
   // A missed target is information; a section that could not measure is a failure.
   if (failed) process.exitCode = 1;

@@ -10,12 +10,14 @@ const { composeSourceMaps } = require('metro-source-map');
 /**
  * hermesc, given a JavaScript bundle, maps bytecode to that bundle's lines only: this
  * carries each mapping on through the bundle's own map to the file it came from.
- * @param {SourceMap} hermesMap
- * @param {SourceMap} bundleMap
+ * @param {import('metro-source-map').MixedSourceMap} hermesMap
+ * @param {import('metro-source-map').MixedSourceMap} bundleMap
  * @returns {SourceMap}
  */
 function composeHermesMap(hermesMap, bundleMap) {
-  return /** @type {SourceMap} */ (composeSourceMaps([bundleMap, hermesMap]));
+  return /** @type {SourceMap} */ (
+    /** @type {unknown} */ (composeSourceMaps([bundleMap, hermesMap]))
+  );
 }
 
 /**
