@@ -1,40 +1,118 @@
-import {
-  AndroidImportance,
-  addNotificationResponseReceivedListener,
-  clearLastNotificationResponseAsync,
-  getLastNotificationResponseAsync,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  type NotificationResponse,
-} from 'expo-notifications';
-
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
 import { createNativeNotifications } from './nativeNotifications';
+import { expoNotificationsNative as native } from './standInExpoNotifications';
 
-// The library's own enums, without loading its push-token side effects.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
-    .AndroidImportance,
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  clearLastNotificationResponseAsync: jest.fn(async () => {}),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  requestPermissionsAsync: jest.fn(async () => ({})),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  setNotificationHandler: jest.fn(),
-}));
+// Only the native modules are stood in: the library's own JS maps what they emit.
+jest.mock(
+  'expo-notifications/build/NotificationsEmitterModule',
+  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.emitter,
+);
+jest.mock(
+  'expo-notifications/build/NotificationScheduler',
+  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.scheduler,
+);
+jest.mock(
+  'expo-notifications/build/NotificationChannelManager',
+  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.channels,
+);
+jest.mock(
+  'expo-notifications/build/NotificationsHandlerModule',
+  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.handler,
+);
+jest.mock(
+  'expo-notifications/build/NotificationPermissionsModule',
+  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.permissions,
+);
+// Jest runs the iOS build, where channels do nothing; channels exist only in the Android file.
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
+  jest.requireActual('expo-notifications/build/setNotificationChannelAsync.android'),
+);
 
-function response(identifier: string, data: Record<string, unknown>): NotificationResponse {
-  return {
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+const PATH = '/orders/7';
+
+/** Taps as the native modules serialise them. */
+const taps = {
+  // NotificationSerializer.toResponseBundleFromExtras: a notification that the FCM SDK showed
+  // in the background opens the app with the message's data among the intent's extras.
+  'Android, shown by the FCM SDK': {
+    actionIdentifier: DEFAULT_ACTION,
     notification: {
-      date: 0,
-      request: { identifier, content: { data } as never, trigger: null },
+      date: 1767225600000,
+      request: {
+        identifier: '0:1767225600123456%a1b2c3',
+        trigger: { type: 'push', channelId: null },
+        content: {
+          title: null,
+          data: {
+            'google.message_id': '0:1767225600123456%a1b2c3',
+            'google.sent_time': 1767225600000,
+            'google.ttl': 2419200,
+            'google.original_priority': 'high',
+            from: '184468211234',
+            collapse_key: 'com.brenvik.mobileapp',
+            path: PATH,
+          },
+        },
+      },
     },
-  };
-}
+  },
+  // NotificationSerializer.toBundle(request): a local notification's data comes as JSON text.
+  'Android, the app’s own copy': {
+    actionIdentifier: DEFAULT_ACTION,
+    notification: {
+      date: 1767225600000,
+      request: {
+        identifier: 'c2b7f0de-1a4e-4f55-9d1e-0a8f3e6b2c71',
+        trigger: { channelId: 'channel-id' },
+        content: {
+          title: 'Заявка',
+          subtitle: null,
+          body: 'Новый статус',
+          sound: 'default',
+          autoDismiss: true,
+          sticky: false,
+          dataString: JSON.stringify({ path: PATH }),
+        },
+      },
+    },
+  },
+  // NotificationRecords.swift: for a push that iOS showed, `data` is the user info's "body"
+  // (none for FCM) and the FCM data sits at the top level of the trigger's payload.
+  'iOS, shown by iOS': {
+    actionIdentifier: DEFAULT_ACTION,
+    notification: {
+      date: 1767225600.5,
+      request: {
+        identifier: '6F1E2D4C-8B0A-4C1D-9E2F-3A4B5C6D7E8F',
+        content: { title: 'Заявка', body: 'Новый статус', sound: 'default', data: null },
+        trigger: {
+          class: 'UNPushNotificationTrigger',
+          type: 'push',
+          repeats: false,
+          payload: {
+            aps: { alert: { title: 'Заявка', body: 'Новый статус' }, sound: 'default' },
+            'gcm.message_id': '1767225600123456',
+            'google.c.a.e': '1',
+            'google.c.sender.id': '184468211234',
+            path: PATH,
+          },
+        },
+      },
+    },
+  },
+  'iOS, the app’s own copy': {
+    actionIdentifier: DEFAULT_ACTION,
+    notification: {
+      date: 1767225600.5,
+      request: {
+        identifier: 'C2B7F0DE-1A4E-4F55-9D1E-0A8F3E6B2C71',
+        content: { title: 'Заявка', body: 'Новый статус', data: { path: PATH } },
+        trigger: null,
+      },
+    },
+  },
+};
 
 function configuration(overrides: Partial<PushConfiguration> = {}): PushConfiguration {
   return {
@@ -47,17 +125,21 @@ function configuration(overrides: Partial<PushConfiguration> = {}): PushConfigur
   };
 }
 
-/** The library's response listener, as the binding registered it. */
-function tap(tapped: NotificationResponse) {
-  jest.mocked(addNotificationResponseReceivedListener).mock.calls[0][0](tapped);
-}
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('native notifications', () => {
-  beforeEach(() => jest.clearAllMocks());
+function eventsOf(applied: PushConfiguration): NotificationEvent[] {
+  return jest.mocked(applied.onNotification).mock.calls.map(([event]) => event);
+}
 
-  it('creates the channel with high importance, the default sound and vibration', () => {
+beforeEach(() => {
+  jest.clearAllMocks();
+  native.emitter.lastResponse = null;
+  native.channels.channels.length = 0;
+  native.channels.log.length = 0;
+});
+
+describe('native notifications: channel and display', () => {
+  it('creates the channel with the system’s default sound, not a file named "default"', async () => {
     createNativeNotifications().createChannel({
       id: 'channel-id',
       name: 'My channel',
@@ -66,18 +148,43 @@ describe('native notifications', () => {
       sound: 'default',
       vibrate: true,
     });
+    await flush();
 
-    expect(setNotificationChannelAsync).toHaveBeenCalledWith('channel-id', {
-      name: 'My channel',
-      description: 'A channel to categorise your notifications',
-      importance: AndroidImportance.HIGH,
-      sound: 'default',
-      enableVibrate: true,
-      vibrationPattern: [0, 301],
-    });
+    expect(native.channels.channels).toEqual([
+      {
+        id: 'channel-id',
+        input: {
+          name: 'My channel',
+          description: 'A channel to categorise your notifications',
+          importance: 6, // AndroidImportance.HIGH
+          enableVibrate: true,
+          vibrationPattern: [0, 301],
+        },
+      },
+    ]);
+    expect(native.channels.log).toEqual([]);
   });
 
-  it('shows a notification at once on its channel with sound, vibration and user info', () => {
+  it('passes a bundled sound on as its file name', async () => {
+    native.channels.bundledSounds.add('chime');
+    createNativeNotifications().createChannel({
+      id: 'channel-id',
+      name: 'My channel',
+      description: '',
+      importance: 'high',
+      sound: 'chime.wav',
+      vibrate: false,
+    });
+    await flush();
+
+    expect(native.channels.channels[0].input).toMatchObject({
+      sound: 'chime.wav',
+      vibrationPattern: null,
+    });
+    expect(native.channels.log).toEqual([]);
+  });
+
+  it('shows a notification at once with sound, vibration and user info', async () => {
     createNativeNotifications().show({
       channelId: 'channel-id',
       title: 'Заявка',
@@ -85,38 +192,60 @@ describe('native notifications', () => {
       vibration: 301,
       sound: 'default',
       allowWhileIdle: true,
-      userInfo: { path: '/orders/7' },
+      userInfo: { path: PATH },
     });
+    await flush();
 
-    expect(scheduleNotificationAsync).toHaveBeenCalledWith({
-      content: {
+    // On iOS a channel-only trigger becomes "now".
+    expect(native.scheduler.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.any(String),
+      {
         title: 'Заявка',
         body: 'Новый статус',
         sound: 'default',
         vibrate: [0, 301],
-        data: { path: '/orders/7' },
+        data: { path: PATH },
       },
-      trigger: { channelId: 'channel-id' },
-    });
+      null,
+    );
   });
 
   it.each([
-    ['a local notification', true, { channelId: 'channel-id' }],
-    ['a remote push, which the app shows as a local copy', false, { type: 'push' }],
+    ['a local notification', true, null],
+    ['a remote push, which the app shows as a local copy', false, { type: 'push', payload: {} }],
   ])('in the foreground displays %s: %s', async (_name, shown, trigger) => {
     createNativeNotifications();
-    const handler = jest.mocked(setNotificationHandler).mock.calls[0][0]!;
 
-    const behaviour = await handler.handleNotification({
-      date: 0,
-      request: { identifier: 'n1', content: {} as never, trigger: trigger as never },
+    // SingleNotificationHandlerTask: the native side asks JS and waits for the behaviour.
+    native.handler.emit('onHandleNotification', {
+      id: 'n1',
+      notification: { date: 0, request: { identifier: 'n1', content: {}, trigger } },
     });
+    await flush();
 
-    expect(behaviour).toMatchObject({
-      shouldShowBanner: shown,
-      shouldShowList: shown,
-      shouldPlaySound: shown,
-    });
+    expect(native.handler.handleNotificationAsync).toHaveBeenCalledWith(
+      'n1',
+      expect.objectContaining({
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+      }),
+    );
+  });
+});
+
+describe('native notifications: taps', () => {
+  it.each(Object.entries(taps))('a tap (%s) hands over the path', (_name, tapped) => {
+    const notifications = createNativeNotifications();
+    const applied = configuration({ popInitialNotification: false });
+    notifications.configure(applied);
+
+    native.emitter.respond(tapped);
+
+    const [event] = eventsOf(applied);
+    expect(event.userInteraction).toBe(true);
+    expect(event.data).toEqual({ path: PATH });
+    expect(() => event.finish('noData')).not.toThrow();
   });
 
   it('keeps one listener and hands taps to the handler applied last', () => {
@@ -126,35 +255,37 @@ describe('native notifications', () => {
 
     notifications.configure(first);
     notifications.configure(second);
-    tap(response('n1', { path: '/orders/7' }));
+    native.emitter.respond(taps['Android, the app’s own copy']);
 
-    expect(addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
     expect(first.onNotification).not.toHaveBeenCalled();
-    expect(second.onNotification).toHaveBeenCalledTimes(1);
-    const event: NotificationEvent = jest.mocked(second.onNotification).mock.calls[0][0];
-    expect(event).toMatchObject({ userInteraction: true, data: { path: '/orders/7' } });
-    expect(() => event.finish('noData')).not.toThrow();
+    expect(eventsOf(second)).toHaveLength(1);
   });
 
-  it('delivers the launch notification once per process, also when the listener repeats it', async () => {
-    const launch = response('launch', { path: '/orders/1' });
-    jest.mocked(getLastNotificationResponseAsync).mockResolvedValue(launch);
-    const notifications = createNativeNotifications();
-    const applied = configuration();
+  it.each([
+    ['Android, shown by the FCM SDK', taps['Android, shown by the FCM SDK']],
+    ['iOS, shown by iOS', taps['iOS, shown by iOS']],
+  ])(
+    'delivers the launch notification (%s) once per process, also when the listener repeats it',
+    async (_name, launch) => {
+      // Launched from a tap: the response was kept before JS subscribed.
+      native.emitter.lastResponse = launch;
+      const notifications = createNativeNotifications();
+      const applied = configuration();
 
-    notifications.configure(applied);
-    await flush();
-    tap(launch);
-    notifications.configure(applied);
-    await flush();
+      notifications.configure(applied);
+      await flush();
+      native.emitter.respond(launch);
+      notifications.configure(applied);
+      await flush();
 
-    expect(applied.onNotification).toHaveBeenCalledTimes(1);
-    expect(getLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
-    expect(clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
-  });
+      expect(eventsOf(applied).map((event) => event.data)).toEqual([{ path: PATH }]);
+      expect(native.emitter.getLastNotificationResponse).toHaveBeenCalledTimes(1);
+      expect(native.emitter.clearLastNotificationResponse).toHaveBeenCalled();
+    },
+  );
 
   it('asks for the permission kinds only when told to, and reports a failure', async () => {
-    jest.mocked(requestPermissionsAsync).mockRejectedValueOnce(new Error('no service'));
+    native.permissions.requestPermissionsAsync.mockRejectedValueOnce(new Error('no service'));
     const notifications = createNativeNotifications();
     const asking = configuration({
       requestPermissions: true,
@@ -165,9 +296,11 @@ describe('native notifications', () => {
     notifications.configure(asking);
     await flush();
 
-    expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(requestPermissionsAsync).toHaveBeenCalledWith({
-      ios: { allowAlert: true, allowBadge: false, allowSound: true },
+    expect(native.permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(native.permissions.requestPermissionsAsync).toHaveBeenCalledWith({
+      allowAlert: true,
+      allowBadge: false,
+      allowSound: true,
     });
     expect(asking.onRegistrationError).toHaveBeenCalledWith(new Error('no service'));
   });

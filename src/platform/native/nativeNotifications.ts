@@ -1,13 +1,14 @@
 import {
   AndroidImportance,
   addNotificationResponseReceivedListener,
-  clearLastNotificationResponseAsync,
-  getLastNotificationResponseAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
   type Notification,
+  type NotificationChannelInput,
   type NotificationResponse,
 } from 'expo-notifications';
 
@@ -17,6 +18,7 @@ import type {
   NotificationEvent,
   PushConfiguration,
 } from '../services/notifications';
+import { readNotificationData } from './readNotificationData';
 
 type Subscription = ReturnType<typeof addNotificationResponseReceivedListener>;
 
@@ -29,11 +31,19 @@ const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
 // From Android 8 the channel's pattern is the one that plays; it matches the app's 301 ms.
 export const CHANNEL_VIBRATION_PATTERN = [0, 301];
 
+/** The sound that means the system's own notification sound, not a file of that name. */
+export const DEFAULT_SOUND = 'default';
+
+/** The library plays the system's sound when `sound` is left out; a text is a bundled file. */
+function channelSound(sound: string): Pick<NotificationChannelInput, 'sound'> {
+  return sound === DEFAULT_SOUND ? {} : { sound };
+}
+
 /** expo-notifications reports only what the user did, so every response is an interaction. */
 export function toNotificationEvent(response: NotificationResponse): NotificationEvent {
   return {
     userInteraction: true,
-    data: response.notification.request.content.data ?? null,
+    data: readNotificationData(response.notification.request),
     // expo-notifications has no background-fetch completion to report to.
     finish: () => {},
   };
@@ -80,7 +90,7 @@ export function createNativeNotifications(): LocalNotificationService {
         name: channel.name,
         description: channel.description,
         importance: IMPORTANCE[channel.importance],
-        sound: channel.sound,
+        ...channelSound(channel.sound),
         enableVibrate: channel.vibrate,
         vibrationPattern: channel.vibrate ? CHANNEL_VIBRATION_PATTERN : null,
       });
@@ -117,9 +127,10 @@ export function createNativeNotifications(): LocalNotificationService {
         launchChecked = true;
         // Later, not while the root view is being built. Cleared so that a new JS context in
         // the same process does not replay it.
-        void getLastNotificationResponseAsync().then((launch) => {
+        void Promise.resolve().then(() => {
+          const launch = getLastNotificationResponse();
           if (!launch) return;
-          void clearLastNotificationResponseAsync();
+          clearLastNotificationResponse();
           deliver(launch);
         });
       }

@@ -1,94 +1,102 @@
-import {
-  AuthorizationStatus,
-  getMessaging,
-  hasPermission,
-  onMessage,
-  setBackgroundMessageHandler,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
-
-import { PUSH_STATUS_AUTHORIZED, PUSH_STATUS_DENIED } from '../services/push';
+// First: the library's real JS, with only its native modules stood in.
+import { firebaseNative as native } from './standInFirebaseNative';
 import { createNativePush } from './nativePush';
 
-// @react-native-firebase ships no Jest mock and needs its native module even to load; this
-// stands in for it, with the library's AuthorizationStatus values.
-jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: jest.fn(() => ({ app: 'default' })),
-  hasPermission: jest.fn(),
-  getToken: jest.fn(async () => 'token-1'),
-  onMessage: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-}));
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-const remote: RemoteMessage = {
-  notification: { title: 'Заявка', body: 'Новый статус' },
-  data: { path: '/orders/7', meta: { id: 7 } },
-  fcmOptions: {},
+// ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap (Android); the iOS
+// serializer gives the same members for the keys used here.
+const withNotification = {
+  messageId: '0:1767225600123456%a1b2c3',
+  from: '184468211234',
+  sentTime: 1767225600000,
+  ttl: 2419200,
+  collapseKey: 'com.brenvik.mobileapp',
+  data: { path: '/orders/7' },
+  notification: { title: 'Заявка', body: 'Новый статус', android: {} },
+};
+const dataOnly = {
+  messageId: '0:1767225600123457%a1b2c3',
+  from: '184468211234',
+  sentTime: 1767225600000,
+  ttl: 2419200,
+  data: { path: '/orders/8', meta: { id: 8 } },
 };
 
+beforeEach(() => jest.clearAllMocks());
+
 describe('native push', () => {
-  beforeEach(() => jest.clearAllMocks());
+  // NativeRNFBTurboMessaging.hasPermission: Android answers areNotificationsEnabled() as 1 or 0;
+  // iOS its authorization status (-1 not determined, 0 denied, 1, 2 provisional, 3 ephemeral).
+  it.each([-1, 0, 1, 2])('reports the status %s that the native module answers', async (status) => {
+    native.messaging.hasPermission.mockResolvedValueOnce(status);
 
-  it.each([
-    ['not determined', AuthorizationStatus.NOT_DETERMINED, -1],
-    ['denied', AuthorizationStatus.DENIED, PUSH_STATUS_DENIED],
-    ['authorized', AuthorizationStatus.AUTHORIZED, PUSH_STATUS_AUTHORIZED],
-    ['provisional', AuthorizationStatus.PROVISIONAL, 2],
-  ])('reports the %s status as %s', async (_name, status, expected) => {
-    jest.mocked(hasPermission).mockResolvedValue(status);
-
-    expect(await createNativePush().getPermissionStatus()).toBe(expected);
-    expect(hasPermission).toHaveBeenCalledWith(jest.mocked(getMessaging).mock.results[0].value);
+    await expect(createNativePush().getPermissionStatus()).resolves.toBe(status);
   });
 
-  it('hands foreground messages over as text data and ends the subscription once', async () => {
-    const libraryUnsubscribe = jest.fn();
-    jest.mocked(onMessage).mockReturnValue(libraryUnsubscribe);
-    const handler = jest.fn();
+  it('gets the token of the default app', async () => {
+    await expect(createNativePush().getToken()).resolves.toBe('fcm-token-1');
+    expect(native.messaging.getToken).toHaveBeenCalledWith('[DEFAULT]', expect.anything());
+  });
 
+  it('hands foreground messages over as text data and ends the subscription once', () => {
+    const handler = jest.fn();
     const unsubscribe = createNativePush().onMessage(handler);
-    jest.mocked(onMessage).mock.calls[0][1](remote);
-    jest.mocked(onMessage).mock.calls[0][1]({ data: { path: '/x' }, fcmOptions: {} });
+
+    // ReactNativeFirebaseMessagingReceiver with the app in the foreground; iOS: willPresent.
+    native.emit('messaging_message_received', withNotification);
+    native.emit('messaging_message_received', dataOnly);
     unsubscribe();
     unsubscribe();
+    native.emit('messaging_message_received', withNotification);
 
     expect(handler.mock.calls).toEqual([
+      [{ notification: { title: 'Заявка', body: 'Новый статус' }, data: { path: '/orders/7' } }],
+      [{ data: { path: '/orders/8', meta: '{"id":8}' } }],
+    ]);
+  });
+
+  describe('in the background', () => {
+    // Android: the receiver starts ReactNativeFirebaseMessagingHeadlessService for every message,
+    // also one that the FCM SDK is showing itself. iOS: a message with content-available comes
+    // as an event while iOS shows its alert.
+    const deliveries: [string, (message: object) => Promise<void>][] = [
+      ['Android', (message) => native.runHeadlessTask(message)],
       [
-        {
-          notification: { title: 'Заявка', body: 'Новый статус' },
-          data: { path: '/orders/7', meta: '{"id":7}' },
+        'iOS',
+        async (message) => {
+          native.emit('messaging_message_received_background', {
+            ...message,
+            contentAvailable: true,
+          });
+          await flush();
         },
       ],
-      [{ data: { path: '/x' } }],
-    ]);
-    expect(libraryUnsubscribe).toHaveBeenCalledTimes(1);
-  });
+    ];
 
-  it('registers the background handler at creation and forwards to the app handler set later', async () => {
-    const push = createNativePush();
-    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
-    const libraryHandler = jest.mocked(setBackgroundMessageHandler).mock.calls[0][1];
+    it.each(deliveries)(
+      '%s: leaves a message with a notification part to the system and hands a data-only one over',
+      async (_os, deliver) => {
+        const push = createNativePush();
+        const handler = jest.fn();
+        push.setBackgroundMessageHandler(handler);
 
-    // Before the root view registers its handler a message is not shown.
-    await expect(libraryHandler(remote)).resolves.toBeUndefined();
+        await deliver(withNotification);
+        await deliver(dataOnly);
 
-    const handler = jest.fn();
-    push.setBackgroundMessageHandler(handler);
-    await libraryHandler(remote);
-
-    expect(handler).toHaveBeenCalledWith(
-      expect.objectContaining({ data: expect.objectContaining({ path: '/orders/7' }) }),
+        expect(handler.mock.calls).toEqual([[{ data: { path: '/orders/8', meta: '{"id":8}' } }]]);
+      },
     );
-  });
 
-  it('gets the token from the default messaging instance', async () => {
-    await expect(createNativePush().getToken()).resolves.toBe('token-1');
+    it('finishes a message that arrives before the app has set its handler', async () => {
+      createNativePush();
+
+      await expect(native.runHeadlessTask(dataOnly)).resolves.toBeUndefined();
+      native.emit('messaging_message_received_background', dataOnly);
+      await flush();
+
+      // The library tells iOS that the background work is done.
+      expect(native.messaging.completeNotificationProcessing).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -32,6 +32,10 @@ export function createNativePush(): PushService {
 
   // Headless starts need the library handler at load time; the app fills the slot later.
   setBackgroundMessageHandler(messaging, async (remote) => {
+    // Outside the foreground the system has already shown a message with a notification part
+    // (the FCM SDK on Android, iOS itself), and a tap on that copy reaches expo-notifications'
+    // response listener; showing it again would give two.
+    if (remote.notification) return;
     backgroundHandler?.(toPushMessage(remote));
   });
 

@@ -18,6 +18,10 @@ export interface PushService {
   getToken(): Promise<string>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: PushMessageHandler): Unsubscribe;
-  /** Messages that arrive while the app runs in the background; stays registered. */
+  /**
+   * Messages that arrive while the app runs in the background and that the system has not shown
+   * itself (data-only ones: the system shows every message with a notification part); stays
+   * registered.
+   */
   setBackgroundMessageHandler(handler: PushMessageHandler): void;
 }
