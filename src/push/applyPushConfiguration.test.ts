@@ -19,11 +19,12 @@ describe('applyPushConfiguration', () => {
   });
 
   it('hands the notification the app was launched from to the tap handler', async () => {
-    const phone = new SimulatedPhone();
+    const phone = new SimulatedPhone({ notificationPermission: 'granted' });
     subscribeToPushMessages(phone.boot());
+    phone.stop();
     phone.push.deliver(
       { notification: { title: 'T', body: 'B' }, data: { path: '/orders/7' } },
-      'background',
+      'notRunning',
     );
     phone.notifications.launchFrom(phone.notifications.shown[0].id);
 

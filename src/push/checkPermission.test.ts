@@ -89,7 +89,8 @@ describe('checkPermission where the permission is asked for', () => {
     'with a status other than 0 and a declined question writes and uploads nothing (%s)',
     async (_, stored, expected) => {
       const { phone } = await checkPermissionOn(
-        { notificationPermission: 'denied', pushPermissionStatus: -1 },
+        // iOS: before the first question the status is "not determined"; Android has no such status.
+        { os: 'ios', notificationPermission: 'denied', pushPermissionStatus: -1 },
         (p) => p.permissions.answerNextRequest('denied'),
         stored,
       );

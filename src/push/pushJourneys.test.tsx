@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { baseBackendUrl, baseUrl } from '../constants/settings';
-import type { HeadlessWebViewControl } from '../platform/simulated';
+import type { OsName } from '../platform';
+import type { HeadlessWebViewControl, PhoneOptions } from '../platform/simulated';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../test/renderApp';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
 
@@ -103,18 +104,54 @@ describe('push permission journey', () => {
   });
 });
 
-describe('launch from a notification', () => {
-  it('opens the notification path in the web view once the PIN is entered', async () => {
-    const app = await startSignedIn();
+const ORDER = { notification: { title: 'Заказ 7', body: 'Готов' }, data: { path: '/orders/7' } };
+
+/** Notifications allowed, as after the user said yes. */
+const allowedOn = (os: OsName): Partial<PhoneOptions> => ({
+  os,
+  notificationPermission: 'granted',
+  pushPermissionStatus: 1,
+});
+
+function expectOrderLoaded(app: RenderedApp) {
+  const stamp = app.store.webViewStore.dateChangePath;
+  expect(webViewOf(app).loads.at(-1)).toBe(`${baseUrl}/mobile/login?url=/orders/7&date=${stamp}`);
+}
+
+describe.each<OsName>(['android', 'ios'])('%s: a tap on a push opens its path', (os) => {
+  async function openWebView() {
+    const app = await startSignedIn({ phoneOptions: allowedOn(os) });
+    await enterPin(app);
+    expect(app.route()?.name).toBe('WebViewScreen');
+    return app;
+  }
+
+  it('in the foreground: the app shows one notification', async () => {
+    const app = await openWebView();
+    await step(app, () => app.phone.push.deliver(ORDER, 'foreground'));
+    expect(app.phone.notifications.shown).toMatchObject([{ origin: 'app' }]);
+
+    await step(app, () => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    expectOrderLoaded(app);
+  });
+
+  it('in the background: the system shows one notification and the tap brings the app back', async () => {
+    const app = await openWebView();
     await step(app, () => app.phone.appState.set('background'));
-    await step(app, () =>
-      app.phone.push.deliver(
-        { notification: { title: 'Заказ 7', body: 'Готов' }, data: { path: '/orders/7' } },
-        'background',
-      ),
-    );
+    await step(app, () => app.phone.push.deliver(ORDER, 'background'));
+    expect(app.phone.notifications.shown).toMatchObject([{ origin: 'system' }]);
+
+    await step(app, () => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    expect(app.phone.appState.current).toBe('active');
+    expectOrderLoaded(app);
+  });
+
+  it('not running: the launch notification opens the path once the PIN is entered', async () => {
+    const app = await openWebView();
+    await step(app, () => app.phone.stop());
+    app.phone.push.deliver(ORDER, 'notRunning');
+    expect(app.phone.notifications.shown).toMatchObject([{ origin: 'system' }]);
     app.phone.notifications.launchFrom(app.phone.notifications.shown[0].id);
-    await step(app, () => app.phone.appState.set('active'));
 
     await app.restart();
     expect(app.route()?.name).toBe('EnterPinScreen');
@@ -123,7 +160,7 @@ describe('launch from a notification', () => {
 
     await enterPin(app);
     expect(app.route()?.name).toBe('WebViewScreen');
-    const stamp = app.store.webViewStore.dateChangePath;
-    expect(webViewOf(app).loads).toEqual([`${baseUrl}/mobile/login?url=/orders/7&date=${stamp}`]);
+    expect(webViewOf(app).loads).toHaveLength(1);
+    expectOrderLoaded(app);
   });
 });

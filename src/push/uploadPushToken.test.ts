@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import type { OsName } from '../platform';
 import type { SimulatedPhone } from '../platform/simulated';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
 import { startStore } from '../test/startStore';
@@ -23,10 +24,15 @@ function start(options: {
   stored?: Record<string, string>;
   deviceId?: string | null;
   status?: number;
+  os?: OsName;
   backendUrl?: string;
 }) {
   return startStore({
-    phoneOptions: { notificationPermission: 'granted', pushPermissionStatus: options.status ?? 1 },
+    phoneOptions: {
+      os: options.os,
+      notificationPermission: 'granted',
+      pushPermissionStatus: options.status ?? 1,
+    },
     stored: options.stored ?? { device_info: DEVICE_INFO },
     deviceId: options.deviceId === undefined ? DEVICE_ID : options.deviceId,
     backendUrl: options.backendUrl ?? backend.baseUrl,
@@ -67,7 +73,8 @@ describe('setFCMToken upload', () => {
   });
 
   it('records and uploads whatever the status is, such as 2', async () => {
-    const { phone, store } = await start({ status: 2 });
+    // iOS: a provisional authorisation; Android knows only 0 and 1.
+    const { phone, store } = await start({ status: 2, os: 'ios' });
     await store.authStore.setFCMToken();
     await backend.waitForRequests(1);
     expect(statusWrites(phone)).toEqual(['2']);

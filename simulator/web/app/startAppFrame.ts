@@ -26,8 +26,7 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,
     notificationPermission: DEFAULT_SETTINGS.notificationPermission,
   });
-  phone.push.setPermissionStatus(settings.pushPermissionStatus);
-  phone.permissions.setState(settings.notificationPermission);
+  phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;
 }
 
@@ -65,6 +64,18 @@ export function startAppFrame(): void {
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
       boot();
+    },
+    tapNotification: (id) => {
+      if (phone.running) {
+        phone.notifications.tap(id);
+      } else {
+        handle.launchFromNotification(id);
+      }
+    },
+    stop: () => {
+      root?.unmount();
+      root = null;
+      phone.stop();
     },
   };
 

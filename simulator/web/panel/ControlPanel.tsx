@@ -27,7 +27,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
         <PermissionsSection phone={phone} />
       </div>
       <div className="column">
-        <PushSection phone={phone} />
+        <PushSection sim={sim} />
         <TraySection sim={sim} />
         <DialogsSection phone={phone} />
         <StorageSection phone={phone} />

@@ -11,6 +11,10 @@ export interface AppFrameHandle {
   wipe(): void;
   /** The user opens a notification from the tray while the app is not running. */
   launchFromNotification(id: number): void;
+  /** The user opens a notification: the running app gets the tap, else it starts from it. */
+  tapNotification(id: number): void;
+  /** The app's process ends (swiped away, or ended by the system); restart() starts it again. */
+  stop(): void;
 }
 
 export type AppFrameWindow = Window & { simApp?: AppFrameHandle; phone?: SimulatedPhone };

@@ -18,7 +18,10 @@ export interface PhoneOptions {
   apiLevel: number | null;
   windowWidth: number;
   biometryType: BiometryType | null;
-  /** -1: not determined yet. */
+  /**
+   * iOS: the authorization status, -1 not determined yet. Android derives it from
+   * `notificationPermission` (1 when granted, else 0); given alone, 1 means granted.
+   */
   pushPermissionStatus: PushPermissionStatus;
   notificationPermission: PermissionState;
   network: NetworkState;
@@ -51,7 +54,9 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     windowWidth: given.windowWidth ?? 390,
     biometryType: given.biometryType ?? null,
     pushPermissionStatus: given.pushPermissionStatus ?? -1,
-    notificationPermission: given.notificationPermission ?? 'denied',
+    notificationPermission:
+      given.notificationPermission ??
+      (os === 'android' && given.pushPermissionStatus === 1 ? 'granted' : 'denied'),
     network: { isConnected: null, isInternetReachable: null, ...given.network },
     appState: given.appState ?? 'active',
     manufacturer: given.manufacturer ?? 'Brenvik Labs',

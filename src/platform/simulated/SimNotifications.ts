@@ -6,10 +6,25 @@ import type {
   NotificationEvent,
   PushConfiguration,
 } from '../services/notifications';
+import type { PushMessage } from '../services/push';
 import type { PhoneCore } from './PhoneCore';
 import type { ProcessScope } from './ProcessScope';
+import type { SimPermissions } from './SimPermissions';
 
-export type ShownNotification = LocalNotification & { id: number };
+/** The channel the FCM SDK shows pushes on: firebase.json's default notification channel. */
+export const FCM_DEFAULT_CHANNEL_ID = 'channel-id';
+
+/** A push that the system showed itself, outside the app. */
+export interface SystemNotification {
+  channelId: string;
+  title?: string;
+  message?: string;
+  userInfo?: Record<string, string>;
+}
+
+export type ShownNotification =
+  | (LocalNotification & { id: number; origin: 'app' })
+  | (SystemNotification & { id: number; origin: 'system' });
 
 export interface RawNotificationEvent {
   userInteraction: boolean;
@@ -35,12 +50,42 @@ export class SimNotifications {
   private nextLaunch: ShownNotification | null = null;
   private process: NotificationProcess | null = null;
 
-  constructor(private readonly core: PhoneCore) {}
+  /** Notifications that the system did not show because notifications are off. */
+  dropped = 0;
 
-  /** The user opens a notification from the tray while the app runs. */
+  constructor(
+    private readonly core: PhoneCore,
+    private readonly permissions: SimPermissions,
+    private readonly bringToForeground: () => void,
+  ) {}
+
+  /** Whether an app process is running to hand a tap to. */
+  get running(): boolean {
+    return this.process?.scope.alive ?? false;
+  }
+
+  /**
+   * The user opens a notification from the tray while the app runs: the tap reaches the app,
+   * which comes to the foreground. With the app not running use launchFrom().
+   */
   tap(id: number): void {
+    if (!this.running) throw new Error('The app is not running: launch it from the notification');
     const notification = this.takeFromTray(id);
     this.dispatch({ userInteraction: true, data: dataOf(notification) });
+    this.bringToForeground();
+  }
+
+  /** What the system itself shows for a push outside the foreground (FCM SDK, iOS). */
+  showBySystem(message: PushMessage): void {
+    const { notification, data } = message;
+    if (!notification) return;
+    this.add({
+      origin: 'system',
+      channelId: FCM_DEFAULT_CHANNEL_ID,
+      title: notification.title,
+      message: notification.body,
+      userInfo: data ? { ...data } : undefined,
+    });
   }
 
   deliverEvent(event: RawNotificationEvent): void {
@@ -82,8 +127,7 @@ export class SimNotifications {
         this.core.changed();
       },
       show: (notification) => {
-        this.shown.push({ ...notification, id: this.nextId++ });
-        this.core.changed();
+        if (scope.alive) this.add({ ...notification, origin: 'app' });
       },
       configure: (configuration) => {
         this.configureCount += 1;
@@ -99,6 +143,15 @@ export class SimNotifications {
         this.core.changed();
       },
     };
+  }
+
+  private add(notification: DistributiveOmit<ShownNotification, 'id'>): void {
+    if (this.permissions.allowsNotifications) {
+      this.shown.push({ ...notification, id: this.nextId++ } as ShownNotification);
+    } else {
+      this.dropped += 1;
+    }
+    this.core.changed();
   }
 
   private dispatch(raw: RawNotificationEvent): void {
@@ -120,6 +173,8 @@ export class SimNotifications {
     return notification;
   }
 }
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 function dataOf(notification: ShownNotification): Record<string, unknown> | null {
   return notification.userInfo ? { ...notification.userInfo } : null;

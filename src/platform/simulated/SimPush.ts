@@ -7,8 +7,11 @@ import type {
 import { ListenerSet } from './ListenerSet';
 import type { PhoneCore } from './PhoneCore';
 import type { ProcessScope } from './ProcessScope';
+import type { SimNotifications } from './SimNotifications';
+import type { SimPermissions } from './SimPermissions';
 
-export type PushDelivery = 'foreground' | 'background';
+/** Where a push finds the app: in the foreground, in the background, or not running at all. */
+export type PushDelivery = 'foreground' | 'background' | 'notRunning';
 
 export class SimPush {
   /** The push token this device is issued. */
@@ -16,26 +19,40 @@ export class SimPush {
   tokenRequests = 0;
   private foreground = new ListenerSet<PushMessageHandler>();
   private background: PushMessageHandler | null = null;
+  private scope: ProcessScope | null = null;
 
   constructor(
     private readonly core: PhoneCore,
-    private status: PushPermissionStatus,
+    private readonly permissions: SimPermissions,
+    private readonly notifications: SimNotifications,
   ) {}
 
+  /** 0 or 1 on Android; iOS's authorization status (-1 not determined, 0, 1, 2, 3). */
   get permissionStatus(): PushPermissionStatus {
-    return this.status;
+    return this.permissions.pushStatus;
   }
 
+  /** The user switches notifications on (1) or off in the system settings. */
   setPermissionStatus(status: PushPermissionStatus): void {
-    this.status = status;
-    this.core.changed();
+    this.permissions.setPushStatus(status);
   }
 
-  /** Hands a message to the current process; nothing happens when it has no handler. */
+  /**
+   * Hands a message to the phone as the push service does. In the foreground the app alone
+   * decides what to show. Outside it the system shows a message with a notification part itself
+   * (the FCM SDK on Android, iOS) and hands only data-only ones to the app's background
+   * handler; with the app not running no handler of the app is registered.
+   */
   deliver(message: PushMessage, where: PushDelivery): void {
+    const running = this.scope?.alive ?? false;
+    if (where === 'notRunning' && running) {
+      throw new Error('The app is running: stop it before delivering to it not running');
+    }
     if (where === 'foreground') {
-      for (const handler of this.foreground.list()) handler(message);
-    } else {
+      if (running) for (const handler of this.foreground.list()) handler(message);
+    } else if (message.notification) {
+      this.notifications.showBySystem(message);
+    } else if (where === 'background' && running) {
       this.background?.(message);
     }
     this.core.changed();
@@ -45,8 +62,10 @@ export class SimPush {
     const foreground = new ListenerSet<PushMessageHandler>();
     this.foreground = foreground;
     this.background = null;
+    this.scope = scope;
     return {
-      getPermissionStatus: () => this.core.answer(() => this.status, 'push.getPermissionStatus'),
+      getPermissionStatus: () =>
+        this.core.answer(() => this.permissionStatus, 'push.getPermissionStatus'),
       getToken: () => {
         this.tokenRequests += 1;
         this.core.changed();

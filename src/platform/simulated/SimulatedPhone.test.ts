@@ -23,6 +23,9 @@ const notification = {
   userInfo: { path: '/orders/7' },
 };
 
+/** Notifications allowed, as after the user said yes. */
+const ALLOWED = { notificationPermission: 'granted', pushPermissionStatus: 1 } as const;
+
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('boot', () => {
@@ -104,7 +107,7 @@ describe('boot', () => {
 
 describe('launch notification', () => {
   it('reaches the handler once per process, even when configure is applied twice', async () => {
-    const phone = new SimulatedPhone();
+    const phone = new SimulatedPhone(ALLOWED);
     phone.boot().notifications.show(notification);
     phone.notifications.launchFrom(phone.notifications.shown[0].id);
 
@@ -132,8 +135,8 @@ describe('launch notification', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
-  it('a tap removes the notification and its finish() is recorded', () => {
-    const phone = new SimulatedPhone();
+  it('a tap removes the notification, brings the app to the foreground and records finish()', () => {
+    const phone = new SimulatedPhone({ ...ALLOWED, appState: 'background' });
     const platform = phone.boot();
     platform.notifications.configure(configuration((event) => event.finish('noData')));
     platform.notifications.show(notification);
@@ -144,6 +147,20 @@ describe('launch notification', () => {
 
     expect(phone.notifications.shown).toEqual([withPath]);
     expect(phone.notifications.finished).toEqual(['noData']);
+    expect(phone.appState.current).toBe('active');
+  });
+
+  it('with the app not running a tap is refused: the app is launched from the notification', () => {
+    const phone = new SimulatedPhone(ALLOWED);
+    phone.boot();
+    phone.stop();
+    phone.push.deliver({ notification: { title: 'T' }, data: { path: '/orders/7' } }, 'notRunning');
+    const [shown] = phone.notifications.shown;
+
+    expect(() => phone.notifications.tap(shown.id)).toThrow(/not running/);
+    expect(() => phone.push.deliver({ data: {} }, 'notRunning')).not.toThrow();
+    phone.boot();
+    expect(() => phone.push.deliver({ data: {} }, 'notRunning')).toThrow(/running/);
   });
 });
 
@@ -214,19 +231,40 @@ describe('asynchrony', () => {
 });
 
 describe('controls', () => {
-  it('the answer to a permission request also sets the push status', async () => {
-    const phone = new SimulatedPhone();
-    const platform = phone.boot();
-    expect(await platform.push.getPermissionStatus()).toBe(-1);
+  it.each([
+    ['android', 0],
+    ['ios', -1],
+  ] as const)(
+    '%s: the answer to a permission request also sets the push status',
+    async (os, before) => {
+      const phone = new SimulatedPhone({ os });
+      const platform = phone.boot();
+      expect(await platform.push.getPermissionStatus()).toBe(before);
 
-    phone.permissions.answerNextRequest('blocked');
-    expect(await platform.notificationPermission.request(['alert', 'sound', 'badge'])).toBe(
-      'blocked',
-    );
+      phone.permissions.answerNextRequest('blocked');
+      expect(await platform.notificationPermission.request(['alert', 'sound', 'badge'])).toBe(
+        'blocked',
+      );
+      expect(await platform.push.getPermissionStatus()).toBe(0);
+      // Nothing queued: the user is not asked again and nothing changes.
+      expect(await platform.notificationPermission.request(['alert'])).toBe('blocked');
+      expect(phone.permissions.requests).toEqual([['alert', 'sound', 'badge'], ['alert']]);
+    },
+  );
+
+  it('Android: the push status follows the one notification setting and is only 0 or 1', async () => {
+    const phone = new SimulatedPhone({ os: 'android', pushPermissionStatus: -1 });
+    const platform = phone.boot();
     expect(await platform.push.getPermissionStatus()).toBe(0);
-    // Nothing queued: the user is not asked again and nothing changes.
-    expect(await platform.notificationPermission.request(['alert'])).toBe('blocked');
-    expect(phone.permissions.requests).toEqual([['alert', 'sound', 'badge'], ['alert']]);
+
+    phone.push.setPermissionStatus(1); // switched on in the system settings
+    expect(await platform.notificationPermission.check()).toBe('granted');
+
+    phone.push.setPermissionStatus(0);
+    expect(await platform.push.getPermissionStatus()).toBe(0);
+    expect(phone.permissions.current).toBe('blocked');
+    // Android tells a blocked permission apart only when asking.
+    expect(await platform.notificationPermission.check()).toBe('denied');
   });
 
   it('back handlers run newest first until one consumes the press', () => {

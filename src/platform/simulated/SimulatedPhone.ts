@@ -69,10 +69,17 @@ export class SimulatedPhone {
     this.appState = new SimAppState(changed, o.appState);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
-    this.push = new SimPush(this.core, o.pushPermissionStatus);
-    this.permissions = new SimPermissions(this.core, this.push, o.notificationPermission);
     this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
-    this.notifications = new SimNotifications(this.core);
+    this.permissions = new SimPermissions(
+      this.core,
+      () => this.system.os,
+      o.notificationPermission,
+      o.pushPermissionStatus,
+    );
+    this.notifications = new SimNotifications(this.core, this.permissions, () =>
+      this.appState.set('active'),
+    );
+    this.push = new SimPush(this.core, this.permissions, this.notifications);
     this.storage = new SimStorage(this.core, 'storage', o.persist);
     this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist);
     this.alerts = new SimAlerts(changed);
@@ -139,6 +146,18 @@ export class SimulatedPhone {
     this.toasts.service().show(ANDROID_ATTACHMENT_DOWNLOAD_TEXT);
   }
 
+  /** The user or the system ends the app's process; boot() starts a new one. */
+  stop(): void {
+    this.scope?.end();
+    this.alerts.closeAll();
+    this.core.changed();
+  }
+
+  /** Whether an app process is running. */
+  get running(): boolean {
+    return this.scope?.alive ?? false;
+  }
+
   /** The current process's platform. */
   get platform(): Platform {
     if (!this.current) throw new Error('The simulated phone has not booted: call boot() first');
@@ -154,8 +173,7 @@ export class SimulatedPhone {
     this.secureStorage.clear();
     this.downloader.clear();
     this.notifications.clear();
-    this.permissions.setState(this.options.notificationPermission);
-    this.push.setPermissionStatus(this.options.pushPermissionStatus);
+    this.permissions.reset(this.options.notificationPermission, this.options.pushPermissionStatus);
   }
 
   /** Fires after any change on the phone. */

@@ -14,6 +14,9 @@ const STATUS_CHOICES = [
   { value: 2, label: '2 provisional' },
 ];
 
+// Android reports only whether notifications are enabled.
+const ANDROID_STATUS_CHOICES = STATUS_CHOICES.filter((c) => c.value === 0 || c.value === 1);
+
 const PERMISSION_CHOICES: { value: PermissionState; label: string }[] = [
   { value: 'granted', label: 'granted' },
   { value: 'denied', label: 'denied' },
@@ -41,7 +44,7 @@ export function PermissionsSection({ phone }: { phone: SimulatedPhone }) {
     <Section title="Push permission and system" testID="section-permissions">
       <Row label="Push permission status" stacked>
         <Segmented
-          choices={STATUS_CHOICES}
+          choices={phone.system.os === 'android' ? ANDROID_STATUS_CHOICES : STATUS_CHOICES}
           value={phone.push.permissionStatus}
           onChange={(status) => phone.push.setPermissionStatus(status)}
           testID="push-status"

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import type { PushMessage } from '../../../../src/platform';
-import type { PushDelivery, SimulatedPhone } from '../../../../src/platform/simulated';
+import type { PushDelivery } from '../../../../src/platform/simulated';
+import type { AppFrameHandle } from '../../shared/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 
@@ -18,13 +19,20 @@ function composeMessage(
   };
 }
 
-export function PushSection({ phone }: { phone: SimulatedPhone }) {
+export function PushSection({ sim }: { sim: AppFrameHandle }) {
+  const { phone } = sim;
   const [title, setTitle] = useState('Новый заказ');
   const [body, setBody] = useState('Заказ №42 ждёт подтверждения');
   const [path, setPath] = useState('/mobile/orders/42');
   const [withNotification, setWithNotification] = useState(true);
-  const deliver = (where: PushDelivery) =>
+  const deliver = (where: PushDelivery) => {
+    // A push finds the app where the choice says: move it there first.
+    if (where === 'background' && phone.running && phone.appState.current === 'active') {
+      phone.appState.set('background');
+    }
+    if (where === 'notRunning' && phone.running) sim.stop();
     phone.push.deliver(composeMessage(title, body, path, withNotification), where);
+  };
   return (
     <Section title="Push message" testID="section-push">
       <Row label="Title">
@@ -82,7 +90,19 @@ export function PushSection({ phone }: { phone: SimulatedPhone }) {
         >
           Deliver in background
         </button>
+        <button
+          type="button"
+          className="btn ghost"
+          data-testid="push-deliver-notRunning"
+          onClick={() => deliver('notRunning')}
+        >
+          Deliver, app not running
+        </button>
       </Row>
+      <div className="hint">
+        Outside the foreground the system itself shows a message with a notification part; the
+        app&apos;s background handler gets only data-only messages.
+      </div>
     </Section>
   );
 }

@@ -14,12 +14,17 @@ export function TraySection({ sim }: { sim: AppFrameHandle }) {
             <li key={notification.id} className="item" data-testid={`tray-item-${notification.id}`}>
               <div className="top">
                 <strong>{notification.title || '(no title)'}</strong>
+                {notification.origin === 'system' ? (
+                  <span className="tag" data-testid={`tray-system-${notification.id}`}>
+                    shown by the system
+                  </span>
+                ) : null}
                 <span className="actions">
                   <button
                     type="button"
                     className="btn"
                     data-testid={`tray-tap-${notification.id}`}
-                    onClick={() => sim.phone.notifications.tap(notification.id)}
+                    onClick={() => sim.tapNotification(notification.id)}
                   >
                     Tap
                   </button>
@@ -45,7 +50,9 @@ export function TraySection({ sim }: { sim: AppFrameHandle }) {
       <div className="hint">
         Channels:{' '}
         {channels.length > 0 ? channels.map((c) => `${c.id} (${c.name})`).join(', ') : 'none yet'}.
-        «Launch app» starts a new process from the notification.
+        «Tap» hands the tap to the running app (or starts it when it is not running); «Launch app»
+        starts a new process from the notification. Nothing is shown while notifications are off (
+        {sim.phone.notifications.dropped} dropped).
       </div>
     </Section>
   );
