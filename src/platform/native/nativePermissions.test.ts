@@ -1,40 +1,44 @@
-import {
-  checkNotifications,
-  openSettings,
-  requestNotifications,
-  RESULTS,
-  type PermissionStatus,
-} from 'react-native-permissions';
-
+// First: the library's real JS, with only its native module stood in.
+import { permissionsNative as native, type IosAuthorization } from './standInPermissionsNative';
 import { createNativePermissions } from './nativePermissions';
 import { createNativeSystem } from './nativeSystem';
 
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  native.phone.authorization = 'notDetermined';
+  native.phone.answer = 'authorized';
+});
 
-const settings = { alert: true, badge: true, sound: true };
+describe('native notification permission (iOS)', () => {
+  it.each<[IosAuthorization, string]>([
+    ['notDetermined', 'denied'],
+    ['denied', 'blocked'],
+    ['authorized', 'granted'],
+    ['provisional', 'granted'],
+    ['ephemeral', 'limited'],
+  ])('reports the authorization %s as %s', async (authorization, state) => {
+    native.phone.authorization = authorization;
 
-describe('native notification permission', () => {
-  it.each<PermissionStatus>([RESULTS.GRANTED, RESULTS.DENIED, RESULTS.BLOCKED, RESULTS.LIMITED])(
-    'reports the state %s',
-    async (status) => {
-      jest.mocked(checkNotifications).mockResolvedValueOnce({ status, settings });
-      jest.mocked(requestNotifications).mockResolvedValueOnce({ status, settings });
-      const permissions = createNativePermissions();
+    await expect(createNativePermissions().check()).resolves.toBe(state);
+  });
 
-      expect(await permissions.check()).toBe(status);
-      expect(await permissions.request(['alert'])).toBe(status);
-    },
-  );
+  it.each<[IosAuthorization, string]>([
+    ['authorized', 'granted'],
+    ['denied', 'blocked'],
+  ])('asks for exactly the kinds it is given; the answer %s gives %s', async (answer, state) => {
+    native.phone.answer = answer;
+    const permissions = createNativePermissions();
 
-  it('requests exactly the kinds it is given', async () => {
-    await createNativePermissions().request(['alert', 'sound', 'badge']);
-
-    expect(requestNotifications).toHaveBeenLastCalledWith(['alert', 'sound', 'badge']);
+    await expect(permissions.request(['alert', 'sound', 'badge'])).resolves.toBe(state);
+    expect(native.requestNotifications).toHaveBeenCalledWith(['alert', 'sound', 'badge']);
+    // Once decided, iOS does not ask again.
+    native.phone.answer = 'authorized';
+    await expect(permissions.request(['alert'])).resolves.toBe(state);
   });
 
   it("opens the app's own settings page", async () => {
     await createNativeSystem().openAppSettings();
 
-    expect(openSettings).toHaveBeenCalledWith('application');
+    expect(native.openSettings).toHaveBeenCalledWith('application');
   });
 });
