@@ -43,7 +43,8 @@ function emitRenders(prefix: string, log: RenderLog, note?: string) {
 }
 
 async function signedInOnEnterPin(): Promise<{ phone: SimulatedPhone; log: RenderLog }> {
-  const phone = new SimulatedPhone();
+  // Notifications allowed, so that a push shows.
+  const phone = new SimulatedPhone({ notificationPermission: 'granted' });
   await seedStorage(phone, SIGNED_IN);
   const log = await startProfiledApp(phone);
   if (currentRouteName() !== 'EnterPinScreen') {
