@@ -32,6 +32,8 @@ describe('connectivity', () => {
   it('a page that failed to load offline is loaded again when the network returns', async () => {
     session = await PhoneSession.open('offline-reload');
     await signIn(session);
+    // Notifications on, or the push would show nothing.
+    await session.control('permission-state-granted').click();
     await session.control('push-path').fill('/mobile/orders/7');
     await session.control('push-deliver-foreground').click();
 
