@@ -46,6 +46,19 @@ export function apiLevelOf(os: OsName, apiLevel: number | null | undefined): num
   return apiLevel === undefined ? DEFAULT_ANDROID_API_LEVEL : apiLevel;
 }
 
+/**
+ * Android: the status given alone says whether notifications are on; without either, an app
+ * installed below API level 33 (no runtime permission) starts with notifications on.
+ */
+function androidDefaultPermission(os: OsName, given: Partial<PhoneOptions>): PermissionState {
+  if (os !== 'android') return 'denied';
+  if (given.pushPermissionStatus !== undefined) {
+    return given.pushPermissionStatus === 1 ? 'granted' : 'denied';
+  }
+  const apiLevel = apiLevelOf(os, given.apiLevel);
+  return apiLevel !== null && apiLevel < 33 ? 'granted' : 'denied';
+}
+
 export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOptions {
   const os = given.os ?? 'android';
   return {
@@ -54,9 +67,7 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     windowWidth: given.windowWidth ?? 390,
     biometryType: given.biometryType ?? null,
     pushPermissionStatus: given.pushPermissionStatus ?? -1,
-    notificationPermission:
-      given.notificationPermission ??
-      (os === 'android' && given.pushPermissionStatus === 1 ? 'granted' : 'denied'),
+    notificationPermission: given.notificationPermission ?? androidDefaultPermission(os, given),
     network: { isConnected: null, isInternetReachable: null, ...given.network },
     appState: given.appState ?? 'active',
     manufacturer: given.manufacturer ?? 'Brenvik Labs',

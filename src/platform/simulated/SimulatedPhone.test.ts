@@ -252,6 +252,18 @@ describe('controls', () => {
     },
   );
 
+  it.each([
+    [31, 1, 'granted'],
+    [33, 0, 'denied'],
+  ] as const)(
+    'Android %s: a fresh install starts with push status %s and the permission %s',
+    async (apiLevel, status, state) => {
+      const platform = new SimulatedPhone({ os: 'android', apiLevel }).boot();
+      expect(await platform.push.getPermissionStatus()).toBe(status);
+      expect(await platform.notificationPermission.check()).toBe(state);
+    },
+  );
+
   it('Android: the push status follows the one notification setting and is only 0 or 1', async () => {
     const phone = new SimulatedPhone({ os: 'android', pushPermissionStatus: -1 });
     const platform = phone.boot();
