@@ -1,61 +1,75 @@
+import type { ReactNativeOptions } from '@sentry/react-native';
+
 import type { CrashReporterService } from '../services/diagnostics';
-import { parseSentryDsn, type SentryTarget } from './sentryDsn';
-import { buildSentryEnvelope } from './sentryEnvelope';
+import { scrubBreadcrumb, scrubCrashEvent } from './scrubCrashReport';
 
-export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+/** What the reporter uses of the crash SDK. */
+export interface CrashSdk {
+  init(options: ReactNativeOptions): void;
+  captureException(error: unknown): unknown;
+}
 
-export interface SentryReporterDeps {
-  fetch: typeof fetch;
-  uuid(): string;
-  now(): number;
-  /** The JS runtime's uncaught-error hook (React Native's ErrorUtils). */
-  errorUtils?: {
-    getGlobalHandler(): GlobalErrorHandler;
-    setGlobalHandler(handler: GlobalErrorHandler): void;
-  };
+/** The app's identity as the native build knows it; null where the platform has no value. */
+export interface AppVersion {
+  applicationId: string | null;
+  version: string | null;
+  build: string | null;
 }
 
 /**
- * A small client for Sentry's envelope endpoint: it reports caught failures and
- * uncaught JavaScript errors. The full SDK would triple the app's bytecode.
+ * The release and dist under which the native builds upload source maps and debug files
+ * ("<app id>@<version>+<build>", the build number as dist), so that stacks symbolicate.
  */
-export function createSentryCrashReporter(deps: SentryReporterDeps): CrashReporterService {
-  let target: SentryTarget | null = null;
+export function releaseOf(app: AppVersion): Pick<ReactNativeOptions, 'release' | 'dist'> {
+  if (!app.applicationId || !app.version || !app.build) return {};
+  return { release: `${app.applicationId}@${app.version}+${app.build}`, dist: app.build };
+}
 
-  const send = (error: unknown, fatal: boolean): Promise<void> => {
-    if (!target) return Promise.resolve();
-    const body = buildSentryEnvelope(target, {
-      eventId: deps.uuid(),
-      timestamp: deps.now(),
-      error,
-      fatal,
-    });
-    const auth = `Sentry sentry_version=7, sentry_key=${target.publicKey}, sentry_client=brenvik-mobile/1.0`;
-    return deps
-      .fetch(target.envelopeUrl, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-sentry-envelope', 'X-Sentry-Auth': auth },
-        body,
-      })
-      .then(
-        () => undefined,
-        () => undefined, // Reporting must never become a failure of its own.
-      );
-  };
-
+/**
+ * Crash reporting on the Sentry SDK: native crashes, ANRs and hangs, uncaught errors and
+ * rejected promises, and the failures the app hands in. A failing reporter never breaks the
+ * app: no call of this service throws.
+ */
+export function createSentryCrashReporter(sdk: CrashSdk, app: AppVersion): CrashReporterService {
+  let started = false;
   return {
     init(dsn) {
-      if (target || !dsn) return;
-      target = parseSentryDsn(dsn);
-      if (!target || !deps.errorUtils) return;
-      const previous = deps.errorUtils.getGlobalHandler();
-      deps.errorUtils.setGlobalHandler((error, isFatal) => {
-        void send(error, isFatal ?? false);
-        previous(error, isFatal);
-      });
+      if (started || !dsn) return;
+      started = true;
+      try {
+        sdk.init({
+          dsn,
+          ...releaseOf(app),
+          sendDefaultPii: false,
+          attachScreenshot: false,
+          attachViewHierarchy: false,
+          // A report that cannot be filtered is dropped, never sent as it is.
+          beforeSend: (event) => {
+            try {
+              return scrubCrashEvent(event);
+            } catch {
+              return null;
+            }
+          },
+          beforeBreadcrumb: (breadcrumb) => {
+            try {
+              return scrubBreadcrumb(breadcrumb);
+            } catch {
+              return null;
+            }
+          },
+        });
+      } catch {
+        // Without a reporter the app still runs.
+      }
     },
     captureException(error) {
-      void send(error, false);
+      if (!started) return;
+      try {
+        sdk.captureException(error);
+      } catch {
+        // Reporting must never become a failure of its own.
+      }
     },
   };
 }

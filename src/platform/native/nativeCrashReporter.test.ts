@@ -1,8 +1,19 @@
+import { NATIVE_RELEASE, nativeSentry } from '../../test/sentryNativeModule';
+
+import { close } from '@sentry/react-native';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createSentryCrashReporter, type GlobalErrorHandler } from './createSentryCrashReporter';
-import { parseSentryDsn } from './sentryDsn';
+import { createSentryCrashReporter, releaseOf } from './createSentryCrashReporter';
+import { nativeCrashReporter } from './nativeCrashReporter';
+import { nativeLogger } from './nativeLogger';
+
+// expo-application reads these constants from its native module.
+jest.mock('expo-application', () => ({
+  applicationId: 'com.brenvik.mobileapp',
+  nativeApplicationVersion: '1.4.0',
+  nativeBuildVersion: '17',
+}));
 
 interface Received {
   url?: string;
@@ -10,90 +21,215 @@ interface Received {
   body: string;
 }
 
+type Handler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsHook {
+  getGlobalHandler(): Handler;
+  setGlobalHandler(handler: Handler): void;
+  reportFatalError(error: unknown): void;
+}
+const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsHook }).ErrorUtils;
+const runtime = globalThis as unknown as { __DEV__: boolean };
+
+const DEVICE_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const PUSH_TOKEN = `cT1pXa9YQ0mKZ7vB3nR5sW:APA91b${'Hq2Lm8Xv0Tz'.repeat(12)}`;
+const USER_NAME = 'Иван Петров';
+const PAGE = 'https://web.brenvik.test/mobile/login?url=%2Forders%2F7&date=1767225600000';
+const SECRETS = [DEVICE_ID, PUSH_TOKEN, USER_NAME, '?url=', 'date=1767225600000', 'Bearer s3cr'];
+
 let server: Server;
-let port: number;
-let received: Received[];
+let received: Received[] = [];
+// What the native SDK had stored when React Native's handler was called to end the app.
+let storedWhenEnded: { hardCrashed: boolean }[] | null = null;
+const previousHandler = jest.fn<void, [unknown, boolean?]>(() => {
+  storedWhenEnded = [...nativeSentry.envelopes];
+});
+
+async function until(condition: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+  if (!condition()) throw new Error('Timed out waiting for the envelope server');
+}
+
+/** The event of the first received envelope whose exception value matches. */
+function eventWith(value: string): Record<string, unknown> & { exception: { values: Json[] } } {
+  for (const { body } of received) {
+    const lines = body.split('\n').filter(Boolean);
+    for (let i = 1; i < lines.length; i += 2) {
+      const item = JSON.parse(lines[i]) as { type: string };
+      const payload = JSON.parse(lines[i + 1]);
+      if (item.type === 'event' && JSON.stringify(payload.exception).includes(value))
+        return payload;
+    }
+  }
+  throw new Error(`No event with "${value}" arrived`);
+}
+type Json = Record<string, unknown>;
+
+function expectNothingSecret(body: string) {
+  for (const secret of SECRETS) expect(body).not.toContain(secret);
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ url: req.url, headers: req.headers, body });
+      received.push({ url: req.url, headers: req.headers, body: Buffer.concat(chunks).toString() });
       res.end('{}');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
+  const { port } = server.address() as AddressInfo;
+
+  // React Native's own handler, which ends the app after a fatal error.
+  errorUtils.setGlobalHandler(previousHandler);
+  // Keeps the console quiet; the SDK records what passes through it.
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  nativeCrashReporter.init(`http://e5d1c0ffee@127.0.0.1:${port}/3`);
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(async () => {
+  await close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
 beforeEach(() => {
   received = [];
 });
 
-function reporter(errorUtils?: { handler: GlobalErrorHandler }) {
-  return createSentryCrashReporter({
-    fetch: (input, init) => fetch(input, init),
-    uuid: () => '0f8fad5b-d9cb-469f-a165-70867728950e',
-    now: () => 1_767_225_600_000,
-    errorUtils: errorUtils && {
-      getGlobalHandler: () => errorUtils.handler,
-      setGlobalHandler: (handler) => (errorUtils.handler = handler),
-    },
-  });
-}
-
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-}
-
-describe('crash reporter', () => {
-  it.each([
-    ['https://key@o1.ingest.example.com/42', 'https://o1.ingest.example.com/api/42/envelope/'],
-    ['http://key@127.0.0.1:9000/sentry/7', 'http://127.0.0.1:9000/sentry/api/7/envelope/'],
-    ['not a dsn', null],
-    ['https://o1.example.com/42', null],
-  ])('reads the endpoint of %s', (dsn, envelopeUrl) => {
-    expect(parseSentryDsn(dsn)?.envelopeUrl ?? null).toBe(envelopeUrl);
-  });
-
-  it('posts a caught failure to the envelope endpoint with the public key', async () => {
-    const crashReporter = reporter();
-    crashReporter.init(`http://public-key@127.0.0.1:${port}/3`);
-    crashReporter.captureException(new TypeError('record broken'));
-    await until(() => received.length > 0);
-
-    const [request] = received;
-    expect(request.url).toBe('/api/3/envelope/');
-    expect(request.headers['x-sentry-auth']).toContain('sentry_key=public-key');
-    const [header, item, event] = request.body.split('\n').map((line) => JSON.parse(line));
-    expect(header.event_id).toBe('0f8fad5bd9cb469fa16570867728950e');
-    expect(item).toEqual({ type: 'event' });
-    expect(event).toMatchObject({
-      level: 'error',
-      exception: { values: [{ type: 'TypeError', value: 'record broken' }] },
+describe('crash reporter on the Sentry SDK', () => {
+  it('hands the native SDK the DSN, the release and dist, and no screenshots', () => {
+    expect(nativeSentry.options).toMatchObject({
+      dsn: expect.stringMatching(/^http:\/\/e5d1c0ffee@127\.0\.0\.1:\d+\/3$/),
+      release: `${NATIVE_RELEASE.id}@${NATIVE_RELEASE.version}+${NATIVE_RELEASE.build}`,
+      dist: NATIVE_RELEASE.build,
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
     });
   });
 
-  it('reports uncaught errors as fatal and still hands them to the previous handler', async () => {
-    const previous = jest.fn();
-    const errorUtils = { handler: previous as GlobalErrorHandler };
-    reporter(errorUtils).init(`http://k@127.0.0.1:${port}/3`);
-    errorUtils.handler(new Error('boom'), true);
+  it('sends a caught failure with its breadcrumbs, nothing secret in any of them', async () => {
+    nativeSentry.nativeBreadcrumbs.push({
+      type: 'http',
+      category: 'http',
+      level: 'info',
+      timestamp: Date.now() / 1000 - 1,
+      data: { url: PAGE, method: 'GET', headers: { Authorization: 'Bearer s3cr' } },
+    });
+    nativeLogger.info('ACTION:', `loaded ${PAGE}`, { device: DEVICE_ID });
+    nativeCrashReporter.captureException(
+      new Error(
+        `Cannot decode {"user":{"name":"${USER_NAME}"},"deviceId":"${DEVICE_ID}"} ` +
+          `for ${PAGE} with token=${PUSH_TOKEN}`,
+      ),
+    );
     await until(() => received.length > 0);
-    expect(JSON.parse(received[0].body.split('\n')[2]).level).toBe('fatal');
-    expect(previous).toHaveBeenCalledWith(expect.any(Error), true);
+
+    expect(received[0].url).toBe('/api/3/envelope/');
+    expect(received[0].headers['x-sentry-auth']).toContain('sentry_key=e5d1c0ffee');
+    const event = eventWith('Cannot decode');
+    expect(event).toMatchObject({
+      level: 'error',
+      release: 'com.brenvik.mobileapp@1.4.0+17',
+      dist: '17',
+      exception: { values: [{ type: 'Error', mechanism: { handled: true } }] },
+    });
+    expect(event.exception.values[0].value).toContain(
+      'for https://web.brenvik.test/mobile/login with',
+    );
+    expect(event.user).toBeUndefined();
+    const breadcrumbs = event.breadcrumbs as { message?: string; data?: Json }[];
+    expect(breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          data: { url: 'https://web.brenvik.test/mobile/login', method: 'GET' },
+        }),
+        expect.objectContaining({
+          category: 'console',
+          message: expect.stringContaining('ACTION: loaded https://web.brenvik.test/mobile/login'),
+        }),
+      ]),
+    );
+    for (const { body } of received) expectNothingSecret(body);
   });
 
-  it('sends nothing without a destination and never fails when the endpoint is down', async () => {
-    const silent = reporter();
-    silent.init('');
-    silent.captureException(new Error('x'));
-    const unreachable = reporter();
-    unreachable.init('http://k@127.0.0.1:1/3');
-    expect(() => unreachable.captureException(new Error('y'))).not.toThrow();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(received).toHaveLength(0);
+  it('reports an uncaught error as fatal, stored before the previous handler ends the app', async () => {
+    runtime.__DEV__ = false; // a release build
+    try {
+      errorUtils.reportFatalError(new TypeError(`undefined is not a function at ${PAGE}`));
+      await until(() => previousHandler.mock.calls.length > 0 && received.length > 0);
+    } finally {
+      runtime.__DEV__ = true;
+    }
+
+    expect(storedWhenEnded).toEqual(
+      expect.arrayContaining([expect.objectContaining({ hardCrashed: true })]),
+    );
+    expect(previousHandler).toHaveBeenCalledWith(expect.any(TypeError), true);
+    expect(eventWith('undefined is not a function')).toMatchObject({
+      level: 'fatal',
+      exception: { values: [{ mechanism: { type: 'onerror', handled: false } }] },
+    });
+    for (const { body } of received) expectNothingSecret(body);
+  });
+
+  it('reports a rejected promise that nobody handles', async () => {
+    void Promise.reject(new Error(`lost upload of ${PAGE}`));
+    await until(() => received.some(({ body }) => body.includes('lost upload')));
+
+    expect(eventWith('lost upload')).toMatchObject({
+      exception: { values: [{ mechanism: { type: 'onunhandledrejection' } }] },
+    });
+    for (const { body } of received) expectNothingSecret(body);
+  });
+});
+
+describe('crash reporter safety', () => {
+  const app = { applicationId: 'com.brenvik.mobileapp', version: '1.4.0', build: '17' };
+  const failing = {
+    init: jest.fn(() => {
+      throw new Error('native module missing');
+    }),
+    captureException: jest.fn(() => {
+      throw new Error('queue full');
+    }),
+  };
+
+  it('never throws, whatever the SDK does', () => {
+    const reporter = createSentryCrashReporter(failing, app);
+    expect(() => reporter.init('https://k@sentry.brenvik.test/1')).not.toThrow();
+    expect(() => reporter.captureException(new Error('x'))).not.toThrow();
+  });
+
+  it('starts nothing without a destination, and starts once', () => {
+    const sdk = { init: jest.fn(), captureException: jest.fn() };
+    const reporter = createSentryCrashReporter(sdk, app);
+    reporter.init('');
+    reporter.captureException(new Error('before'));
+    reporter.init('https://k@sentry.brenvik.test/1');
+    reporter.init('https://k@sentry.brenvik.test/2');
+    expect(sdk.init).toHaveBeenCalledTimes(1);
+    expect(sdk.captureException).not.toHaveBeenCalled();
+  });
+
+  it('drops an event it cannot filter rather than send it unfiltered', () => {
+    const sdk = { init: jest.fn(), captureException: jest.fn() };
+    createSentryCrashReporter(sdk, app).init('https://k@sentry.brenvik.test/1');
+    const { beforeSend } = sdk.init.mock.calls[0][0];
+    const poisoned = {
+      type: undefined,
+      get extra(): never {
+        throw new Error('getter failed');
+      },
+    };
+    expect(beforeSend(poisoned, {})).toBeNull();
+  });
+
+  it.each([
+    ['a full version', app, { release: 'com.brenvik.mobileapp@1.4.0+17', dist: '17' }],
+    ['no build number', { ...app, build: null }, {}],
+    ['no app id', { ...app, applicationId: null }, {}],
+  ])('names the release from %s', (_name, version, expected) => {
+    expect(releaseOf(version)).toEqual(expected);
   });
 });

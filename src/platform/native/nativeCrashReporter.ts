@@ -1,11 +1,10 @@
-import { createSentryCrashReporter, type SentryReporterDeps } from './createSentryCrashReporter';
-import { nativeUuid } from './nativeClock';
+import * as Sentry from '@sentry/react-native';
+import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
-declare const ErrorUtils: SentryReporterDeps['errorUtils'];
+import { createSentryCrashReporter } from './createSentryCrashReporter';
 
-export const nativeCrashReporter = createSentryCrashReporter({
-  fetch: (input, init) => fetch(input, init),
-  uuid: () => nativeUuid.v4(),
-  now: () => Date.now(),
-  errorUtils: typeof ErrorUtils === 'undefined' ? undefined : ErrorUtils,
+export const nativeCrashReporter = createSentryCrashReporter(Sentry, {
+  applicationId,
+  version: nativeApplicationVersion,
+  build: nativeBuildVersion,
 });
