@@ -35,6 +35,18 @@ export function releaseProblems(env: Env): string[] {
     .map((name) => `${name} must be an https:// address`);
 }
 
+/**
+ * Where the build uploads source maps: organisation, project and server from the builder's
+ * environment. The auth token is read by the build steps themselves and never lands in a file.
+ */
+export function sentryPluginProps(env: Env): Record<string, string> {
+  const props: Record<string, string> = {};
+  if (env.SENTRY_ORG) props.organization = env.SENTRY_ORG;
+  if (env.SENTRY_PROJECT) props.project = env.SENTRY_PROJECT;
+  if (env.SENTRY_URL) props.url = env.SENTRY_URL;
+  return props;
+}
+
 export function buildAppConfig(
   config: ConfigContext['config'],
   env: Env,
@@ -99,6 +111,9 @@ export function buildAppConfig(
           android: { usesCleartextTraffic: false },
         },
       ],
+      // Before Sentry's plugin, so that it sees the upload steps Sentry adds.
+      './plugins/withSentryUploadGate.js',
+      ['@sentry/react-native/expo', sentryPluginProps(env)],
       './plugins/withoutExpoFcmService.js',
       ['./plugins/withMainComponentName.js', { name: 'BrenvikMobileApp' }],
     ],

@@ -1,7 +1,9 @@
 // @ts-check
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's configuration with Sentry's debug ids in bundles and source maps; the simulator
+// (web) never loads the crash SDK, and web replay is left out of every bundle.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // EXPO_PUBLIC_* values are inlined when a module is transformed, yet Metro's cache
 // key does not cover them: key the cache by them, so a bundle never keeps old settings.

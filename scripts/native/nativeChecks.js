@@ -1,6 +1,10 @@
 // The checks on the generated native projects. Each gives { name, ok, detail }.
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const xcode = require('xcode');
+
+const { MARKER: UPLOAD_GATE } = require('../../plugins/withSentryUploadGate');
 
 const {
   declarationsOf,
@@ -191,6 +195,73 @@ function checkMainComponentName(projectDir) {
   };
 }
 
+/** Whether the upload gate in a build phase's script turns Sentry's upload off in `env`. */
+function gateDisablesUpload(script, iosDir, env) {
+  const start = script.indexOf(`# ${UPLOAD_GATE}`);
+  const end = script.indexOf('\nfi\n', start);
+  if (start < 0 || end < 0) return null;
+  const gate = `${script.slice(start, end + 4)}printf %s "$SENTRY_DISABLE_AUTO_UPLOAD"`;
+  const output = execFileSync('bash', ['-c', gate], {
+    cwd: iosDir,
+    env: { PATH: process.env.PATH, ...env },
+    encoding: 'utf8',
+  });
+  return output.trim().endsWith('true');
+}
+
+const SENTRY_SETTINGS = { SENTRY_AUTH_TOKEN: 't', SENTRY_ORG: 'o', SENTRY_PROJECT: 'p' };
+
+/**
+ * The crash SDK's native steps: Sentry's Gradle script and Xcode phases are wired in, no
+ * auth token is written to a file, and no upload step runs (and fails) without the token.
+ */
+function checkCrashReporting(projectDir) {
+  const problems = [];
+  const appGradle = read(path.join(projectDir, 'android/app/build.gradle')) ?? '';
+  if (!appGradle.includes('sentry.gradle')) problems.push('sentry.gradle not applied');
+  if (
+    !appGradle.includes(UPLOAD_GATE) ||
+    !/_SentryUpload_"\)\) task\.onlyIf \{ false \}/.test(appGradle)
+  ) {
+    problems.push('the Android source-map upload is not skipped without a token');
+  }
+  for (const platform of ['android', 'ios']) {
+    const properties = read(path.join(projectDir, platform, 'sentry.properties'));
+    if (properties === null) problems.push(`${platform}/sentry.properties missing`);
+    else if (/^auth\.token=/m.test(properties))
+      problems.push(`${platform}/sentry.properties holds a token`);
+  }
+  const iosDir = path.join(projectDir, 'ios');
+  const pbxproj = fs
+    .readdirSync(iosDir)
+    .map((entry) => path.join(iosDir, entry, 'project.pbxproj'))
+    .find((file) => fs.existsSync(file));
+  const project = pbxproj ? xcode.project(pbxproj).parseSync() : null;
+  const phases = {
+    'Bundle React Native code and images': 'sentry-xcode.sh',
+    'Upload Debug Symbols to Sentry': 'sentry-xcode-debug-files.sh',
+  };
+  for (const [name, step] of Object.entries(phases)) {
+    const phase = project?.pbxItemByComment(name, 'PBXShellScriptBuildPhase');
+    const script = phase ? JSON.parse(phase.shellScript) : '';
+    if (!script.includes(step)) {
+      problems.push(`Xcode phase "${name}" does not run ${step}`);
+      continue;
+    }
+    const withoutToken = gateDisablesUpload(script, iosDir, {});
+    if (withoutToken === null) problems.push(`Xcode phase "${name}" has no upload gate`);
+    else if (!withoutToken) problems.push(`Xcode phase "${name}" uploads without a token`);
+    else if (gateDisablesUpload(script, iosDir, SENTRY_SETTINGS)) {
+      problems.push(`Xcode phase "${name}" never uploads, even with a token`);
+    }
+  }
+  return {
+    name: 'Crash SDK wired in: Sentry Gradle and Xcode steps, no upload step without a token',
+    ok: problems.length === 0,
+    detail: problems.join('; '),
+  };
+}
+
 /**
  * @param {{ projectRoot: string, projectDir: string, libraries: string[] }} input
  */
@@ -207,6 +278,7 @@ async function runChecks({ projectRoot, projectDir, libraries }) {
     await checkCleartext(projectDir, manifest),
     checkWebViewDebugging(projectRoot),
     checkMainComponentName(projectDir),
+    checkCrashReporting(projectDir),
   ];
 }
 
