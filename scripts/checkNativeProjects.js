@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// Generates the Android and iOS projects offline in a temporary folder and checks what a
-// phone build relies on. NATIVE_CHECK_KEEP=1 keeps the folder for a look.
+// Generates the Android and iOS projects offline in a temporary folder, checks what a
+// phone build relies on and exports the production bundles. NATIVE_CHECK_KEEP=1 keeps the
+// folder for a look.
 const fs = require('fs');
 const path = require('path');
 
+const { exportProductionBundles } = require('./native/exportProductionBundles');
 const { generateProjects } = require('./native/generateProjects');
 const { runChecks } = require('./native/nativeChecks');
 
@@ -21,8 +23,9 @@ async function main() {
 
   try {
     const results = await runChecks({ projectRoot, ...generated });
+    results.push(exportProductionBundles(generated));
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    console.log(`Native project check (prebuild offline, ${seconds} s)`);
+    console.log(`Native project check (prebuild and production export offline, ${seconds} s)`);
     for (const { name, ok, detail } of results) {
       console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${name}${detail ? `: ${detail}` : ''}`);
     }

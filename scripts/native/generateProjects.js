@@ -117,4 +117,4 @@ function generateProjects(projectRoot) {
   }
 }
 
-module.exports = { generateProjects };
+module.exports = { checkEnvironment, generateProjects, run };
