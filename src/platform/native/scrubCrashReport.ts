@@ -34,7 +34,7 @@ const TEXT_RULES: readonly [RegExp, string][] = [
   [/\bBearer\s+[\w.~+/-]+=*/gi, `Bearer ${FILTERED}`],
   // The device id's form, and the push token's (FCM registration token, APNs device token).
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
-  [/[\w-]{20,}:[\w-]{100,}/g, FILTERED],
+  [/\b[\w-]{20,}:[\w-]{100,}/g, FILTERED],
   [/\b[0-9a-f]{64}\b/gi, FILTERED],
 ];
 
