@@ -101,9 +101,14 @@ function installSentryNativeModule(release: typeof NATIVE_RELEASE): NativeSentry
       },
       tags: scope.tags,
       extra: scope.extra,
-      breadcrumbs: [...state.nativeBreadcrumbs, ...scope.breadcrumbs],
+      // Android drops the breadcrumbs that came from JS ("react-native" origin): the JS
+      // layer adds its own to the event.
+      breadcrumbs: [...state.nativeBreadcrumbs, ...scope.breadcrumbs].filter(
+        (breadcrumb) => breadcrumb.origin !== 'react-native',
+      ),
     }),
-    addBreadcrumb: (breadcrumb: Json) => scope.breadcrumbs.push(breadcrumb),
+    addBreadcrumb: (breadcrumb: Json) =>
+      scope.breadcrumbs.push({ origin: 'react-native', ...breadcrumb }),
     clearBreadcrumbs: () => (scope.breadcrumbs = []),
     setContext: (key: string, value: Json | null) => {
       if (value) scope.contexts[key] = value;
