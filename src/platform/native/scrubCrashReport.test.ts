@@ -61,7 +61,13 @@ describe('crash report filter', () => {
         query_string: 'url=%2F',
         cookies: { session: 's' },
       },
-      extra: { pincode: '7391', fcmToken: 'tok', attempts: 2, nested: { deviceId: 'd' } },
+      extra: {
+        pincode: '7391',
+        fcmToken: 'tok',
+        attempts: 2,
+        nested: { deviceId: 'd' },
+        'http.query': '?url=%2F',
+      },
       debug_meta: {
         images: [{ type: 'sourcemap', code_file: 'app:///main.jsbundle', debug_id: debugId }],
       },

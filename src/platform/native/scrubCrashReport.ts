@@ -13,6 +13,8 @@ const DROPPED_KEYS = new Set([
   'response_headers',
   'cookies',
   'query_string',
+  'http.query',
+  'http.fragment',
   'arguments',
 ]);
 // The SDK's own records: debug ids are needed to symbolicate Hermes stacks.
