@@ -15,6 +15,8 @@ jest.mock('expo-application', () => ({
   nativeBuildVersion: '17',
 }));
 
+type Json = Record<string, unknown>;
+
 interface Received {
   url?: string;
   headers: IncomingHttpHeaders;
@@ -63,7 +65,6 @@ function eventWith(value: string): Record<string, unknown> & { exception: { valu
   }
   throw new Error(`No event with "${value}" arrived`);
 }
-type Json = Record<string, unknown>;
 
 function expectNothingSecret(body: string) {
   for (const secret of SECRETS) expect(body).not.toContain(secret);
