@@ -2,7 +2,8 @@
 
 /**
  * @typedef {{ id: number, time: number, method: string, path: string,
- *   headers: Record<string, string>, body: string }} BackendRequest
+ *   headers: Record<string, string>, body: string, status: number | null }} BackendRequest
+ *   `status` is null until answered, 0 when the backend could not be reached
  * @typedef {import('./createWebAppProxy').PageLoad} PageLoad
  */
 
@@ -22,12 +23,22 @@ class SimulatorState {
     this.listeners = new Set();
   }
 
-  /** @param {Omit<BackendRequest, 'id'>} request */
+  /** @param {Omit<BackendRequest, 'id' | 'status'>} request @returns {number} its id */
   recordBackendRequest(request) {
+    const id = this.nextId++;
     this.backendRequests = [
       ...this.backendRequests.slice(1 - KEEP),
-      { id: this.nextId++, ...request },
+      { id, ...request, status: null },
     ];
+    this.changed();
+    return id;
+  }
+
+  /** @param {number} id @param {number} status */
+  recordBackendStatus(id, status) {
+    this.backendRequests = this.backendRequests.map((request) =>
+      request.id === id ? { ...request, status } : request,
+    );
     this.changed();
   }
 

@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
+const { DOWNLOAD_PATH } = require('./createDownloadRelay');
 const { isFrameRequest } = require('./requestKind');
 const { bundleFile, sendFile } = require('./serveBundleFile');
 
@@ -19,16 +20,18 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  * One origin for the simulator page, the app, the backend and the web application,
  * so that the app's window and the pages of its web view can reach each other.
  * The simulator keeps "/" only for a top-level visit; in a frame it is the web application's.
- * @param {{ bundleDir: string, control: Handler, backend: Handler, webApp: Handler }} parts
+ * @param {{ bundleDir: string, control: Handler, backend: Handler, download: Handler, webApp: Handler }} parts
  * @returns {Handler}
  */
-function createMainHandler({ bundleDir, control, backend, webApp }) {
+function createMainHandler({ bundleDir, control, backend, download, webApp }) {
   const index = path.join(bundleDir, 'index.html');
   return (req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (urlPath.startsWith(CONTROL_PREFIX)) {
       control(req, res);
+    } else if (urlPath === DOWNLOAD_PATH) {
+      download(req, res);
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
     } else if (isRead && (urlPath === APP_PATH || (urlPath === '/' && !isFrameRequest(req)))) {

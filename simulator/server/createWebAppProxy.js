@@ -4,6 +4,7 @@ const http = require('node:http');
 const https = require('node:https');
 
 const { BOOTSTRAP_TAG } = require('./bootstrapScript');
+const { createOriginRewriter } = require('./createOriginRewriter');
 const { insertBootstrap } = require('./insertBootstrap');
 const { loadErrorPage } = require('./loadErrorPage');
 const { isDocumentRequest, isPhoneOffline } = require('./requestKind');
@@ -28,15 +29,20 @@ function sendLoadError(res, status, error) {
   res.end(loadErrorPage(error));
 }
 
+/** Texts that may hold the application's own absolute addresses. */
+const TEXT_TYPE = /^(text\/(html|css|javascript)|application\/(javascript|json|[\w.+-]+\+json))\b/i;
+
 /**
  * Serves the web application at `upstream` on this server's origin, with the
- * bootstrap script first in the <head> of every HTML page.
+ * bootstrap script first in the <head> of every HTML page and the application's
+ * own origin replaced by this one in its pages, scripts, redirects and cookies.
  * @param {{ upstream: URL, origin: string, onPageLoad: (load: PageLoad) => void }} options
  * @returns {(req: Req, res: Res) => void}
  */
 function createWebAppProxy({ upstream, origin, onPageLoad }) {
   const transport = upstream.protocol === 'https:' ? https : http;
-  const basePath = upstream.pathname.replace(/\/+$/, '');
+  const rewriter = createOriginRewriter(upstream, origin);
+  const { basePath } = rewriter;
 
   return (req, res) => {
     const isDocument = isDocumentRequest(req);
@@ -83,10 +89,14 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
       },
       (upstreamResponse) => {
         const status = upstreamResponse.statusCode ?? 502;
-        const responseHeaders = rewriteResponseHeaders(upstreamResponse.headers, upstream);
+        const responseHeaders = rewriteResponseHeaders(upstreamResponse.headers, rewriter);
         record(status);
-        const isHtml = String(upstreamResponse.headers['content-type'] ?? '').includes('text/html');
-        if (!isHtml || req.method === 'HEAD' || status === 204 || status === 304) {
+        const type = String(upstreamResponse.headers['content-type'] ?? '');
+        const isHtml = type.includes('text/html');
+        // A compressed body (sent although "identity" was asked for) passes as it is.
+        const encoding = upstreamResponse.headers['content-encoding'] ?? 'identity';
+        const isText = TEXT_TYPE.test(type) && encoding === 'identity';
+        if (!isText || req.method === 'HEAD' || status === 204 || status === 304) {
           res.writeHead(status, responseHeaders);
           upstreamResponse.pipe(res);
           return;
@@ -102,8 +112,8 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
             return;
           }
           // latin1 keeps every byte as it was, whatever the page's own charset.
-          const html = insertBootstrap(original.toString('latin1'), BOOTSTRAP_TAG);
-          const body = Buffer.from(html, 'latin1');
+          const text = rewriter.inText(original.toString('latin1'));
+          const body = Buffer.from(isHtml ? insertBootstrap(text, BOOTSTRAP_TAG) : text, 'latin1');
           res.writeHead(status, { ...responseHeaders, 'content-length': body.length });
           res.end(body);
         });

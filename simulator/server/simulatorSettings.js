@@ -3,10 +3,20 @@
 const DEFAULT_PORT = 8090;
 const HOST = '127.0.0.1';
 
+/** @param {string | undefined} value @param {string} name */
+function httpAddress(value, name) {
+  if (!value) return undefined;
+  if (!/^https?:\/\/[^/?#]+/i.test(value)) {
+    throw new Error(`${name} must be an http or https address, not "${value}"`);
+  }
+  return value;
+}
+
 /**
  * The simulator's settings, from the environment: PORT (the page of another
- * origin takes PORT + 1) and SIM_WEB_APP_URL (a web application to show instead
- * of the demo one).
+ * origin takes PORT + 1), SIM_WEB_APP_URL (a web application to show instead
+ * of the demo one) and SIM_BACKEND_URL (a backend's API base, where the
+ * simulator forwards "/mobile/api/v2/" instead of answering it itself).
  * @param {NodeJS.ProcessEnv} env
  */
 function simulatorSettings(env) {
@@ -14,11 +24,9 @@ function simulatorSettings(env) {
   if (!Number.isInteger(port) || port < 1 || port > 65534) {
     throw new Error(`PORT must be a whole number from 1 to 65534, not "${env.PORT}"`);
   }
-  const webAppUrl = env.SIM_WEB_APP_URL || undefined;
-  if (webAppUrl && !/^https?:\/\//.test(webAppUrl)) {
-    throw new Error(`SIM_WEB_APP_URL must be an http or https address, not "${webAppUrl}"`);
-  }
-  return { port, host: HOST, webAppUrl };
+  const webAppUrl = httpAddress(env.SIM_WEB_APP_URL, 'SIM_WEB_APP_URL');
+  const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
+  return { port, host: HOST, webAppUrl, backendUrl };
 }
 
 /**

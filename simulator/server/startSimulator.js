@@ -1,7 +1,9 @@
 // @ts-check
 const { createDemoWebApp } = require('../demo/createDemoWebApp');
+const { createBackendProxy } = require('./createBackendProxy');
 const { createControlApi } = require('./createControlApi');
 const { createDemoBackend } = require('./createDemoBackend');
+const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
 const { createWebAppProxy } = require('./createWebAppProxy');
 const { close, listen, listenOnFirstFree } = require('./listen');
@@ -15,6 +17,7 @@ const { SimulatorState } = require('./SimulatorState');
  *   else any free one
  * @property {string} host
  * @property {string} [webAppUrl]
+ * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
  * @typedef {{ origin: string, otherOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
@@ -30,11 +33,12 @@ const starting = (_req, res) => {
  * Starts the simulator (the app, the control panel, the backend and the web
  * application) and the page of another origin. Both listen before anything else is
  * done, so the ports are held while the bundle is built for them. The demo web
- * application itself listens on a free port and is reached only through the proxy.
+ * application itself listens on a free port and is reached only through the proxy;
+ * the backend API is the demo's, or forwarded to `backendUrl`.
  * @param {SimulatorOptions} options
  * @returns {Promise<RunningSimulator>}
  */
-async function startSimulator({ port, otherPort, host, webAppUrl, bundleDir }) {
+async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bundleDir }) {
   const ports = typeof port === 'number' ? [port] : port;
   const state = new SimulatorState();
   const onPageLoad = state.recordPageLoad.bind(state);
@@ -62,11 +66,20 @@ async function startSimulator({ port, otherPort, host, webAppUrl, bundleDir }) {
       otherOrigin,
       webAppUrl: webAppUrl ?? null,
       backend: `${origin}/mobile/api/v2/`,
+      backendUrl: backendUrl ?? null,
     };
+    const backend = backendUrl
+      ? createBackendProxy({
+          backendUrl: new URL(backendUrl),
+          webAppOrigin: upstream.origin,
+          state,
+        })
+      : createDemoBackend(state);
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
       control: createControlApi(state, info),
-      backend: createDemoBackend(state),
+      backend,
+      download: createDownloadRelay(),
       webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
     });
     handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });

@@ -19,9 +19,20 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(bundleDir, { recursive: true, force: true }));
 
-async function start(webAppUrl?: string): Promise<Running> {
-  return startSimulator({ port: 0, host: '127.0.0.1', bundleDir, webAppUrl });
+async function start(webAppUrl?: string, backendUrl?: string): Promise<Running> {
+  return startSimulator({ port: 0, host: '127.0.0.1', bundleDir, webAppUrl, backendUrl });
 }
+
+async function listenOnFreePort(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+const closeServer = (server: Server) =>
+  new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
 
 const get = (url: string, headers: Record<string, string> = IN_FRAME) =>
   fetch(url, { headers, redirect: 'manual' });
@@ -144,6 +155,11 @@ describe('the simulator pointed at another web application', () => {
   let upstreamUrl: string;
   beforeAll(async () => {
     upstream = createServer((req, res) => {
+      if (req.url?.endsWith('/app.js')) {
+        res.writeHead(200, { 'Content-Type': 'text/javascript' });
+        res.end(`fetch("${upstreamUrl}/api/orders"); open("${upstreamUrl}2/x");`);
+        return;
+      }
       if (req.url?.endsWith('/go')) {
         const base = req.url.slice(0, -'/go'.length);
         res.writeHead(302, { Location: `${upstreamUrl}${base}/mobile/login?from=go` });
@@ -161,23 +177,26 @@ describe('the simulator pointed at another web application', () => {
         Buffer.concat([
           Buffer.from('<html><head></head><body>'),
           Buffer.from([0xc2, 0xf5, 0xee, 0xe4]),
-          Buffer.from(`${req.url}</body></html>`),
+          Buffer.from(`<a href="${upstreamUrl}/mobile/home">${req.url}</a></body></html>`),
         ]),
       );
     });
-    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-    upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+    upstreamUrl = await listenOnFreePort(upstream);
   });
-  afterAll(() => new Promise<void>((resolve) => upstream.close(() => resolve())));
+  afterAll(() => closeServer(upstream));
 
-  it('proxies any path with the bootstrap, and rewrites what would stop its pages in a frame', async () => {
+  it('proxies any path with the bootstrap, and rewrites what would stop its pages in a frame or lead out of the proxy', async () => {
     const sim = await start(upstreamUrl);
     try {
       const page = await get(`${sim.origin}/mobile/login?x=1`);
       const body = Buffer.from(await page.arrayBuffer());
       expect(body.includes(Buffer.from([0xc2, 0xf5, 0xee, 0xe4]))).toBe(true);
       expect(body.toString('latin1')).toMatch(
-        /^<html><head><script data-sim-bootstrap>[\s\S]*\/mobile\/login\?x=1<\/body>/,
+        /^<html><head><script data-sim-bootstrap>[\s\S]*\/mobile\/login\?x=1<\/a><\/body>/,
+      );
+      expect(body.toString('latin1')).toContain(`<a href="${sim.origin}/mobile/home">`);
+      expect(await (await get(`${sim.origin}/app.js`, {})).text()).toBe(
+        `fetch("${sim.origin}/api/orders"); open("${upstreamUrl}2/x");`,
       );
       expect(page.headers.get('content-security-policy')).toBeNull();
       expect(page.headers.get('x-frame-options')).toBeNull();
@@ -191,7 +210,9 @@ describe('the simulator pointed at another web application', () => {
   it('serves a web application under a path of its host as "/"', async () => {
     const sim = await start(`${upstreamUrl}/app`);
     try {
-      expect(await (await get(`${sim.origin}/mobile/login`)).text()).toContain('/app/mobile/login');
+      const page = await (await get(`${sim.origin}/mobile/login`)).text();
+      expect(page).toContain('/app/mobile/login');
+      expect(page).toContain(`<a href="${upstreamUrl}/mobile/home">`);
       expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');
     } finally {
       await sim.close();
@@ -248,5 +269,161 @@ describe('the simulator ports', () => {
       startSimulator({ port: taken, host: '127.0.0.1', bundleDir: build }),
     ).rejects.toMatchObject({ code: 'EADDRINUSE', port: taken });
     expect(build).not.toHaveBeenCalled();
+  });
+});
+
+describe('the simulator with a real backend', () => {
+  const received: {
+    method?: string;
+    url?: string;
+    headers: Record<string, unknown>;
+    body: string;
+  }[] = [];
+  let backend: Server;
+  let backendUrl: string;
+  let sim: Running;
+  beforeAll(async () => {
+    backend = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        received.push({
+          method: req.method,
+          url: req.url,
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString(),
+        });
+        res.writeHead(201, {
+          'Content-Type': 'application/json',
+          'Set-Cookie': 'b=1; Domain=api.example.test; Secure',
+        });
+        res.end('{"saved":true}');
+      });
+    });
+    backendUrl = await listenOnFreePort(backend);
+    sim = await start('http://app.example.test:9301', `${backendUrl}/api/v2`);
+  });
+  afterAll(async () => {
+    await sim.close();
+    await closeServer(backend);
+  });
+  beforeEach(() => {
+    received.length = 0;
+    sim.state.clear();
+  });
+
+  it("forwards the app's requests under its API base, as a phone sends them, and shows them with the answer", async () => {
+    const response = await fetch(`${sim.origin}/mobile/api/v2/device?x=1`, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Device-Id': 'd-1',
+        Origin: sim.origin,
+        Referer: `${sim.origin}/__sim/app?width=390`,
+        Cookie: 'sim_offline=0; web=1',
+      },
+      body: '{"fcm_token":"t"}',
+    });
+    expect(response.status).toBe(201);
+    expect(await response.json()).toEqual({ saved: true });
+    expect(response.headers.get('set-cookie')).toBe('b=1');
+
+    expect(received).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        url: '/api/v2/device?x=1',
+        body: '{"fcm_token":"t"}',
+      }),
+    ]);
+    expect(received[0].headers).toMatchObject({ 'x-device-id': 'd-1', cookie: 'web=1' });
+    expect(received[0].headers).not.toHaveProperty('origin');
+    expect(received[0].headers).not.toHaveProperty('referer');
+    expect(sim.state.backendRequests).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        path: '/mobile/api/v2/device?x=1',
+        body: '{"fcm_token":"t"}',
+        status: 201,
+      }),
+    ]);
+  });
+
+  it("sends a page's requests with the web application's origin; the failure switch answers without forwarding", async () => {
+    await fetch(`${sim.origin}/mobile/api/v2/user`, {
+      headers: { Origin: sim.origin, Referer: `${sim.origin}/mobile/home` },
+    });
+    expect(received[0].headers).toMatchObject({ origin: 'http://app.example.test:9301' });
+
+    sim.state.setBackendFailing(true);
+    expect((await fetch(`${sim.origin}/mobile/api/v2/user`)).status).toBe(500);
+    sim.state.setBackendFailing(false);
+    expect(received).toHaveLength(1);
+    expect(sim.state.backendRequests.map((r) => r.status)).toEqual([201, 500]);
+  });
+
+  it('fails a request, as a network error, when the backend cannot be reached', async () => {
+    const unreachable = await start(undefined, 'http://127.0.0.1:1/api/v2/');
+    try {
+      await expect(fetch(`${unreachable.origin}/mobile/api/v2/device`)).rejects.toThrow();
+      expect(unreachable.state.backendRequests).toEqual([
+        expect.objectContaining({ path: '/mobile/api/v2/device', status: 0 }),
+      ]);
+    } finally {
+      await unreachable.close();
+    }
+  });
+});
+
+describe("the phone's downloader, served by the simulator", () => {
+  let files: Server;
+  let filesUrl: string;
+  let sim: Running;
+  const PDF = Buffer.from('%PDF-1.4 bytes');
+  beforeAll(async () => {
+    files = createServer((req, res) => {
+      if (req.url === '/moved') {
+        res.writeHead(302, { Location: '/report.pdf' });
+        res.end();
+      } else if (req.url === '/report.pdf') {
+        // No CORS header: a page's fetch could not read this.
+        res.writeHead(200, { 'Content-Type': 'application/pdf' });
+        res.end(req.headers.cookie ? 'cookie sent' : PDF);
+      } else {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('gone');
+      }
+    });
+    filesUrl = await listenOnFreePort(files);
+    sim = await start();
+  });
+  afterAll(async () => {
+    await sim.close();
+    await closeServer(files);
+  });
+
+  const relay = (url: string, headers: Record<string, string> = {}) =>
+    fetch(`${sim.origin}/__sim/download?url=${encodeURIComponent(url)}`, { headers });
+
+  it.each([
+    ['a file', '/report.pdf', 200, PDF],
+    ['a redirect to it', '/moved', 200, PDF],
+    ['a missing file', '/missing', 404, Buffer.from('gone')],
+  ])(
+    'hands back %s with its real status and bytes, without the cookies',
+    async (_c, path, status, bytes) => {
+      const response = await relay(`${filesUrl}${path}`, { Cookie: 'web=1' });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('x-sim-relayed')).toBe('1');
+      expect(Buffer.from(await response.arrayBuffer())).toEqual(bytes);
+    },
+  );
+
+  it('says why when there is no answer, and fails outright while the phone is offline', async () => {
+    for (const url of ['http://127.0.0.1:1/report.pdf', 'file:///etc/hosts', 'not an address']) {
+      const response = await relay(url);
+      expect(response.headers.get('x-sim-relayed')).toBeNull();
+      expect(response.headers.get('x-sim-download-error')).toBeTruthy();
+    }
+    await expect(relay(`${filesUrl}/report.pdf`, { Cookie: 'sim_offline=1' })).rejects.toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import type { DownloadOptions, DownloaderService } from '../services/downloader';
 import type { PhoneCore } from './PhoneCore';
-import { networkFetch } from './networkFetch';
+import { fetchFile } from './fetchFile';
 
 export interface DownloadRecord {
   url: string;
@@ -33,11 +33,10 @@ export class SimDownloader {
         const fault = this.core.faults.take('download');
         await Promise.resolve();
         if (fault) throw fault;
-        const response = await networkFetch(url);
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        const { status, bytes } = await fetchFile(url);
         this.files.set(options.path, bytes);
         this.core.changed();
-        return { path: options.path, status: response.status };
+        return { path: options.path, status };
       },
       exists: (path) => this.core.answer(() => this.files.has(path)),
       remove: (path) =>

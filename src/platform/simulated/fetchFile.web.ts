@@ -1,0 +1,26 @@
+import type { FetchedFile } from './fetchFile';
+
+/** The simulator's server fetches the file: a phone's downloader is no page and knows no CORS. */
+const DOWNLOAD_PATH = '/__sim/download';
+/** Marks an answer that came from the file's server, whatever its status. */
+const RELAYED_HEADER = 'x-sim-relayed';
+const FAILURE_HEADER = 'x-sim-download-error';
+
+function failureReason(response: Response, url: string): string {
+  const reason = response.headers.get(FAILURE_HEADER);
+  try {
+    if (reason) return decodeURIComponent(reason);
+  } catch {
+    // An unreadable reason is no reason.
+  }
+  return `The simulator could not fetch ${url} (${response.status})`;
+}
+
+export async function fetchFile(url: string): Promise<FetchedFile> {
+  // Same origin: the phone's offline mark goes along, and the server then fails the request.
+  const response = await fetch(`${DOWNLOAD_PATH}?url=${encodeURIComponent(url)}`, {
+    cache: 'no-store',
+  });
+  if (response.headers.get(RELAYED_HEADER) !== '1') throw new Error(failureReason(response, url));
+  return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
