@@ -2,12 +2,40 @@
 // Runs first in every page of the web view's iframe, as the native web view's
 // message channel and document-start script would. The identity script comes
 // from the app's window, which only a page of the same origin can read.
+// It also tells the web view where the page goes (a page of another origin that
+// the proxy does not serve cannot be asked), and fails a load of another origin
+// while the phone is offline, as the phone's web view would.
+
+const { OFFLINE_COOKIE } = require('./requestKind');
+
+/** The offline error page for an address of another origin; `url` is that address. */
+const OFFLINE_PAGE_PATH = '/__sim/offline';
 
 const BOOTSTRAP_SCRIPT = `(function () {
   var parentWindow = window.parent;
   if (parentWindow === window) return;
   var id = window.name;
   parentWindow.postMessage({ __simWebView: id, page: location.href }, '*');
+  function offline() {
+    return document.cookie.split(';').some(function (part) { return part.trim() === '${OFFLINE_COOKIE}=1'; });
+  }
+  if (window.navigation && window.navigation.addEventListener) {
+    window.navigation.addEventListener('navigate', function (event) {
+      var to = event.destination && event.destination.url;
+      if (!to) return;
+      var foreign = false;
+      try { foreign = new URL(to).origin !== location.origin; } catch (error) { foreign = false; }
+      if (foreign && offline() && event.cancelable) {
+        event.preventDefault();
+        location.href = '${OFFLINE_PAGE_PATH}?url=' + encodeURIComponent(to);
+        return;
+      }
+      var current = window.navigation.currentEntry;
+      var delta = event.navigationType === 'traverse' && current ? event.destination.index - current.index : 0;
+      parentWindow.postMessage({ __simWebView: id, navigating: to, kind: event.navigationType,
+        sameDocument: Boolean(event.destination.sameDocument), delta: delta }, '*');
+    });
+  }
   window.ReactNativeWebView = {
     postMessage: function (text) {
       parentWindow.postMessage({ __simWebView: id, data: String(text), url: location.href }, '*');
@@ -48,4 +76,4 @@ const BOOTSTRAP_SCRIPT = `(function () {
 
 const BOOTSTRAP_TAG = `<script data-sim-bootstrap>${BOOTSTRAP_SCRIPT}</script>`;
 
-module.exports = { BOOTSTRAP_SCRIPT, BOOTSTRAP_TAG };
+module.exports = { BOOTSTRAP_SCRIPT, BOOTSTRAP_TAG, OFFLINE_PAGE_PATH };

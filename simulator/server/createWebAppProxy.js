@@ -3,7 +3,7 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const https = require('node:https');
 
-const { BOOTSTRAP_TAG } = require('./bootstrapScript');
+const { BOOTSTRAP_TAG, OFFLINE_PAGE_PATH } = require('./bootstrapScript');
 const { createOriginRewriter } = require('./createOriginRewriter');
 const { insertBootstrap } = require('./insertBootstrap');
 const { loadErrorPage } = require('./loadErrorPage');
@@ -16,10 +16,15 @@ const { rewriteResponseHeaders } = require('./rewriteHeaders');
  * @typedef {{ time: number, origin: string, method: string, path: string, status: number }} PageLoad
  */
 
+const OFFLINE_ERROR = {
+  title: 'Нет подключения к интернету',
+  reason: 'net::ERR_INTERNET_DISCONNECTED',
+};
+
 /**
  * @param {Res} res
  * @param {number} status
- * @param {{ title: string, reason: string }} error
+ * @param {{ title: string, reason: string, address?: string }} error
  */
 function sendLoadError(res, status, error) {
   res.writeHead(status, {
@@ -27,6 +32,25 @@ function sendLoadError(res, status, error) {
     'Cache-Control': 'no-store',
   });
   res.end(loadErrorPage(error));
+}
+
+/** @param {string} address */
+function originOf(address) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** @param {string} address */
+function pathOf(address) {
+  try {
+    const url = new URL(address);
+    return `${url.pathname}${url.search}`;
+  } catch {
+    return address;
+  }
 }
 
 /** Texts that may hold the application's own absolute addresses. */
@@ -53,13 +77,23 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
         onPageLoad({ time: Date.now(), origin, method: req.method ?? 'GET', path, status });
     };
 
+    if (path.split('?')[0] === OFFLINE_PAGE_PATH) {
+      // A page of another origin that the offline phone could not load (the bootstrap sends it here).
+      const address = new URLSearchParams(path.split('?')[1] ?? '').get('url') ?? '';
+      onPageLoad({
+        time: Date.now(),
+        origin: originOf(address),
+        method: 'GET',
+        path: pathOf(address),
+        status: 0,
+      });
+      sendLoadError(res, 503, { ...OFFLINE_ERROR, address });
+      return;
+    }
     if (isPhoneOffline(req)) {
       record(0);
       if (isDocument) {
-        sendLoadError(res, 503, {
-          title: 'Нет подключения к интернету',
-          reason: 'net::ERR_INTERNET_DISCONNECTED',
-        });
+        sendLoadError(res, 503, OFFLINE_ERROR);
       } else {
         req.socket.destroy();
       }

@@ -3,6 +3,8 @@ const { BOOTSTRAP_TAG } = require('./bootstrapScript');
 
 /** The web view iframe reads this mark to report a failed load, as an iframe has no error event. */
 const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+/** The address that failed, where the error page is not served at that address. */
+const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
 
 /** @param {string} reason */
 function escape(reason) {
@@ -14,10 +16,11 @@ function escape(reason) {
 
 /**
  * What the platform's web view shows when a page cannot be loaded.
- * @param {{ title: string, reason: string }} error
+ * @param {{ title: string, reason: string, address?: string }} error
  */
-function loadErrorPage({ title, reason }) {
-  return `<!DOCTYPE html><html lang="ru" ${LOAD_ERROR_ATTRIBUTE}="1"><head>${BOOTSTRAP_TAG}<meta charset="utf-8">
+function loadErrorPage({ title, reason, address }) {
+  const failed = address ? ` ${FAILED_ADDRESS_ATTRIBUTE}="${escape(address)}"` : '';
+  return `<!DOCTYPE html><html lang="ru" ${LOAD_ERROR_ATTRIBUTE}="1"${failed}><head>${BOOTSTRAP_TAG}<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
 <style>
   html, body { margin: 0; height: 100%; }
@@ -29,4 +32,4 @@ function loadErrorPage({ title, reason }) {
 <body><h1>${escape(title)}</h1><p>Страница не загрузилась.</p><code>${escape(reason)}</code></body></html>`;
 }
 
-module.exports = { LOAD_ERROR_ATTRIBUTE, loadErrorPage };
+module.exports = { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE, loadErrorPage };

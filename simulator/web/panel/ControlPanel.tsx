@@ -13,9 +13,11 @@ import { StorageSection } from './sections/StorageSection';
 import { TraySection } from './sections/TraySection';
 import { WebViewSection } from './sections/WebViewSection';
 import { useServerState } from './useServerState';
+import { useSimulatorInfo } from './useSimulatorInfo';
 
 export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
   const server = useServerState();
+  const info = useSimulatorInfo();
   const { phone } = sim;
   return (
     <div className="columns" data-testid="control-panel">
@@ -36,6 +38,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
       <div className="column">
         <WebViewSection phone={phone} pageLoads={server.state?.pageLoads ?? []} />
         <BackendSection
+          backendUrl={info?.backendUrl ?? null}
           failing={server.state?.backendFailing ?? false}
           requests={server.state?.backendRequests ?? []}
           onFailingChange={server.setBackendFailing}

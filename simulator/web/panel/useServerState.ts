@@ -9,6 +9,8 @@ export interface BackendRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** The answer's status; null while waiting, 0 when the backend could not be reached. */
+  status: number | null;
 }
 
 export interface PageLoad {

@@ -72,6 +72,7 @@ export class HeadlessWebView
 
   /** A new page at the current address, with the start script run first, as on every page. */
   private openPage(): void {
+    this.recordShown(this.address, false);
     this.page = this.newPage(this.address);
     this.page.run(this.scriptBeforeContentLoaded);
     this.changed();

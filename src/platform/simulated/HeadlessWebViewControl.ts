@@ -1,4 +1,5 @@
 import type { PageWindow } from './FakePage';
+import type { ShownPage } from './SimulatedWebViewBase';
 
 /** What a test can see of, and do to, a mounted headless web view. */
 export interface HeadlessWebViewControl {
@@ -9,6 +10,8 @@ export interface HeadlessWebViewControl {
   /** The page history; its last entry is the current address. */
   history: string[];
   injected: string[];
+  /** Every page shown, reloads and steps back included, newest last. */
+  shown: ShownPage[];
   readonly scriptBeforeContentLoaded: string;
   readonly source: string;
   readonly swipeGestures: boolean;

@@ -17,10 +17,26 @@ interface FrameMessage {
   page?: unknown;
   /** A link tap or window.open that the bootstrap held back for the app to decide. */
   navigate?: unknown;
+  /** Sent as the page starts a navigation: where to, and whether it stays in the document. */
+  navigating?: unknown;
+  kind?: unknown;
+  sameDocument?: unknown;
+  /** Steps through the history of a traversal: negative is back. */
+  delta?: unknown;
 }
 
 /** Marks the page the simulator's proxy serves for a load that failed: iframes have no error event. */
 const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+/** On that page: the address that failed, when the page is not served at that address. */
+const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
+/** The simulator's error page for an address of another origin that an offline phone cannot load. */
+const OFFLINE_PAGE_PATH = '/__sim/offline';
+/** Set by the simulator while the phone has no network; its server reads it too. */
+const OFFLINE_COOKIE = 'sim_offline';
+
+function phoneIsOffline(): boolean {
+  return document.cookie.split(';').some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);
+}
 
 let lastId = 0;
 
@@ -50,6 +66,8 @@ export class IframeWebView
   private pending: 'reload' | 'back' | null = null;
   /** The address a starting page announced, until its load event takes it. */
   private announced: string | null = null;
+  /** Where the next load is expected to be, for a page of another origin that cannot say. */
+  private expected: string | null = null;
   /** The last load was of another origin and its address has not been announced yet. */
   private awaitingAddress = false;
 
@@ -85,6 +103,7 @@ export class IframeWebView
     if (this.loads[this.loads.length - 1] === source || !this.iframe) return;
     this.loads.push(source);
     this.pending = null;
+    this.expected = source;
     this.iframe.src = source;
     this.changed();
   }
@@ -92,7 +111,14 @@ export class IframeWebView
   reload(): void {
     this.reloads += 1;
     this.pending = 'reload';
-    this.runInFrame('location.reload()');
+    const sameOrigin = this.sameOriginWindow();
+    if (sameOrigin) {
+      this.runInFrame('location.reload()');
+    } else {
+      // A page of another origin cannot be asked to reload; loading its address again does the same.
+      this.expected = this.address;
+      this.iframe?.contentWindow?.location.replace(this.reachable(this.address));
+    }
     this.changed();
   }
 
@@ -101,13 +127,27 @@ export class IframeWebView
     // history.back() at the first page would step back another frame of the simulator.
     if (this.history.length > 1) {
       this.pending = 'back';
-      this.runInFrame('history.back()');
+      this.expected = this.history[this.history.length - 2];
+      const sameOrigin = this.sameOriginWindow();
+      if (sameOrigin) {
+        sameOrigin.history.back();
+      } else if (phoneIsOffline() && originOf(this.expected) !== window.location.origin) {
+        this.iframe?.contentWindow?.location.replace(this.reachable(this.expected));
+      } else {
+        // The frames share one session history: the app's window steps the frame's page back.
+        window.history.back();
+      }
     }
     this.changed();
   }
 
   protected goTo(url: string): void {
-    if (this.iframe) this.iframe.src = url;
+    const frameWindow = this.iframe?.contentWindow;
+    if (!frameWindow) return;
+    this.pending = null;
+    this.expected = url;
+    frameWindow.location.href = this.reachable(url);
+    this.changed();
   }
 
   injectJavaScript(script: string): void {
@@ -132,6 +172,14 @@ export class IframeWebView
 
   pageGlobals(): PageWindow {
     return (this.sameOriginWindow() ?? {}) as unknown as PageWindow;
+  }
+
+  /** The address, or the offline error page for it when the phone cannot load it. */
+  private reachable(address: string): string {
+    const origin = originOf(address);
+    // The simulator's server fails its own pages while offline; other origins fail here.
+    if (origin === null || origin === window.location.origin || !phoneIsOffline()) return address;
+    return `${OFFLINE_PAGE_PATH}?url=${encodeURIComponent(address)}`;
   }
 
   private publishScript(): void {
@@ -171,12 +219,21 @@ export class IframeWebView
     const frameWindow = this.sameOriginWindow();
     const href = frameWindow?.location.href;
     if (href === 'about:blank' && this.loads.length === 0) return;
-    const address = href ?? this.announced ?? '';
+    const root = frameWindow?.document.documentElement;
+    const failed = root?.hasAttribute(LOAD_ERROR_ATTRIBUTE) ?? false;
+    const address =
+      root?.getAttribute(FAILED_ADDRESS_ATTRIBUTE) ?? href ?? this.announced ?? this.expected ?? '';
     this.awaitingAddress = href === undefined && this.announced === null;
     this.announced = null;
+    this.expected = null;
+    // A page of the app's origin says how it was reached; for another origin's, the last request counts.
     const navigation = frameWindow?.performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
-    const kind = this.pending ?? (navigation?.type === 'back_forward' ? 'back' : navigation?.type);
+    const kind = navigation
+      ? navigation.type === 'back_forward'
+        ? 'back'
+        : navigation.type
+      : this.pending;
     this.pending = null;
     if (kind === 'back' && this.history.length > 1) this.history.pop();
     if ((kind === 'back' || kind === 'reload') && this.history.length > 0) {
@@ -184,8 +241,7 @@ export class IframeWebView
     } else {
       this.history.push(address);
     }
-    const failed =
-      frameWindow?.document.documentElement.hasAttribute(LOAD_ERROR_ATTRIBUTE) ?? false;
+    this.recordShown(address, failed);
     this.changed();
     if (this.unmounted) return;
     if (failed) this.props.onLoadError();
@@ -204,12 +260,44 @@ export class IframeWebView
       this.onAnnounced(event.data.page, event.origin);
       return;
     }
+    if (typeof event.data.navigating === 'string') {
+      const { navigating, kind, sameDocument, delta } = event.data;
+      this.onNavigating(
+        navigating,
+        kind,
+        sameDocument === true,
+        typeof delta === 'number' ? delta : 0,
+      );
+      return;
+    }
     if (typeof event.data.data !== 'string') return;
     // The sender's origin comes from the browser, the rest of the address from the page.
     const claimed = typeof event.data.url === 'string' ? event.data.url : '';
     const url = originOf(claimed) === event.origin ? claimed : event.origin;
     this.props.onMessage({ data: event.data.data, url: this.senderOf(url) });
   };
+
+  private onNavigating(address: string, kind: unknown, sameDocument: boolean, delta: number): void {
+    if (sameDocument) {
+      // pushState, a fragment, or a step within the page: the history moves, no load follows.
+      this.pending = null;
+      if (kind === 'push') {
+        this.history.push(address);
+      } else if (kind === 'traverse' && delta < 0 && this.history.length > 1) {
+        this.history.pop();
+        this.history[this.history.length - 1] = address;
+      } else if (kind === 'traverse' && delta > 0) {
+        this.history.push(address);
+      } else if (this.history.length > 0) {
+        this.history[this.history.length - 1] = address;
+      }
+      this.changed();
+    } else if (kind !== 'traverse') {
+      // A new navigation replaces whatever the app asked for before.
+      this.pending = kind === 'reload' ? 'reload' : null;
+      this.expected = address;
+    }
+  }
 
   private onAnnounced(page: string, origin: string): void {
     // Pages of the app's own origin are read directly at their load event.

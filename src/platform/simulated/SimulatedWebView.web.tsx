@@ -30,8 +30,10 @@ export function createSimulatedWebView(host: WebViewHost): ComponentType<Platfor
   return SimulatedWebView;
 }
 
+// A phone's web view paints white where a page draws no background.
 const IFRAME_STYLE = {
   flex: 1,
+  background: '#fff',
   width: '100%',
   height: '100%',
   border: 0,

@@ -2,6 +2,15 @@ import type { PlatformWebViewProps } from '../services/webView';
 import { pageLocation } from './pageLocation';
 import type { WebViewHost } from './WebViewHost';
 
+/** A page the web view showed, of any origin. */
+export interface ShownPage {
+  time: number;
+  address: string;
+  failed: boolean;
+}
+
+const KEEP_SHOWN = 200;
+
 /** What both simulated web views record, and the test controls they share. */
 export abstract class SimulatedWebViewBase {
   loads: string[] = [];
@@ -9,6 +18,7 @@ export abstract class SimulatedWebViewBase {
   goBacks = 0;
   history: string[] = [];
   injected: string[] = [];
+  shown: ShownPage[] = [];
   unmounted = false;
   protected readonly changed: () => void;
 
@@ -34,6 +44,10 @@ export abstract class SimulatedWebViewBase {
   /** The current page's address. */
   get address(): string {
     return this.history[this.history.length - 1] ?? this.props.source;
+  }
+
+  protected recordShown(address: string, failed: boolean): void {
+    this.shown = [...this.shown.slice(1 - KEEP_SHOWN), { time: Date.now(), address, failed }];
   }
 
   setProps(props: PlatformWebViewProps): void {

@@ -7,6 +7,12 @@ function RequestItem({ request }: { request: BackendRequest }) {
     <li className="item" data-testid="backend-request">
       <div className="top">
         <span className="tag info">{request.method}</span>
+        <span
+          className={`tag ${request.status === null ? '' : request.status === 0 || request.status >= 400 ? 'bad' : 'info'}`}
+          data-testid="backend-request-status"
+        >
+          {request.status === null ? '…' : request.status || 'failed'}
+        </span>
         <span className="mono" data-testid="backend-request-path">
           {request.path}
         </span>
@@ -32,12 +38,23 @@ function RequestItem({ request }: { request: BackendRequest }) {
   );
 }
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return address;
+  }
+}
+
 export function BackendSection({
+  backendUrl,
   failing,
   requests,
   onFailingChange,
   onClear,
 }: {
+  /** The real backend the API goes to; null for the demo backend. */
+  backendUrl: string | null;
   failing: boolean;
   requests: BackendRequest[];
   onFailingChange: (failing: boolean) => void;
@@ -45,7 +62,7 @@ export function BackendSection({
 }) {
   return (
     <Section
-      title="Demo backend"
+      title={backendUrl ? `Backend ${hostOf(backendUrl)}` : 'Demo backend'}
       testID="section-backend"
       count={requests.length === 1 ? '1 request' : `${requests.length} requests`}
     >
@@ -62,7 +79,9 @@ export function BackendSection({
         <button type="button" className="btn ghost" data-testid="server-clear" onClick={onClear}>
           Clear
         </button>
-        <span className="hint mono">/mobile/api/v2/</span>
+        <span className="hint mono" data-testid="backend-target">
+          /mobile/api/v2/{backendUrl ? ` → ${backendUrl}` : ''}
+        </span>
       </div>
       {requests.length === 0 ? (
         <Empty text="No requests yet" />

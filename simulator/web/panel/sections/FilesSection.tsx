@@ -12,10 +12,23 @@ const TYPES: Record<string, string> = {
   zip: 'application/zip',
 };
 
-function openFile(path: string, bytes: Uint8Array) {
+function fileUrl(path: string, bytes: Uint8Array): string {
   const extension = path.slice(path.lastIndexOf('.') + 1);
   const blob = new Blob([bytes.slice()], { type: TYPES[extension] ?? 'application/octet-stream' });
-  window.open(URL.createObjectURL(blob), '_blank', 'noopener');
+  return URL.createObjectURL(blob);
+}
+
+function openFile(path: string, bytes: Uint8Array) {
+  window.open(fileUrl(path, bytes), '_blank', 'noopener');
+}
+
+/** Saves the phone's file on this computer, under its name on the phone. */
+function saveFile(path: string, bytes: Uint8Array) {
+  const link = document.createElement('a');
+  link.href = fileUrl(path, bytes);
+  link.download = path.slice(path.lastIndexOf('/') + 1);
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
 }
 
 function formatSize(bytes: number): string {
@@ -39,6 +52,14 @@ export function FilesSection({ phone }: { phone: SimulatedPhone }) {
                   <span className="hint">{formatSize(bytes.length)}</span>
                   <button type="button" className="btn ghost" onClick={() => openFile(path, bytes)}>
                     Open
+                  </button>
+                  <button
+                    type="button"
+                    className="btn ghost"
+                    data-testid="file-save"
+                    onClick={() => saveFile(path, bytes)}
+                  >
+                    Save
                   </button>
                 </span>
               </div>

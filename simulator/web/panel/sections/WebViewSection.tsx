@@ -2,9 +2,16 @@ import type { SimulatedPhone } from '../../../../src/platform/simulated';
 import type { PageLoad } from '../useServerState';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
+import { WebViewAddressField } from './WebViewAddressField';
 
 function time(ms: number): string {
   return new Date(ms).toLocaleTimeString('ru-RU');
+}
+
+/** Addresses of the simulator's own origin are shown as paths. */
+function shortAddress(address: string): string {
+  const own = window.location.origin;
+  return address.startsWith(`${own}/`) ? address.slice(own.length) : address || '(unknown)';
 }
 
 export function WebViewSection({
@@ -15,6 +22,7 @@ export function WebViewSection({
   pageLoads: PageLoad[];
 }) {
   const webView = phone.webView;
+  const shown = (webView?.shown ?? []).slice(-30).reverse();
   const recent = pageLoads.slice(-30).reverse();
   return (
     <Section title="Web view" testID="section-webview">
@@ -27,6 +35,25 @@ export function WebViewSection({
             {webView.history.length} in history · {webView.reloads} reloads ·{' '}
             {webView.injected.length} scripts run
           </div>
+          <WebViewAddressField webView={webView} />
+          <details open>
+            <summary>Pages shown ({webView.shown.length})</summary>
+            <ul className="list scroll" data-testid="pages-shown">
+              {shown.map((page, index) => (
+                <li
+                  key={webView.shown.length - index}
+                  className="row mono"
+                  data-testid="page-shown"
+                >
+                  <span className="hint">{time(page.time)}</span>
+                  <span className={`tag ${page.failed ? 'bad' : 'info'}`}>
+                    {page.failed ? 'failed' : 'loaded'}
+                  </span>
+                  <span className="grow">{shortAddress(page.address)}</span>
+                </li>
+              ))}
+            </ul>
+          </details>
         </>
       ) : (
         <Empty text="No web view open" />
@@ -36,8 +63,8 @@ export function WebViewSection({
           Opened in system apps: {phone.system.openedUrls.join(' · ')}
         </div>
       )}
-      <details open>
-        <summary>Pages served ({pageLoads.length})</summary>
+      <details>
+        <summary>Served by the proxy ({pageLoads.length})</summary>
         <ul className="list scroll" data-testid="page-loads">
           {recent.map((load, index) => (
             <li key={pageLoads.length - index} className="row mono">
