@@ -68,6 +68,8 @@ export class IframeWebView
   private announced: string | null = null;
   /** Where the next load is expected to be, for a page of another origin that cannot say. */
   private expected: string | null = null;
+  /** The address the app itself last sent the page to, which the page reports as it leaves. */
+  private requested: string | null = null;
   /** The last load was of another origin and its address has not been announced yet. */
   private awaitingAddress = false;
 
@@ -103,7 +105,7 @@ export class IframeWebView
     if (this.loads[this.loads.length - 1] === source || !this.iframe) return;
     this.loads.push(source);
     this.pending = null;
-    this.expected = source;
+    this.expect(source, source);
     this.iframe.src = source;
     this.changed();
   }
@@ -112,12 +114,15 @@ export class IframeWebView
     this.reloads += 1;
     this.pending = 'reload';
     const sameOrigin = this.sameOriginWindow();
-    if (sameOrigin) {
+    const failedAddress =
+      sameOrigin?.document.documentElement.getAttribute(FAILED_ADDRESS_ATTRIBUTE);
+    if (sameOrigin && !failedAddress) {
+      this.expect(sameOrigin.location.href, sameOrigin.location.href);
       this.runInFrame('location.reload()');
     } else {
-      // A page of another origin cannot be asked to reload; loading its address again does the same.
-      this.expected = this.address;
-      this.iframe?.contentWindow?.location.replace(this.reachable(this.address));
+      // Another origin's page cannot be asked to reload, nor can the error page stand for
+      // the address it failed: loading that address again does the same.
+      this.load(failedAddress ?? this.address, 'replace');
     }
     this.changed();
   }
@@ -127,26 +132,22 @@ export class IframeWebView
     // history.back() at the first page would step back another frame of the simulator.
     if (this.history.length > 1) {
       this.pending = 'back';
-      this.expected = this.history[this.history.length - 2];
+      const previous = this.history[this.history.length - 2];
       const sameOrigin = this.sameOriginWindow();
-      if (sameOrigin) {
-        sameOrigin.history.back();
-      } else if (phoneIsOffline() && originOf(this.expected) !== window.location.origin) {
-        this.iframe?.contentWindow?.location.replace(this.reachable(this.expected));
+      if (originOf(previous) !== window.location.origin && phoneIsOffline()) {
+        this.load(previous, 'replace');
       } else {
-        // The frames share one session history: the app's window steps the frame's page back.
-        window.history.back();
+        this.expect(previous, null);
+        // The frames share one session history: the app's window steps a page of another origin back.
+        (sameOrigin ?? window).history.back();
       }
     }
     this.changed();
   }
 
   protected goTo(url: string): void {
-    const frameWindow = this.iframe?.contentWindow;
-    if (!frameWindow) return;
     this.pending = null;
-    this.expected = url;
-    frameWindow.location.href = this.reachable(url);
+    this.load(url, 'assign');
     this.changed();
   }
 
@@ -172,6 +173,22 @@ export class IframeWebView
 
   pageGlobals(): PageWindow {
     return (this.sameOriginWindow() ?? {}) as unknown as PageWindow;
+  }
+
+  /** Where the next load should land, and the request that the page will report as its own. */
+  private expect(address: string | null, requested: string | null): void {
+    this.expected = address;
+    this.requested = requested;
+  }
+
+  /** Sends the page to `address`, or to the offline error page for it. */
+  private load(address: string, how: 'assign' | 'replace'): void {
+    const location = this.iframe?.contentWindow?.location;
+    if (!location) return;
+    const target = new URL(this.reachable(address), window.location.href).href;
+    this.expect(address, target);
+    if (how === 'replace') location.replace(target);
+    else location.href = target;
   }
 
   /** The address, or the offline error page for it when the phone cannot load it. */
@@ -225,15 +242,11 @@ export class IframeWebView
       root?.getAttribute(FAILED_ADDRESS_ATTRIBUTE) ?? href ?? this.announced ?? this.expected ?? '';
     this.awaitingAddress = href === undefined && this.announced === null;
     this.announced = null;
-    this.expected = null;
-    // A page of the app's origin says how it was reached; for another origin's, the last request counts.
+    this.expect(null, null);
+    // What the app asked for; else, on a page of the app's origin, how the browser got there.
     const navigation = frameWindow?.performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
-    const kind = navigation
-      ? navigation.type === 'back_forward'
-        ? 'back'
-        : navigation.type
-      : this.pending;
+    const kind = this.pending ?? (navigation?.type === 'back_forward' ? 'back' : navigation?.type);
     this.pending = null;
     if (kind === 'back' && this.history.length > 1) this.history.pop();
     if ((kind === 'back' || kind === 'reload') && this.history.length > 0) {
@@ -278,6 +291,8 @@ export class IframeWebView
   };
 
   private onNavigating(address: string, kind: unknown, sameDocument: boolean, delta: number): void {
+    // The app's own request, already booked.
+    if (address === this.requested) return;
     if (sameDocument) {
       // pushState, a fragment, or a step within the page: the history moves, no load follows.
       this.pending = null;
