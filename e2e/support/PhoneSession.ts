@@ -48,13 +48,14 @@ export class PhoneSession {
     this.web = this.app.frameLocator('[data-testid="webview-frame"]');
   }
 
-  static async open(journey: string): Promise<PhoneSession> {
-    await clearServerState();
+  /** `origin`: a simulator other than the one the global set-up started. */
+  static async open(journey: string, origin = ORIGIN): Promise<PhoneSession> {
+    await clearServerState(origin);
     const context = await (await browser()).newContext({ viewport: VIEWPORT });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();
     const session = new PhoneSession(journey, context, page);
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${origin}/`);
     await session.control('control-panel').waitFor();
     return session;
   }

@@ -5,6 +5,7 @@ export interface BackendRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  status: number | null;
 }
 
 export interface PageLoad {
@@ -19,11 +20,11 @@ export interface ServerState {
 }
 
 /** What the simulator's server has seen: backend requests and the pages it served. */
-export async function serverState(): Promise<ServerState> {
-  const response = await fetch(`${ORIGIN}/__sim/api/state`);
+export async function serverState(origin = ORIGIN): Promise<ServerState> {
+  const response = await fetch(`${origin}/__sim/api/state`);
   return (await response.json()) as ServerState;
 }
 
-export async function clearServerState(): Promise<void> {
-  await fetch(`${ORIGIN}/__sim/api/state`, { method: 'DELETE' });
+export async function clearServerState(origin = ORIGIN): Promise<void> {
+  await fetch(`${origin}/__sim/api/state`, { method: 'DELETE' });
 }

@@ -1,0 +1,31 @@
+import { buildWebBundle } from '../../simulator/server/buildWebBundle';
+import { bundleSettings, simulatorSettings } from '../../simulator/server/simulatorSettings';
+import { startSimulator } from '../../simulator/server/startSimulator';
+import { startTestApp } from '../fixtures/testApp/startTestApp';
+import { freePortPair } from './freePortPair';
+
+export type TestApp = Awaited<ReturnType<typeof startTestApp>>;
+export type TestAppSimulator = Awaited<ReturnType<typeof startSimulator>> & { testApp: TestApp };
+
+/**
+ * A second simulator, set up as a web developer would start it: SIM_WEB_APP_URL at the
+ * journeys' own web application and SIM_BACKEND_URL at its own backend.
+ */
+export async function startTestAppSimulator(): Promise<TestAppSimulator> {
+  const testApp = await startTestApp();
+  try {
+    const port = await freePortPair(Number(process.env.E2E_PORT || 8190) + 2);
+    const settings = simulatorSettings({
+      ...process.env,
+      PORT: String(port),
+      SIM_WEB_APP_URL: testApp.webAppUrl,
+      SIM_BACKEND_URL: testApp.backendUrl,
+    });
+    const bundleDir = await buildWebBundle(bundleSettings(`http://${settings.host}:${port}`));
+    const simulator = await startSimulator({ ...settings, bundleDir });
+    return { ...simulator, testApp };
+  } catch (error) {
+    await testApp.close();
+    throw error;
+  }
+}
