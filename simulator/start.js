@@ -23,6 +23,7 @@ async function main() {
   console.log(
     `Web application:   ${settings.webAppUrl ?? 'the demo web application'} (served as ${simulator.origin})`,
   );
+  console.log(`Backend:           ${settings.backendUrl ?? 'the demo backend'}`);
   console.log(`Another origin:    ${simulator.otherOrigin}`);
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
