@@ -141,6 +141,18 @@ describe('the simulator server with the demo web application', () => {
       }),
     ).rejects.toThrow();
     expect(sim.state.backendRequests).toHaveLength(before);
+
+    // A page of another origin that the bootstrap could not let load: the error page names it.
+    const foreign = await get(
+      `${sim.origin}/__sim/offline?url=${encodeURIComponent('https://other.test/a?b="1"')}`,
+    );
+    expect(foreign.status).toBe(503);
+    expect(await foreign.text()).toContain(
+      'data-sim-address="https://other.test/a?b=&quot;1&quot;"',
+    );
+    expect(sim.state.pageLoads.slice(-1)).toEqual([
+      expect.objectContaining({ origin: 'https://other.test', path: '/a?b=%221%22', status: 0 }),
+    ]);
   });
 
   it('serves the demo web application on another origin as well, with the bootstrap', async () => {

@@ -73,6 +73,22 @@ describe('headless web view', () => {
     });
   });
 
+  it('a page that leaves by itself adds to the history, and every page shown is listed', async () => {
+    const { phone, ref } = await mountWebView({ source: 'https://web.test/a' });
+    phone.webView?.navigate('https://other.test/x');
+    expect(phone.webView?.pageGlobals().auth).toEqual({ deviceId: 'd-1', page: '/x' });
+    ref.current?.goBack();
+    ref.current?.reload();
+
+    expect(phone.webView?.history).toEqual(['https://web.test/a']);
+    expect(phone.webView?.shown.map((page) => page.address)).toEqual([
+      'https://web.test/a',
+      'https://other.test/x',
+      'https://web.test/a',
+      'https://web.test/a',
+    ]);
+  });
+
   it('runs the start script on every page, with that page as location', async () => {
     const { phone, ref, rerender } = await mountWebView({ source: 'https://web.test/first' });
     expect(phone.webView?.runInPage('').auth).toEqual({ deviceId: 'd-1', page: '/first' });
