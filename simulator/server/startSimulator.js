@@ -71,7 +71,8 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
     const backend = backendUrl
       ? createBackendProxy({
           backendUrl: new URL(backendUrl),
-          webAppOrigin: upstream.origin,
+          // The demo's real origin is the simulator's own.
+          webAppOrigin: webAppUrl ? upstream.origin : origin,
           state,
         })
       : createDemoBackend(state);
