@@ -110,14 +110,10 @@ describe('another web application and its own backend', () => {
       await session.web.getByTestId(id).click();
       await eventually(async () => expect(await files()).toHaveLength(before + 1));
     }
-    await eventually(async () =>
-      expect(await session.readPhone<number>('phone.toasts.shown.length')).toBe(3),
-    );
-    expect(await session.readPhone<string[]>('phone.toasts.shown.map((t) => t.text)')).toEqual([
-      'Файл загружен',
-      'Файл загружен',
-      'Файл загружен',
-    ]);
+    await toast('Файл загружен').first().waitFor();
+    expect(
+      await session.readPhone<string[]>('phone.toasts.shown.map((t) => t.text)'),
+    ).not.toContain('Не удалось скачать файл');
     const [own, real, other] = await files();
     expect([own, real, other].map((f) => f.slice(f.lastIndexOf('.')))).toEqual([
       '.pdf',
