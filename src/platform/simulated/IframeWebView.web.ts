@@ -1,6 +1,7 @@
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+import { phoneIsOffline, reachableAddress } from './offlineAddress.web';
 import { SimulatedWebViewBase } from './SimulatedWebViewBase';
 import type { WebViewHost } from './WebViewHost';
 
@@ -29,15 +30,6 @@ interface FrameMessage {
 const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
 /** On that page: the address that failed, when the page is not served at that address. */
 const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
-/** The simulator's error page for an address of another origin that an offline phone cannot load. */
-const OFFLINE_PAGE_PATH = '/__sim/offline';
-/** Set by the simulator while the phone has no network; its server reads it too. */
-const OFFLINE_COOKIE = 'sim_offline';
-
-function phoneIsOffline(): boolean {
-  return document.cookie.split(';').some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);
-}
-
 let lastId = 0;
 
 function isFrameMessage(value: unknown, id: string): value is FrameMessage {
@@ -185,18 +177,10 @@ export class IframeWebView
   private load(address: string, how: 'assign' | 'replace'): void {
     const location = this.iframe?.contentWindow?.location;
     if (!location) return;
-    const target = new URL(this.reachable(address), window.location.href).href;
+    const target = new URL(reachableAddress(address), window.location.href).href;
     this.expect(address, target);
     if (how === 'replace') location.replace(target);
     else location.href = target;
-  }
-
-  /** The address, or the offline error page for it when the phone cannot load it. */
-  private reachable(address: string): string {
-    const origin = originOf(address);
-    // The simulator's server fails its own pages while offline; other origins fail here.
-    if (origin === null || origin === window.location.origin || !phoneIsOffline()) return address;
-    return `${OFFLINE_PAGE_PATH}?url=${encodeURIComponent(address)}`;
   }
 
   private publishScript(): void {

@@ -1,0 +1,23 @@
+/** Set by the simulator while the phone has no network; its server reads it too. */
+const OFFLINE_COOKIE = 'sim_offline';
+/** The simulator's error page for an address of another origin that an offline phone cannot load. */
+const OFFLINE_PAGE_PATH = '/__sim/offline';
+
+export function phoneIsOffline(): boolean {
+  return document.cookie.split(';').some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);
+}
+
+/**
+ * The address itself, or, while the phone is offline, the offline error page for it. The
+ * simulator's server fails the pages it serves on its own; other origins fail here.
+ */
+export function reachableAddress(address: string): string {
+  let origin: string | null;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    origin = null;
+  }
+  if (origin === null || origin === window.location.origin || !phoneIsOffline()) return address;
+  return `${OFFLINE_PAGE_PATH}?url=${encodeURIComponent(address)}`;
+}
