@@ -2,7 +2,6 @@ import { buildWebBundle } from '../../simulator/server/buildWebBundle';
 import { bundleSettings, simulatorSettings } from '../../simulator/server/simulatorSettings';
 import { startSimulator } from '../../simulator/server/startSimulator';
 import { startTestApp } from '../fixtures/testApp/startTestApp';
-import { freePortPair } from './freePortPair';
 
 export type TestApp = Awaited<ReturnType<typeof startTestApp>>;
 export type TestAppSimulator = Awaited<ReturnType<typeof startSimulator>> & { testApp: TestApp };
@@ -14,15 +13,18 @@ export type TestAppSimulator = Awaited<ReturnType<typeof startSimulator>> & { te
 export async function startTestAppSimulator(): Promise<TestAppSimulator> {
   const testApp = await startTestApp();
   try {
-    const port = await freePortPair(Number(process.env.E2E_PORT || 8190) + 2);
     const settings = simulatorSettings({
       ...process.env,
-      PORT: String(port),
       SIM_WEB_APP_URL: testApp.webAppUrl,
       SIM_BACKEND_URL: testApp.backendUrl,
     });
-    const bundleDir = await buildWebBundle(bundleSettings(`http://${settings.host}:${port}`));
-    const simulator = await startSimulator({ ...settings, bundleDir });
+    // A preferred port of its own keeps its cached bundle; when it is taken, any free port.
+    const preferred = Number(process.env.E2E_PORT || 8190) + 2;
+    const simulator = await startSimulator({
+      ...settings,
+      port: [preferred, 0],
+      bundleDir: (origin) => buildWebBundle(bundleSettings(origin)),
+    });
     return { ...simulator, testApp };
   } catch (error) {
     await testApp.close();
