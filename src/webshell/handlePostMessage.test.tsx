@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { UserRecord } from '../store/UserRecord';
 import { renderApp, type RenderedApp, type RouteSnapshot } from '../test/renderApp';
 import { DecodeError } from './DecodeError';
-import { startFileServer, type FileServer } from './downloads/startFileServer';
+import { startFileServer, type FileServer } from '../test/startFileServer';
 
 let server: FileServer;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { usePlatform, type AppStateStatus } from '../platform';
 import { useStore } from '../store/useStore';
-import { recheckPushPermission } from './recheckPushPermission';
+import { recheckPushPermission } from '../push/recheckPushPermission';
 
 function isAway(state: AppStateStatus): boolean {
   return state === 'inactive' || state === 'background';

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { OsName } from '../../platform';
 import { SimulatedPhone } from '../../platform/simulated';
 import { downloadFile } from './downloadFile';
-import { startFileServer, unreachableAddress, type FileServer } from './startFileServer';
+import { startFileServer, unreachableAddress, type FileServer } from '../../test/startFileServer';
 
 const SUCCESS = 'Файл загружен';
 const FAILURE = 'Не удалось скачать файл';

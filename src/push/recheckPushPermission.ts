@@ -1,5 +1,5 @@
 import { PUSH_STATUS_DENIED, type Platform } from '../platform';
-import { PREV_PUSH_STATUS_KEY } from '../push/prevPushStatus';
+import { PREV_PUSH_STATUS_KEY } from './prevPushStatus';
 import type { AuthStore } from '../store/AuthStore';
 
 /**
