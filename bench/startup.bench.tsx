@@ -1,6 +1,5 @@
 import { createRoot } from 'test-renderer';
 
-import { navigationRef } from '../src/app/navigation';
 import { RootComponent } from '../src/app/RootComponent';
 import { SimulatedPhone } from '../src/platform/simulated';
 import { initializeStore } from '../src/store/initializeStore';
@@ -116,7 +115,7 @@ async function launch(latencies: Latencies, stored?: StoredData): Promise<Run> {
     ];
     return {
       firstRouteMs: drawnAt - start,
-      route: navigationRef.getCurrentRoute()?.name,
+      route: store.navigation.ref.getCurrentRoute()?.name,
       writes,
       spans,
     };

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
+import type { NavigationService } from '../../src/app/navigation';
 import { RootComponent } from '../../src/app/RootComponent';
-import { navigationRef } from '../../src/app/navigation';
 import type { SimulatedPhone } from '../../src/platform/simulated';
+import { initializeStore } from '../../src/store/initializeStore';
 import { appComponentNames, baseName } from './appComponents';
 import { Profiled, RenderLog } from './renderLog';
 
@@ -13,12 +14,17 @@ export async function settle(rounds = 5): Promise<void> {
   });
 }
 
+let navigation: NavigationService | null = null;
+
 /** Starts the app on `phone` inside a render log and waits for the first route. */
 export async function startProfiledApp(phone: SimulatedPhone): Promise<RenderLog> {
   const log = new RenderLog();
+  const platform = phone.boot();
+  navigation = initializeStore(platform).navigation;
+  const navigationRef = navigation.ref;
   await render(
     <Profiled log={log}>
-      <RootComponent platform={phone.boot()} />
+      <RootComponent platform={platform} />
     </Profiled>,
   );
   for (let i = 0; i < 200 && !navigationRef.isReady(); i += 1) await settle(1);
@@ -37,5 +43,6 @@ export function describeRenders(counts: Map<string, number>): string {
 }
 
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const ref = navigation?.ref;
+  return ref?.isReady() ? ref.getCurrentRoute()?.name : undefined;
 }

@@ -6,7 +6,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { OfferBiometricsScreen } from '../lock/OfferBiometricsScreen';
 import { PinScreen } from '../lock/PinScreen';
 import { WebViewScreen } from '../webshell/WebViewScreen';
-import { navigationRef } from './navigation';
+import { useStore } from '../store/useStore';
 import { ROUTE_INITIAL_PARAMS, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,8 +19,9 @@ export const Navigator = memo(function Navigator({
 }: {
   initialRouteName: RouteName;
 }) {
+  const { navigation } = useStore();
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigation.ref}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen
           name="PinScreen"

@@ -2,46 +2,54 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
 import {
   mergeRouteParams,
   type RootStackParamList,
+  type RouteEntry,
   type RouteName,
   type RouteParams,
 } from './routes';
 
-export interface RouteEntry {
-  name: RouteName;
-  params?: RouteParams;
+/** The moves the stores and screens make; each does nothing before the navigator is shown. */
+export interface Navigation {
+  reset(index: number, routes: RouteEntry[]): void;
+  replace<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void;
+  navigate<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void;
+  goBack(): void;
 }
 
-/** Empty until the navigator is first shown; attached for the rest of the process. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** One per root store; the navigator attaches `ref` when it is first shown. */
+export class NavigationService implements Navigation {
+  readonly ref: NavigationContainerRefWithCurrent<RootStackParamList> =
+    createNavigationContainerRef<RootStackParamList>();
 
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
+  goBack(): void {
+    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+  }
 
-export function navigate(name: RouteName, params?: RouteParams): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(name, mergeRouteParams(name, params)));
-}
+  navigate<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void {
+    if (!this.ref.isReady()) return;
+    this.ref.dispatch(StackActions.push(name, mergeRouteParams(name, params)));
+  }
 
-export function replace(name: RouteName, params?: RouteParams): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.replace(name, mergeRouteParams(name, params)));
-}
+  replace<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void {
+    if (!this.ref.isReady()) return;
+    this.ref.dispatch(StackActions.replace(name, mergeRouteParams(name, params)));
+  }
 
-export function reset(index: number, routes: RouteEntry[]): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index,
-      routes: routes.map((route) => ({
-        name: route.name,
-        params: mergeRouteParams(route.name, route.params),
-      })),
-    }),
-  );
+  reset(index: number, routes: RouteEntry[]): void {
+    if (!this.ref.isReady()) return;
+    this.ref.dispatch(
+      CommonActions.reset({
+        index,
+        routes: routes.map((route) => ({
+          name: route.name,
+          params: mergeRouteParams(route.name, route.params),
+        })),
+      }),
+    );
+  }
 }

@@ -1,24 +1,28 @@
-/** Route parameters; both keys are texts. */
-export interface RouteParams {
-  /** PIN screen mode: "installation", "repeat" or "enter". */
-  action?: string;
-  /** Web view page: "login" opens the sign-in address, anything else the sign-out one. */
-  input?: string;
-}
+import type { PinMode } from '../lock/PinMode';
 
+/** Each route's parameters. */
 export type RootStackParamList = {
-  PinScreen: RouteParams;
-  RepeatPinScreen: RouteParams;
-  OfferBiometricsScreen: RouteParams | undefined;
-  EnterPinScreen: RouteParams;
-  HomeScreen: RouteParams | undefined;
-  WebViewScreen: RouteParams;
+  PinScreen: { action: PinMode };
+  RepeatPinScreen: { action: PinMode };
+  OfferBiometricsScreen: undefined;
+  EnterPinScreen: { action: PinMode };
+  HomeScreen: undefined;
+  /** "login" opens the sign-in address, anything else the sign-out one. */
+  WebViewScreen: { input?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
 
+/** What a caller may pass: any of the route's keys, the rest come from its initial parameters. */
+export type RouteParams<Name extends RouteName> = Partial<NonNullable<RootStackParamList[Name]>>;
+
+/** A route as handed to `reset`. */
+export type RouteEntry = {
+  [Name in RouteName]: { name: Name; params?: RouteParams<Name> };
+}[RouteName];
+
 /** The six routes, in order, with their initial parameters. */
-export const ROUTE_INITIAL_PARAMS: Record<RouteName, RouteParams | undefined> = {
+export const ROUTE_INITIAL_PARAMS: { [Name in RouteName]: RootStackParamList[Name] } = {
   PinScreen: { action: 'installation' },
   RepeatPinScreen: { action: 'repeat' },
   OfferBiometricsScreen: undefined,
@@ -30,8 +34,11 @@ export const ROUTE_INITIAL_PARAMS: Record<RouteName, RouteParams | undefined> = 
 export const ROUTE_NAMES = Object.keys(ROUTE_INITIAL_PARAMS) as RouteName[];
 
 /** The caller's keys win; keys found only in the initial parameters stay. */
-export function mergeRouteParams(name: RouteName, params?: RouteParams): RouteParams | undefined {
+export function mergeRouteParams<Name extends RouteName>(
+  name: Name,
+  params?: RouteParams<Name>,
+): RootStackParamList[Name] {
   const initial = ROUTE_INITIAL_PARAMS[name];
-  if (!initial) return params;
+  if (!initial) return params as RootStackParamList[Name];
   return { ...initial, ...params };
 }

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
+import { createRootStore } from '../store/RootStore';
 import { renderApp } from '../test/renderApp';
-import { goBack, navigate, reset } from './navigation';
+import type { Navigation } from './navigation';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -150,39 +151,41 @@ describe('sign-out', () => {
 
 describe('navigation service', () => {
   it('does nothing before the navigator is attached', async () => {
+    const { navigation } = createRootStore(new SimulatedPhone().boot());
     expect(() => {
-      reset(0, [{ name: 'WebViewScreen' }]);
-      navigate('HomeScreen');
+      navigation.reset(0, [{ name: 'WebViewScreen' }]);
+      navigation.navigate('HomeScreen');
+      navigation.replace('WebViewScreen');
+      navigation.goBack();
     }).not.toThrow();
-    const app = await renderApp();
-    expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
   });
 
   it('goBack with a single route in the stack does nothing', async () => {
     const app = await renderApp();
-    await act(async () => goBack());
+    await act(async () => app.store.navigation.goBack());
     expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
   });
 
   it.each([
     [
       'reset to WebViewScreen without parameters',
-      () => reset(0, [{ name: 'WebViewScreen' }]),
+      (navigation: Navigation) => navigation.reset(0, [{ name: 'WebViewScreen' }]),
       { name: 'WebViewScreen', params: { input: 'login' } },
     ],
     [
       'reset to PinScreen in enter mode',
-      () => reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]),
+      (navigation: Navigation) =>
+        navigation.reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]),
       { name: 'PinScreen', params: { action: 'enter' } },
     ],
     [
-      'navigate to OfferBiometricsScreen with a parameter',
-      () => navigate('OfferBiometricsScreen', { input: 'x' }),
-      { name: 'OfferBiometricsScreen', params: { input: 'x' } },
+      'navigate to WebViewScreen with its own input',
+      (navigation: Navigation) => navigation.navigate('WebViewScreen', { input: 'x' }),
+      { name: 'WebViewScreen', params: { input: 'x' } },
     ],
   ])('%s merges the initial parameters', async (_case, move, expected) => {
     const app = await renderApp();
-    await act(async () => move());
+    await act(async () => move(app.store.navigation));
     expect(app.route()).toEqual(expected);
   });
 });

@@ -1,16 +1,19 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { reset } from '../app/navigation';
 import { GradientButton } from '../components/GradientButton';
 import { Logo } from '../components/Logo';
 import { colors } from '../components/colors';
-
-// Sign-in starts a fresh stack: nothing stays below the web view.
-function openSignIn() {
-  reset(0, [{ name: 'WebViewScreen', params: { input: 'login' } }]);
-}
+import { useStore } from '../store/useStore';
 
 export function HomeScreen() {
+  const { navigation } = useStore();
+  // Sign-in starts a fresh stack: nothing stays below the web view.
+  const openSignIn = useCallback(
+    () => navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'login' } }]),
+    [navigation],
+  );
+
   return (
     <ScrollView
       testID="home-screen"

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replace } from '../app/navigation';
 import { GradientButton } from '../components/GradientButton';
 import { Logo } from '../components/Logo';
 import { colors } from '../components/colors';
@@ -13,14 +12,14 @@ import { useStartWindowWidth } from './useStartWindowWidth';
 
 /** Asks, after a new PIN, whether to unlock with biometrics from now on. */
 export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {
-  const { authStore, biometricsStore } = useStore();
+  const { authStore, biometricsStore, navigation } = useStore();
   const { biometryType } = biometricsStore;
   const name = getBiometryName(biometryType);
   const buttonMargin = getPaddingTextLabel(useStartWindowWidth());
 
   const answer = (biometricIsUse: boolean) => {
     authStore.setBiometricIsUse(biometricIsUse);
-    replace('WebViewScreen');
+    navigation.replace('WebViewScreen');
   };
 
   return (

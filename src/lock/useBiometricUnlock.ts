@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { reset } from '../app/navigation';
 import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
 import { usePlatform } from '../platform';
 import { useStore } from '../store/useStore';
@@ -10,7 +9,7 @@ import { useStore } from '../store/useStore';
  * application. A cancelled or failed prompt leaves everything as it is.
  */
 export function useBiometricUnlock(): () => Promise<void> {
-  const { authStore, biometricsStore } = useStore();
+  const { authStore, biometricsStore, navigation } = useStore();
   const { crashReporter } = usePlatform();
   const isOpen = useRef(true);
 
@@ -27,9 +26,9 @@ export function useBiometricUnlock(): () => Promise<void> {
       // A late answer must not move a stack that has already left this screen.
       if (!result.success || !isOpen.current) return;
       authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
-      reset(0, [{ name: 'WebViewScreen' }]);
+      navigation.reset(0, [{ name: 'WebViewScreen' }]);
     } catch (error) {
       crashReporter.captureException(error);
     }
-  }, [authStore, biometricsStore, crashReporter]);
+  }, [authStore, biometricsStore, crashReporter, navigation]);
 }

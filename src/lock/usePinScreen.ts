@@ -1,15 +1,17 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 
-import { goBack, navigate, replace, reset } from '../app/navigation';
-import type { RouteParams } from '../app/routes';
+import type { RootStackParamList } from '../app/routes';
 import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
 import { PinEntry, type PinEntryView } from './PinEntry';
 import { REPEAT_MISMATCH_ERROR, wrongPinError } from './pinScreenTexts';
 import { useBiometricUnlock } from './useBiometricUnlock';
+
+/** The three routes that show the PIN screen. */
+type PinRouteName = 'PinScreen' | 'RepeatPinScreen' | 'EnterPinScreen';
 
 export interface PinScreenState {
   mode: PinMode;
@@ -24,9 +26,9 @@ export interface PinScreenState {
 
 /** The PIN screen's state, reactions and handlers (all stable); the view only draws them. */
 export function usePinScreen(): PinScreenState {
-  const { authStore, biometricsStore } = useStore();
-  const route = useRoute();
-  const mode = toPinMode((route.params as RouteParams | undefined)?.action);
+  const { authStore, biometricsStore, navigation } = useStore();
+  const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
+  const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
   const unlockWithBiometrics = useBiometricUnlock();
 
@@ -52,7 +54,7 @@ export function usePinScreen(): PinScreenState {
       switch (mode) {
         case 'installation':
           authStore.setInitPincode(pin);
-          navigate('RepeatPinScreen', { action: 'repeat' });
+          navigation.navigate('RepeatPinScreen', { action: 'repeat' });
           return;
         case 'repeat':
           if (pin !== authStore.initPincode) {
@@ -62,7 +64,7 @@ export function usePinScreen(): PinScreenState {
           authStore.setPincode(pin);
           authStore.setInitPincode(null);
           authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
-          reset(0, [
+          navigation.reset(0, [
             { name: biometricsStore.biometryType ? 'OfferBiometricsScreen' : 'WebViewScreen' },
           ]);
           return;
@@ -86,10 +88,10 @@ export function usePinScreen(): PinScreenState {
           }
           authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
           authStore.setLastTime(null);
-          replace('WebViewScreen');
+          navigation.replace('WebViewScreen');
       }
     },
-    [mode, pinEntry, authStore, biometricsStore],
+    [mode, pinEntry, authStore, biometricsStore, navigation],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not
@@ -104,9 +106,9 @@ export function usePinScreen(): PinScreenState {
   const onDelete = useCallback(() => pinEntry.deleteDigit(), [pinEntry]);
 
   const onExit = useCallback(() => {
-    if (mode === 'repeat') goBack();
+    if (mode === 'repeat') navigation.goBack();
     else pinEntry.setDialogVisible(true);
-  }, [mode, pinEntry]);
+  }, [mode, pinEntry, navigation]);
 
   const onConfirmExit = useCallback(() => {
     pinEntry.setDialogVisible(false);

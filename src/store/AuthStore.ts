@@ -1,59 +1,69 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { reset } from '../app/navigation';
-import { MAX_OFFLINE_TIME, PIN_ATTEMPTS_LIMIT } from '../constants/constants';
-import { checkPermission } from '../push/checkPermission';
-import { uploadPushToken } from '../push/uploadPushToken';
-import { handlePostMessage } from '../webshell/handlePostMessage';
-import {
-  AUTH_RECORD_KEY,
-  parseAuthRecord,
-  serializeAuthRecord,
-  type AuthRecord,
-} from './authRecord';
+import { MAX_OFFLINE_TIME } from '../constants/constants';
+import { AUTH_RECORD, type AuthRecord } from './authRecord';
 import { DEVICE_INFO_KEY, serializeDeviceInfo, type DeviceInfoRecord } from './deviceInfoRecord';
+import { RecordPersistence } from './RecordPersistence';
+import type { Session } from './Session';
 import type { StoreEnv } from './StoreEnv';
 import type { UserRecord } from './UserRecord';
+
+/** The features the auth store hands on to; the root store builds them. */
+export interface AuthFeatures {
+  handlePostMessage(text: string): Promise<void>;
+  checkPermission(): Promise<void>;
+  uploadPushToken(): Promise<void>;
+}
 
 const UNKNOWN = 'unknown';
 const MS_PER_MINUTE = 60_000;
 
-export class AuthStore {
+/** The lock's state and its persistence; the features it names are one-line delegates. */
+export class AuthStore implements AuthRecord, Session {
   readonly api: ApiClient;
   isHydrated = false;
   deviceInfo: Partial<DeviceInfoRecord> = {};
-  deviceId: string | null = null;
+  deviceId = AUTH_RECORD.defaults.deviceId;
   initPincode: string | null = null;
-  pincode: string | null = null;
-  biometricIsUse = false;
-  user: UserRecord | null = null;
-  currentLimitAttempts = PIN_ATTEMPTS_LIMIT;
+  pincode = AUTH_RECORD.defaults.pincode;
+  biometricIsUse = AUTH_RECORD.defaults.biometricIsUse;
+  user = AUTH_RECORD.defaults.user;
+  currentLimitAttempts = AUTH_RECORD.defaults.currentLimitAttempts;
   lastTime: number | null = null;
   readonly applicationName = 'tavrel';
 
-  readonly env: StoreEnv;
+  private readonly env: StoreEnv;
+  private readonly features: AuthFeatures;
+  private readonly persistence: RecordPersistence<AuthRecord>;
   /** The device-info text this process last stored, so overlapping runs write it once. */
   private storedDeviceInfo: string | null = null;
 
-  constructor(env: StoreEnv) {
+  constructor(env: StoreEnv, features: AuthFeatures) {
     this.env = env;
     this.api = env.api;
-    makeAutoObservable<this, 'restore' | 'persistOnChange' | 'applyRecord' | 'storedDeviceInfo'>(
+    this.features = features;
+    const { secureStorage, crashReporter, logger } = env.platform;
+    this.persistence = new RecordPersistence(AUTH_RECORD, secureStorage, (error) => {
+      logger.error('The auth record could not be saved');
+      crashReporter.captureException(error);
+    });
+    makeAutoObservable<this, 'env' | 'features' | 'persistence' | 'restore' | 'storedDeviceInfo'>(
       this,
       {
         api: false,
         env: false,
+        features: false,
+        persistence: false,
         applicationName: false,
         restore: false,
-        persistOnChange: false,
-        applyRecord: false,
         storedDeviceInfo: false,
         getDeviceInfo: false,
         logout: false,
         usePostMessage: false,
         checkPermission: false,
         setFCMToken: false,
+        recordWritten: false,
       },
     );
     void this.restore();
@@ -97,13 +107,17 @@ export class AuthStore {
   }
 
   get persistedRecord(): AuthRecord {
-    return {
-      pincode: this.pincode,
-      biometricIsUse: this.biometricIsUse,
-      user: this.user,
-      currentLimitAttempts: this.currentLimitAttempts,
-      deviceId: this.deviceId,
-    };
+    return AUTH_RECORD.pick(this);
+  }
+
+  /** Only valid members reach here: the record's declaration checked each of them. */
+  applyRecord(record: Partial<AuthRecord>): void {
+    Object.assign(this, record);
+  }
+
+  /** Settles once the latest write of the auth record has finished, failed or not. */
+  recordWritten(): Promise<void> {
+    return this.persistence.written();
   }
 
   /** Refreshes `deviceInfo` and starts writing its stored copy; nobody waits for the write. */
@@ -146,7 +160,7 @@ export class AuthStore {
   /** Forced: opens the web application's sign-out page. Local: forgets the user on this device. */
   async logout(forced?: boolean): Promise<void> {
     if (forced) {
-      reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
+      this.env.navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
       return;
     }
     runInAction(() => {
@@ -154,7 +168,7 @@ export class AuthStore {
       this.setPincode(null);
       this.setUser(null);
     });
-    reset(0, [{ name: 'HomeScreen' }]);
+    this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 
   /** Re-locks when the app was in the background for more than the allowed time. */
@@ -163,59 +177,33 @@ export class AuthStore {
     const minutes = (this.env.platform.clock.now() - this.lastTime) / MS_PER_MINUTE;
     if (minutes > MAX_OFFLINE_TIME) {
       this.setLastTime(null);
-      reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]);
+      this.env.navigation.reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]);
     }
   }
 
   usePostMessage(text: string): Promise<void> {
-    return handlePostMessage(this, text);
+    return this.features.handlePostMessage(text);
   }
 
   checkPermission(): Promise<void> {
-    return checkPermission(this);
+    return this.features.checkPermission();
   }
 
   setFCMToken(): Promise<void> {
-    return uploadPushToken(this);
+    return this.features.uploadPushToken();
   }
 
   private async restore(): Promise<void> {
-    const { secureStorage, crashReporter, logger } = this.env.platform;
+    const { crashReporter, logger } = this.env.platform;
     try {
-      const text = await secureStorage.getItem(AUTH_RECORD_KEY);
-      if (text !== null) {
-        this.applyRecord(parseAuthRecord(text));
-      }
+      const record = await this.persistence.read();
+      if (record !== null) this.applyRecord(record);
     } catch (error) {
       // An unreadable record (say, keys lost in a backup restore) starts as a first launch.
       logger.error('The stored auth record could not be restored');
       crashReporter.captureException(error);
     }
     this.setIsHydrated(true);
-    this.persistOnChange();
-  }
-
-  private applyRecord(record: Partial<AuthRecord>): void {
-    if (record.pincode !== undefined) this.setPincode(record.pincode);
-    if (record.biometricIsUse !== undefined) this.setBiometricIsUse(record.biometricIsUse);
-    if (record.user !== undefined) this.setUser(record.user);
-    if (record.currentLimitAttempts !== undefined) {
-      this.setCurrentLimitAttempts(record.currentLimitAttempts);
-    }
-    if (record.deviceId !== undefined) this.setDeviceId(record.deviceId);
-  }
-
-  private persistOnChange(): void {
-    const { secureStorage, crashReporter, logger } = this.env.platform;
-    reaction(
-      () => serializeAuthRecord(this.persistedRecord),
-      (text) => {
-        secureStorage.setItem(AUTH_RECORD_KEY, text).catch((error: unknown) => {
-          // The state in memory stays; the next change writes the whole record again.
-          logger.error('The auth record could not be saved');
-          crashReporter.captureException(error);
-        });
-      },
-    );
+    this.persistence.follow(() => this.persistedRecord);
   }
 }

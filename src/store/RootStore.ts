@@ -1,7 +1,14 @@
 import { configure } from 'mobx';
 
 import { ApiClient } from '../api/ApiClient';
+import { NavigationService } from '../app/navigation';
 import type { Platform } from '../platform';
+import { checkPermission } from '../push/checkPermission';
+import type { PushDeps } from '../push/PushDeps';
+import { recheckPushPermission } from '../push/recheckPushPermission';
+import { uploadPushToken } from '../push/uploadPushToken';
+import type { BridgeDeps } from '../webshell/BridgeDeps';
+import { handlePostMessage } from '../webshell/handlePostMessage';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
 import { ConnectionStore } from './ConnectionStore';
@@ -11,17 +18,37 @@ import { WebViewStore } from './WebViewStore';
 // Store fields change only through their own actions.
 configure({ enforceActions: 'always' });
 
+/** The push operations that screens start themselves. */
+export interface PushOperations {
+  recheckPermission(): Promise<void>;
+}
+
 /** All state that outlives a screen; one per process. */
 export class RootStore {
   readonly api: ApiClient;
+  readonly navigation: NavigationService;
   readonly authStore: AuthStore;
   readonly biometricsStore: BiometricsStore;
   readonly webViewStore: WebViewStore;
   readonly connectionStore: ConnectionStore;
+  readonly push: PushOperations;
 
-  constructor(env: StoreEnv) {
-    this.api = env.api;
-    this.authStore = new AuthStore(env);
+  /** The one place where the features get what they use, each a narrow record. */
+  constructor({ api, platform }: { api: ApiClient; platform: Platform }) {
+    this.api = api;
+    this.navigation = new NavigationService();
+    const env: StoreEnv = { api, platform, navigation: this.navigation };
+
+    const authStore = new AuthStore(env, {
+      handlePostMessage: (text) => handlePostMessage(bridge, text),
+      checkPermission: () => checkPermission(push),
+      uploadPushToken: () => uploadPushToken(push),
+    });
+    const push: PushDeps = { platform, api, session: authStore };
+    const bridge: BridgeDeps = { platform, api, navigation: this.navigation, session: authStore };
+
+    this.authStore = authStore;
+    this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
     this.webViewStore = new WebViewStore(env);
     this.connectionStore = new ConnectionStore();

@@ -1,8 +1,14 @@
+import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import {
+  definePersistedRecord,
+  isBoolean,
+  isInteger,
+  isTextOrNull,
+  type PersistedRecord,
+} from './persistedRecord';
 import type { UserRecord } from './UserRecord';
 
-export const AUTH_RECORD_KEY = 'authStore';
-
-/** The persisted part of the auth store, in its stored order. */
+/** The persisted part of the auth store. */
 export interface AuthRecord {
   pincode: string | null;
   biometricIsUse: boolean;
@@ -11,41 +17,21 @@ export interface AuthRecord {
   deviceId: string | null;
 }
 
-function isUser(value: unknown): value is UserRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (!('name' in value) || value.name === undefined || typeof value.name === 'string')
-  );
+/** A user is an object (not a list) whose `name`, when present, is a text. */
+function isUserOrNull(value: unknown): value is UserRecord | null {
+  if (value === null) return true;
+  if (typeof value !== 'object' || Array.isArray(value)) return false;
+  return !('name' in value) || value.name === undefined || typeof value.name === 'string';
 }
 
-/**
- * Reads the properties of a stored record that have the right type; the rest keep
- * their initial values. A text that is not a JSON object throws.
- */
-export function parseAuthRecord(text: string): Partial<AuthRecord> {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The stored auth record is not an object');
-  }
-  const stored = value as Record<string, unknown>;
-  const record: Partial<AuthRecord> = {};
-  if (stored.pincode === null || typeof stored.pincode === 'string')
-    record.pincode = stored.pincode;
-  if (typeof stored.biometricIsUse === 'boolean') record.biometricIsUse = stored.biometricIsUse;
-  if (stored.user === null || isUser(stored.user)) record.user = stored.user;
-  if (
-    typeof stored.currentLimitAttempts === 'number' &&
-    Number.isInteger(stored.currentLimitAttempts)
-  ) {
-    record.currentLimitAttempts = stored.currentLimitAttempts;
-  }
-  if (stored.deviceId === null || typeof stored.deviceId === 'string')
-    record.deviceId = stored.deviceId;
-  return record;
-}
-
-export function serializeAuthRecord(record: AuthRecord): string {
-  const { pincode, biometricIsUse, user, currentLimitAttempts, deviceId } = record;
-  return JSON.stringify({ pincode, biometricIsUse, user, currentLimitAttempts, deviceId });
-}
+/** Kept in protected storage under "authStore", members in this order. */
+export const AUTH_RECORD: PersistedRecord<AuthRecord> = definePersistedRecord<AuthRecord>(
+  'authStore',
+  {
+    pincode: { initial: null, accepts: isTextOrNull },
+    biometricIsUse: { initial: false, accepts: isBoolean },
+    user: { initial: null, accepts: isUserOrNull },
+    currentLimitAttempts: { initial: PIN_ATTEMPTS_LIMIT, accepts: isInteger },
+    deviceId: { initial: null, accepts: isTextOrNull },
+  },
+);

@@ -1,13 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { RootComponent } from '../app/RootComponent';
-import { navigationRef } from '../app/navigation';
-import type { RouteName, RouteParams } from '../app/routes';
+import type { RootStackParamList, RouteName } from '../app/routes';
 import type { Platform } from '../platform';
 import { SimulatedPhone, type PhoneOptions } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import type { RootStore } from '../store/RootStore';
-import type { AuthRecord } from '../store/authRecord';
+import { AUTH_RECORD, type AuthRecord } from '../store/authRecord';
+import { settle } from './async';
 
 export interface StoredData {
   authStore?: Partial<AuthRecord>;
@@ -26,7 +26,7 @@ export interface RenderAppOptions {
 
 export interface RouteSnapshot {
   name: RouteName;
-  params?: RouteParams;
+  params?: RootStackParamList[RouteName];
 }
 
 export interface RenderedApp {
@@ -47,30 +47,20 @@ export async function seedStorage(phone: SimulatedPhone, stored: StoredData): Pr
   const platform = phone.boot();
   const { authStore, ...plain } = stored;
   if (authStore) {
-    const record: AuthRecord = {
-      pincode: null,
-      biometricIsUse: false,
-      user: null,
-      currentLimitAttempts: 4,
-      deviceId: null,
-      ...authStore,
-    };
-    await platform.secureStorage.setItem('authStore', JSON.stringify(record));
+    const record: AuthRecord = { ...AUTH_RECORD.defaults, ...authStore };
+    await platform.secureStorage.setItem(AUTH_RECORD.key, AUTH_RECORD.serialize(record));
   }
   for (const [key, value] of Object.entries(plain)) {
     if (value !== undefined) await platform.storage.setItem(key, value);
   }
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function snapshot(route: { name: string; params?: object } | undefined): RouteSnapshot | undefined {
   if (!route) return undefined;
-  return { name: route.name as RouteName, params: route.params as RouteParams | undefined };
+  return {
+    name: route.name as RouteName,
+    params: route.params as RootStackParamList[RouteName] | undefined,
+  };
 }
 
 /** Starts the whole app on a simulated phone, the way a user would find it. */
@@ -79,9 +69,10 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
   if (options.stored) await seedStorage(phone, options.stored);
   let platform = phone.boot();
   let view = await render(<RootComponent platform={platform} />);
+  const navigationRef = () => initializeStore(platform).navigation.ref;
 
   const waitForFirstRoute = async () => {
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef().isReady()).toBe(true));
     await settle();
   };
   if (options.waitForFirstRoute !== false) await waitForFirstRoute();
@@ -98,18 +89,22 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     get screen() {
       return screen;
     },
-    route: () => snapshot(navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
-    stack: () =>
-      navigationRef.isReady()
-        ? (navigationRef.getRootState()?.routes ?? []).map((r) => snapshot(r) as RouteSnapshot)
-        : [],
+    route: () => {
+      const ref = navigationRef();
+      return snapshot(ref.isReady() ? ref.getCurrentRoute() : undefined);
+    },
+    stack: () => {
+      const ref = navigationRef();
+      if (!ref.isReady()) return [];
+      return (ref.getRootState()?.routes ?? []).map((r) => snapshot(r) as RouteSnapshot);
+    },
     restart: async (restartOptions = {}) => {
       await view.unmount();
       platform = phone.boot();
       view = await render(<RootComponent platform={platform} />);
       if (restartOptions.waitForFirstRoute !== false) await waitForFirstRoute();
     },
-    settle,
+    settle: () => settle(),
     unmount: () => view.unmount(),
   };
 }

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import { reset } from '../app/navigation';
 import type { RouteParams } from '../app/routes';
 import type { HeadlessWebViewControl } from '../platform/simulated';
 import { renderApp, type RenderAppOptions } from '../test/renderApp';
@@ -11,9 +10,12 @@ const MINUTE = 60_000;
 const DEVICE_ID = '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69';
 const SIGNED_IN = { user: { name: 'Анна' }, pincode: '1234', deviceId: DEVICE_ID };
 
-async function openWebViewScreen(options: RenderAppOptions = {}, params?: RouteParams) {
+async function openWebViewScreen(
+  options: RenderAppOptions = {},
+  params?: RouteParams<'WebViewScreen'>,
+) {
   const app = await renderApp({ ...options, stored: { authStore: SIGNED_IN, ...options.stored } });
-  await act(async () => reset(0, [{ name: 'WebViewScreen', params }]));
+  await act(async () => app.store.navigation.reset(0, [{ name: 'WebViewScreen', params }]));
   await app.settle();
   const webView = (): HeadlessWebViewControl => {
     const control = app.phone.webView;
@@ -36,10 +38,10 @@ describe('WebViewScreen', () => {
       await act(async () => {
         app.store.authStore.setLastTime();
         app.store.webViewStore.setIsError(true);
-        reset(0, [{ name: 'HomeScreen' }]);
+        app.store.navigation.reset(0, [{ name: 'HomeScreen' }]);
       });
       app.phone.clock.advance(120 * MINUTE);
-      await act(async () => reset(0, [{ name: 'WebViewScreen' }]));
+      await act(async () => app.store.navigation.reset(0, [{ name: 'WebViewScreen' }]));
       await app.settle();
 
       expect(app.route()?.name).toBe('WebViewScreen');
@@ -124,9 +126,9 @@ describe('WebViewScreen', () => {
 
     it('set while the screen is closed, is opened with its stamp on the next opening', async () => {
       const { app, run } = await openWebViewScreen();
-      await run(() => reset(0, [{ name: 'HomeScreen' }]));
+      await run(() => app.store.navigation.reset(0, [{ name: 'HomeScreen' }]));
       await run(() => app.store.webViewStore.setPath('/a b/c&d'));
-      await run(() => reset(0, [{ name: 'WebViewScreen' }]));
+      await run(() => app.store.navigation.reset(0, [{ name: 'WebViewScreen' }]));
       const stamp = app.store.webViewStore.dateChangePath;
       expect(app.phone.webView?.loads).toEqual([`${LOGIN}?url=/a%20b/c%26d&date=${stamp}`]);
       expect(app.phone.webView?.reloads).toBe(0);
@@ -269,7 +271,7 @@ describe('WebViewScreen', () => {
 
     it('is released when the screen closes', async () => {
       const { app, run } = await openWebViewScreen();
-      await run(() => reset(0, [{ name: 'HomeScreen' }]));
+      await run(() => app.store.navigation.reset(0, [{ name: 'HomeScreen' }]));
       expect(app.phone.webView).toBeUndefined();
       let consumed = true;
       await run(() => {
@@ -376,9 +378,9 @@ describe('WebViewScreen', () => {
     });
 
     it('reloads nothing once the screen has closed during the wait', async () => {
-      const { control, blankLoad } = await openWithBlankPages();
+      const { app, control, blankLoad } = await openWithBlankPages();
       await blankLoad();
-      await act(async () => reset(0, [{ name: 'HomeScreen' }]));
+      await act(async () => app.store.navigation.reset(0, [{ name: 'HomeScreen' }]));
       await advance(5000);
       expect(control.unmounted).toBe(true);
       expect(control.reloads).toBe(0);

@@ -4,7 +4,6 @@ import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
 import type { AuthStore } from '../store/AuthStore';
 import { DecodeError } from './DecodeError';
-import { handlePostMessage } from './handlePostMessage';
 
 const DEVICE_ID = '0b7c1f4e-5d7a-4c3e-9f1a-2b3c4d5e6f70';
 const json = (value: unknown) => JSON.stringify(value);
@@ -118,7 +117,7 @@ describe('handlePostMessage on any text', () => {
 
         let pending: Promise<void> | undefined;
         expect(() => {
-          pending = handlePostMessage(authStore, text);
+          pending = authStore.usePostMessage(text);
         }).not.toThrow();
         const failure = await pending?.then(
           () => undefined,

@@ -1,0 +1,12 @@
+import type { ApiClient } from '../api/ApiClient';
+import type { Navigation } from '../app/navigation';
+import type { Platform } from '../platform';
+import type { Session } from '../store/Session';
+
+/** What the bridge uses to carry out the texts pages post. */
+export interface BridgeDeps {
+  platform: Platform;
+  api: ApiClient;
+  navigation: Pick<Navigation, 'reset'>;
+  session: Session;
+}
