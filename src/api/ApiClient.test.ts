@@ -38,6 +38,7 @@ beforeEach(() => {
 });
 
 const auth = () => new ApiClient({ baseUrl: base }).endpoints.auth;
+const CALLER_HEADERS = { 'X-Device-Id': 'id-1' };
 
 describe('auth endpoint group against a real server', () => {
   it('uploads the push token with PUT /device, the JSON body and the caller headers', async () => {
@@ -59,21 +60,21 @@ describe('auth endpoint group against a real server', () => {
   it.each([
     [
       'registerDevice',
-      () => auth().registerDevice({ a: 1 }),
+      () => auth().registerDevice({ a: 1 }, CALLER_HEADERS),
       'POST',
       '/mobile/api/v2/device',
       '{"a":1}',
     ],
     [
       'sendCode',
-      () => auth().sendCode({ code: '1' }),
+      () => auth().sendCode({ code: '1' }, CALLER_HEADERS),
       'PUT',
       '/mobile/api/v2/device/verify',
       '{"code":"1"}',
     ],
     [
       'repeatSendCode',
-      () => auth().repeatSendCode(),
+      () => auth().repeatSendCode(CALLER_HEADERS),
       'POST',
       '/mobile/api/v2/device/code_for_verify',
       '{}',
@@ -85,17 +86,21 @@ describe('auth endpoint group against a real server', () => {
       '/mobile/api/v2/user?role=admin&id=7',
       '',
     ],
-    [
-      'logout',
-      () => auth().logout({ 'X-Device-Id': 'id-1' }),
-      'DELETE',
-      '/mobile/api/v2/device/session',
-      '',
-    ],
-  ])('%s sends its method, path and body', async (_name, call, method, url, body) => {
-    await call();
-    expect(received[0]).toMatchObject({ method, url, body });
-    expect(received[0].headers.accept).toBe('application/json');
+    ['logout', () => auth().logout(CALLER_HEADERS), 'DELETE', '/mobile/api/v2/device/session', ''],
+  ])(
+    '%s sends its method, path, body and the caller headers',
+    async (name, call, method, url, body) => {
+      await call();
+      expect(received[0]).toMatchObject({ method, url, body });
+      expect(received[0].headers.accept).toBe('application/json');
+      // checkRole takes no headers of its caller.
+      if (name !== 'checkRole') expect(received[0].headers['x-device-id']).toBe('id-1');
+    },
+  );
+
+  it.each([300, 404, 500])('fails on status %i', async (status) => {
+    answerStatus = status;
+    await expect(auth().repeatSendCode()).rejects.toMatchObject({ name: 'ApiError', status });
   });
 
   it('fails on a status outside 200-299 with an error that carries no headers or body', async () => {

@@ -75,6 +75,19 @@ describe('GradientButton', () => {
     expect(spinners()).toHaveLength(0);
   });
 
+  it.each([
+    { disabled: false, fill: '#346065' },
+    { disabled: true, fill: '#D6D9DE' },
+  ])('draws its fill in $fill (disabled $disabled)', async ({ disabled, fill }) => {
+    await render(<GradientButton title="Войти" disabled={disabled} />);
+
+    // The native gradient takes [offset, ARGB colour as an int, …].
+    const [gradient] = screen.container.queryAll((node) => node.type === 'RNSVGLinearGradient');
+    const stops = (gradient.props.gradient as number[]).filter((_, i) => i % 2 === 1);
+    const rgb = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    expect(stops.map(rgb)).toEqual([fill, fill].map((colour) => colour.toLowerCase()));
+  });
+
   it("lets the caller's title style win over the weight", async () => {
     await render(
       <GradientButton title="Войти" styleTitle={{ fontWeight: '400', lineHeight: 24 }} />,

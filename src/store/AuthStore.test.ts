@@ -1,4 +1,5 @@
 import { SimulatedPhone } from '../platform/simulated';
+import { flush, waitUntil } from '../test/async';
 import { seedStorage } from '../test/renderApp';
 import { createRootStore } from './RootStore';
 
@@ -7,13 +8,6 @@ async function hydratedStore(phone = new SimulatedPhone()) {
   await waitUntil(() => store.authStore.isHydrated);
   return store;
 }
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 0));
-  if (!condition()) throw new Error('condition not reached');
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AuthStore', () => {
   it('restores the five stored fields and keeps the rest at their initial values', async () => {
@@ -51,6 +45,17 @@ describe('AuthStore', () => {
     expect(authStore).toMatchObject({ pincode: null, currentLimitAttempts: 4, deviceId: 'id-2' });
   });
 
+  it('writes the record to protected storage only, and a write can be awaited', async () => {
+    const phone = new SimulatedPhone();
+    const { authStore } = await hydratedStore(phone);
+    authStore.setPincode('2468');
+    await authStore.recordWritten();
+    expect(phone.secureStorage.dump().authStore).toBe(
+      '{"pincode":"2468","biometricIsUse":false,"user":null,"currentLimitAttempts":4,"deviceId":null}',
+    );
+    expect(phone.storage.writes.map((write) => write.key)).not.toContain('authStore');
+  });
+
   it('keeps its state when writing the record fails, and writes it again on the next change', async () => {
     const phone = new SimulatedPhone();
     const { authStore } = await hydratedStore(phone);
@@ -74,6 +79,8 @@ describe('AuthStore', () => {
       ['60 minutes and 5 seconds', 60 * 60_000 + 5_000, true],
     ])('%s', async (_case, elapsed, fires) => {
       const phone = new SimulatedPhone();
+      // The boundary case must not depend on how long the test itself takes.
+      phone.clock.hold();
       const { authStore } = await hydratedStore(phone);
       if (elapsed !== null) {
         authStore.setLastTime();

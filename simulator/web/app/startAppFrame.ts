@@ -25,6 +25,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     // A fresh install starts from these; what the user granted since is set below.
     pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,
     notificationPermission: DEFAULT_SETTINGS.notificationPermission,
+    echoLog: true,
+    fadeToasts: true,
   });
   phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;

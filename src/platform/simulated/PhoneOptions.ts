@@ -33,6 +33,10 @@ export interface PhoneOptions {
   /** Milliseconds since the Unix epoch that the phone's clock starts at. */
   startTime: number;
   persist?: PersistTarget;
+  /** Also write the log to the console (the browser simulator); tests read `phone.log`. */
+  echoLog: boolean;
+  /** Hide a toast after a while (the browser simulator); in tests it stays until the next. */
+  fadeToasts: boolean;
 }
 
 export const DEFAULT_ANDROID_API_LEVEL = 34;
@@ -76,5 +80,7 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     appVersion: given.appVersion ?? '1.0.0',
     startTime: given.startTime ?? 1_767_225_600_000,
     persist: given.persist,
+    echoLog: given.echoLog ?? false,
+    fadeToasts: given.fadeToasts ?? false,
   };
 }

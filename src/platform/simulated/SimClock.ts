@@ -4,6 +4,8 @@ import type { ProcessScope } from './ProcessScope';
 /** The phone's wall clock: real time shifted by an offset that tests can move. */
 export class SimClock {
   private offset: number;
+  /** The real time the clock was held at; null while it runs. */
+  private heldAt: number | null = null;
 
   constructor(
     startTime: number,
@@ -12,7 +14,13 @@ export class SimClock {
     this.offset = startTime - Date.now();
   }
 
-  now = (): number => Date.now() + this.offset;
+  now = (): number => (this.heldAt ?? Date.now()) + this.offset;
+
+  /** Stops the wall clock where it is; from now on only `advance` moves it. */
+  hold(): void {
+    this.heldAt ??= Date.now();
+    this.changed();
+  }
 
   /** Moves the wall clock only; timers stay with whatever drives setTimeout (e.g. Jest). */
   advance(ms: number): void {

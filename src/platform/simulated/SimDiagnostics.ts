@@ -1,6 +1,5 @@
 import type { CrashReporterService, LoggerService } from '../services/diagnostics';
 import { formatLogArgs } from './formatLogArgs';
-import { runningUnderJest } from './runningUnderJest';
 
 export interface LogEntry {
   level: 'info' | 'error';
@@ -13,10 +12,13 @@ export class SimDiagnostics {
   readonly crashReports: unknown[] = [];
   crashReporterDsn: string | null = null;
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    private readonly echo: boolean,
+  ) {}
 
   logger(): LoggerService {
-    const echo = !runningUnderJest();
+    const { echo } = this;
     return {
       info: (...args) => {
         this.write('info', args);

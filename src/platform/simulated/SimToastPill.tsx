@@ -2,20 +2,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShownToast } from './SimToasts';
-import { runningUnderJest } from './runningUnderJest';
 
 export const TOAST_VISIBLE_MS = 3000;
 
-/** The latest toast, as a pill near the bottom; it fades after a while outside Jest. */
-export function SimToastPill({ toast }: { toast: ShownToast }) {
+/** The latest toast, as a pill near the bottom; with `fades` it goes after a while. */
+export function SimToastPill({ toast, fades }: { toast: ShownToast; fades: boolean }) {
   const [visible, setVisible] = useState(true);
 
   useEffect(() => {
-    // Under Jest the toast stays until the next one, so fake timers never hide it.
-    if (runningUnderJest()) return undefined;
+    // In tests the toast stays until the next one, so fake timers never hide it.
+    if (!fades) return undefined;
     const timer = setTimeout(() => setVisible(false), TOAST_VISIBLE_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [fades]);
 
   if (!visible) return null;
   return (

@@ -84,13 +84,14 @@ export class SimulatedPhone {
     this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist);
     this.alerts = new SimAlerts(changed);
     this.toasts = new SimToasts(this.clock.now, changed);
-    this.diagnostics = new SimDiagnostics(changed);
+    this.diagnostics = new SimDiagnostics(changed, o.echoLog);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
     this.OverlayHost = createSimOverlayHost({
       signal: this.core.signal,
       alerts: this.alerts,
       toasts: this.toasts,
+      fadeToasts: o.fadeToasts,
     });
   }
 

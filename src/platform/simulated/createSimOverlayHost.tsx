@@ -11,6 +11,8 @@ interface OverlaySource {
   signal: ChangeSignal;
   alerts: SimAlerts;
   toasts: SimToasts;
+  /** Toasts go after a while; otherwise each stays until the next. */
+  fadeToasts?: boolean;
 }
 
 /** Draws the phone's alerts and toasts over the app, since the simulation has no system UI. */
@@ -18,6 +20,7 @@ export function createSimOverlayHost({
   signal,
   alerts,
   toasts,
+  fadeToasts = false,
 }: OverlaySource): ComponentType<{ children: ReactNode }> {
   const getVersion = () => signal.version;
 
@@ -28,7 +31,7 @@ export function createSimOverlayHost({
     return (
       <View style={styles.root}>
         {children}
-        {toast ? <SimToastPill key={toasts.shown.length} toast={toast} /> : null}
+        {toast ? <SimToastPill key={toasts.shown.length} toast={toast} fades={fadeToasts} /> : null}
         {alert ? (
           <SimAlertCard
             key={alert.id}
