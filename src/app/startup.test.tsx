@@ -4,6 +4,7 @@ import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
 import { renderApp } from '../test/renderApp';
 import type { Navigation } from './navigation';
+import { ROUTE_NAMES } from './routes';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -50,6 +51,10 @@ describe('start-up', () => {
     phone.latency.set('biometrics.isSensorAvailable', 50);
     const app = await renderApp({ phone, waitForFirstRoute: false });
     expect(app.screen.getByTestId('startup-spinner')).toBeTruthy();
+    const spinners = app.screen.container.queryAll((node) => node.type === 'ActivityIndicator');
+    expect(spinners.map((spinner) => spinner.props)).toEqual([
+      expect.objectContaining({ size: 'large', color: '#22BB77' }),
+    ]);
     expect(app.store.authStore.isHydrated).toBe(true);
     expect(app.route()).toBeUndefined();
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
@@ -158,6 +163,23 @@ describe('navigation service', () => {
       navigation.replace('WebViewScreen');
       navigation.goBack();
     }).not.toThrow();
+  });
+
+  it('shows no header bar on any route', async () => {
+    const app = await renderApp({
+      stored: { authStore: { user: { name: 'A' }, pincode: '1234' } },
+    });
+    for (const name of ROUTE_NAMES) {
+      await act(async () => app.store.navigation.reset(0, [{ name }]));
+      await app.settle();
+      expect(app.route()?.name).toBe(name);
+      // The native stack draws its bar from this configuration unless it is hidden.
+      const headers = app.screen.container.queryAll(
+        (node) => node.type === 'RNSScreenStackHeaderConfig',
+      );
+      expect(headers.length).toBeGreaterThan(0);
+      for (const header of headers) expect(header.props.hidden).toBe(true);
+    }
   });
 
   it('goBack with a single route in the stack does nothing', async () => {

@@ -72,6 +72,16 @@ describe('AuthStore', () => {
     });
   });
 
+  it.each([
+    ['setPincode', 'pincode'],
+    ['setInitPincode', 'initPincode'],
+  ] as const)('%s without a value clears the PIN', async (setter, field) => {
+    const { authStore } = await hydratedStore();
+    authStore[setter]('1234');
+    authStore[setter]();
+    expect(authStore[field]).toBeNull();
+  });
+
   describe('re-lock check', () => {
     it.each([
       ['never stamped', null, false],

@@ -64,6 +64,7 @@ describe('simulated downloader', () => {
 
     phone.faults.failNext('download');
     await expect(downloader.fetchToFile(`${origin}/file.pdf`, options)).rejects.toThrow();
+    expect(phone.files.get(options.path)).toEqual(new Uint8Array(0));
     await expect(downloader.fetchToFile(`${origin}/file.pdf`, options)).resolves.toMatchObject({
       status: 200,
     });

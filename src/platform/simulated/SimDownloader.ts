@@ -32,7 +32,12 @@ export class SimDownloader {
         this.core.changed();
         const fault = this.core.faults.take('download');
         await Promise.resolve();
-        if (fault) throw fault;
+        if (fault) {
+          // A phone writes the file as bytes arrive: a broken transfer leaves a partial file.
+          this.files.set(options.path, new Uint8Array(0));
+          this.core.changed();
+          throw fault;
+        }
         const { status, bytes } = await fetchFile(url);
         this.files.set(options.path, bytes);
         this.core.changed();

@@ -1,0 +1,25 @@
+import { SimulatedPhone } from '../platform/simulated';
+import { createRootStore } from './RootStore';
+
+describe('WebViewStore', () => {
+  it('starts at the root path, unloaded and without an error', () => {
+    const { webViewStore } = createRootStore(new SimulatedPhone().boot());
+    expect(webViewStore).toMatchObject({
+      path: '/',
+      dateChangePath: null,
+      isLoad: false,
+      isError: false,
+    });
+  });
+
+  it('stamps each path it is given, so the same path again is a new request', () => {
+    const phone = new SimulatedPhone({ startTime: 1_000_000 });
+    phone.clock.hold();
+    const { webViewStore } = createRootStore(phone.boot());
+    webViewStore.setPath('/orders/7');
+    expect(webViewStore).toMatchObject({ path: '/orders/7', dateChangePath: 1_000_000 });
+    phone.clock.advance(5);
+    webViewStore.setPath('/orders/7');
+    expect(webViewStore.dateChangePath).toBe(1_000_005);
+  });
+});
