@@ -167,6 +167,19 @@ describe('the exit dialog', () => {
     expect(app.store.authStore.user).toEqual(ANNA);
   });
 
+  test('Android back leaves it open', async () => {
+    const app = await startLocked();
+    await press('key-exit');
+    // Android hands the back press to the open modal as a close request.
+    const [dialog] = screen.container.queryAll(
+      (node) => node.props.visible === true && node.props.onRequestClose !== undefined,
+    );
+    await fireEvent(dialog, 'requestClose');
+    await act(async () => void app.phone.backButton.press());
+    expect(screen.getByText('Вы уверены, что хотите выйти?')).toBeOnTheScreen();
+    expect(app.route()?.name).toBe('EnterPinScreen');
+  });
+
   test('the installation screen offers the same dialog', async () => {
     const app = await startSettingUp();
     await press('key-exit');

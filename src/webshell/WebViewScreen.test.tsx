@@ -58,7 +58,15 @@ describe('WebViewScreen', () => {
 
     it('covers the web view with the loader until a load finishes, not after a failed one', async () => {
       const { app, webView, run } = await openWebViewScreen();
-      expect(app.screen.getByTestId('loader')).toBeTruthy();
+      // A cover over the whole page, stacked above the web view that is drawn before it.
+      expect(app.screen.getByTestId('loader')).toHaveStyle({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 100,
+      });
       await run(() => webView().failLoad());
       expect(app.screen.getByTestId('loader')).toBeTruthy();
       await run(() => webView().finishLoad());
@@ -72,6 +80,19 @@ describe('WebViewScreen', () => {
         deviceInfo: app.phone.storage.dump().device_info,
         platform: 'mobile_app',
       });
+    });
+
+    it('rebuilds the identity script when the device information changes', async () => {
+      const { app, webView, run } = await openWebViewScreen();
+      const info = {
+        manufacturer: 'Acme',
+        os: 'Android',
+        model: 'Other',
+        version: '2.0.0',
+        applicationName: 'tavrel',
+      };
+      await run(() => app.store.authStore.setDeviceInfo(info));
+      expect(webView().pageGlobals().auth).toMatchObject({ deviceInfo: JSON.stringify(info) });
     });
 
     it('replaces the web view with a fresh one when the device id changes', async () => {

@@ -1,8 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '../api/ApiClient';
+import { NavigationService } from '../app/navigation';
+import { SimulatedPhone } from '../platform/simulated';
+import type { Session } from '../store/Session';
 import type { UserRecord } from '../store/UserRecord';
 import { renderApp, type RenderedApp, type RouteSnapshot } from '../test/renderApp';
 import { DecodeError } from './DecodeError';
+import { handlePostMessage } from './handlePostMessage';
 import { startFileServer, type FileServer } from '../test/startFileServer';
 
 let server: FileServer;
@@ -260,5 +265,38 @@ describe('bridge messages', () => {
     expect(actionLines(app).map((entry) => entry.text)).toEqual(['ACTION: getFCM']);
     expect(app.phone.permissions.requests).toEqual([['alert', 'sound', 'badge']]);
     app.unmount();
+  });
+
+  // Checked right as the promise settles, with no turn of the event loop in between.
+  it('"getFCM" completes only after the token upload has started', async () => {
+    const app = await renderApp({
+      phoneOptions: { pushPermissionStatus: 1, notificationPermission: 'granted' },
+    });
+    let uploadStarted = false;
+    await act(async () => {
+      await app.store.authStore.usePostMessage('getFCM');
+      uploadStarted = app.phone.storage.dump().prevPushStatus === '1';
+    });
+    expect(uploadStarted).toBe(true);
+    app.unmount();
+  });
+
+  it('"logout" completes only after the sign-out has', async () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    const steps: string[] = [];
+    const session: Session = {
+      deviceId: DEVICE_ID,
+      pincode: null,
+      setUser: () => undefined,
+      logout: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        steps.push('signed out');
+      },
+    };
+    const deps = { platform, api: new ApiClient(), navigation: new NavigationService(), session };
+    await handlePostMessage(deps, 'logout');
+    steps.push('completed');
+    expect(steps).toEqual(['signed out', 'completed']);
   });
 });
