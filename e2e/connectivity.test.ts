@@ -1,4 +1,5 @@
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
+import { eventually } from './support/eventually';
 import { signIn } from './support/flows';
 
 afterAll(disconnectBrowser);
@@ -15,7 +16,13 @@ describe('connectivity', () => {
     // Not determined yet is not offline.
     await session.control('network-connected-null').click();
     await session.control('network-internet-null').click();
-    await session.page.waitForTimeout(300);
+    await eventually(async () =>
+      expect(await session.readPhone('phone.network.current')).toEqual({
+        isConnected: null,
+        isInternetReachable: null,
+      }),
+    );
+    await session.appDrawn();
     expect(await notice.count()).toBe(0);
 
     await session.control('network-connected-false').click();

@@ -81,7 +81,11 @@ describe('later launches and the app lock', () => {
 
     await session.control('back-after-minutes').fill('10');
     await session.control('back-after').click();
-    await session.page.waitForTimeout(500);
+    await eventually(async () =>
+      expect(await session.readPhone('phone.appState.current')).toBe('active'),
+    );
+    await session.appDrawn();
+    expect(await session.text('Привет, Анна!').count()).toBe(0);
     await webHome().waitFor();
 
     await session.control('back-after-minutes').fill('61');

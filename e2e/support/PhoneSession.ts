@@ -97,6 +97,19 @@ export class PhoneSession {
     )) as T;
   }
 
+  /**
+   * Resolves once the app has drawn two frames and run a task since the call: whatever the
+   * phone told it before has been rendered, so what is absent now stays absent.
+   */
+  async appDrawn(): Promise<void> {
+    await this.appFrame().evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }),
+    );
+  }
+
   /** The stored text under `key`, as the panel shows it. */
   async stored(store: 'storage' | 'secureStorage', key: string): Promise<string | undefined> {
     return this.readPhone<string | undefined>(`phone.${store}.dump()[${JSON.stringify(key)}]`);
