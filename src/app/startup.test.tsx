@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
@@ -57,9 +57,7 @@ describe('start-up', () => {
     ]);
     expect(app.store.authStore.isHydrated).toBe(true);
     expect(app.route()).toBeUndefined();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    await app.settle();
-    expect(app.route()?.name).toBe('HomeScreen');
+    await waitFor(() => expect(app.route()?.name).toBe('HomeScreen'));
   });
 
   it.each([

@@ -1,11 +1,8 @@
-import { act } from '@testing-library/react-native';
-
 import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
+import { settle } from '../test/async';
 import { applyPushConfiguration } from './applyPushConfiguration';
 import { subscribeToPushMessages } from './subscribeToPushMessages';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('applyPushConfiguration', () => {
   it('writes a registration failure and its message to the log at error level', () => {
@@ -33,7 +30,7 @@ describe('applyPushConfiguration', () => {
     // Applied at every build of the root view; the launch still counts once.
     applyPushConfiguration(platform, webViewStore);
     applyPushConfiguration(platform, webViewStore);
-    await settle();
+    await settle(1);
 
     expect(webViewStore.path).toBe('/orders/7');
     expect(phone.notifications.finished).toEqual(['noData']);

@@ -12,6 +12,13 @@ export async function settle(rounds = 5): Promise<void> {
   });
 }
 
+/** Microtasks only, inside `act`: for tests that run on Jest's fake timers. */
+export async function flushMicrotasks(rounds = 5): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
+}
+
 /** Turns the event loop until `condition` holds; fails after `rounds` turns. */
 export async function waitUntil(condition: () => boolean, rounds = 50): Promise<void> {
   for (let i = 0; i < rounds && !condition(); i += 1) await flush();

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { RouteParams } from '../app/routes';
 import type { HeadlessWebViewControl } from '../platform/simulated';
+import { flushMicrotasks } from '../test/async';
 import { renderApp, type RenderAppOptions } from '../test/renderApp';
 
 const BASE = 'https://web.brenvik.test';
@@ -335,10 +336,6 @@ describe('WebViewScreen', () => {
     afterEach(() => jest.useRealTimers());
 
     // Page messages arrive on a later turn; with fake timers only microtasks run.
-    const flush = () =>
-      act(async () => {
-        for (let i = 0; i < 5; i += 1) await Promise.resolve();
-      });
     const advance = (ms: number) =>
       act(async () => {
         jest.advanceTimersByTime(ms);
@@ -351,7 +348,7 @@ describe('WebViewScreen', () => {
       control.setBody('');
       const blankLoad = async () => {
         await act(async () => control.finishLoad());
-        await flush();
+        await flushMicrotasks();
       };
       return { ...opened, control, blankLoad };
     }

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
 import type { AuthStore } from '../store/AuthStore';
+import { flush } from '../test/async';
 import { DecodeError } from './DecodeError';
 
 const DEVICE_ID = '0b7c1f4e-5d7a-4c3e-9f1a-2b3c4d5e6f70';
@@ -81,8 +82,6 @@ function member(text: unknown, key: string): unknown {
     return undefined;
   }
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('handlePostMessage on any text', () => {
   const realFetch = globalThis.fetch;

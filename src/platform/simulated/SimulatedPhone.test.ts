@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform';
+import { flush } from '../../test/async';
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
 import type { FaultOp } from './Faults';
 import { SimulatedPhone } from './SimulatedPhone';
@@ -25,8 +26,6 @@ const notification = {
 
 /** Notifications allowed, as after the user said yes. */
 const ALLOWED = { notificationPermission: 'granted', pushPermissionStatus: 1 } as const;
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('boot', () => {
   afterEach(() => jest.useRealTimers());
