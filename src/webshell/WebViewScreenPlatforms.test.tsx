@@ -1,10 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { reset } from '../app/navigation';
 import type { OsName } from '../platform';
 import type { HeadlessWebViewControl } from '../platform/simulated';
 import { renderApp } from '../test/renderApp';
-import { startFileServer, type FileServer } from './downloads/startFileServer';
+import { startFileServer, type FileServer } from '../test/startFileServer';
 
 // What the web view screen makes of the web view where Android and iOS differ, on the
 // simulated phone of each system.
@@ -16,7 +15,7 @@ const BOTH: OsName[] = ['android', 'ios'];
 
 async function openOn(os: OsName) {
   const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
-  await act(async () => reset(0, [{ name: 'WebViewScreen' }]));
+  await act(async () => app.store.navigation.reset(0, [{ name: 'WebViewScreen' }]));
   await app.settle();
   const webView = (): HeadlessWebViewControl => {
     const control = app.phone.webView;
