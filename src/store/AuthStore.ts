@@ -111,7 +111,7 @@ export class AuthStore implements AuthRecord, Session {
   }
 
   /** Only valid members reach here: the record's declaration checked each of them. */
-  applyRecord(record: Partial<AuthRecord>): void {
+  private applyRecord(record: Partial<AuthRecord>): void {
     Object.assign(this, record);
   }
 
