@@ -1,10 +1,10 @@
 /** One stored member: its value before anything is stored, and which stored values it accepts. */
-export interface FieldSpec<T> {
+export interface FieldRule<T> {
   initial: T;
   accepts(value: unknown): value is T;
 }
 
-export type FieldSpecs<T> = { [K in keyof T]: FieldSpec<T[K]> };
+export type FieldRules<T> = { [K in keyof T]: FieldRule<T[K]> };
 
 /** A JSON object kept under one storage key, declared once: keys in order, defaults, validation. */
 export interface PersistedRecord<T extends object> {
@@ -22,7 +22,7 @@ export interface PersistedRecord<T extends object> {
 
 export function definePersistedRecord<T extends object>(
   key: string,
-  fields: FieldSpecs<T>,
+  fields: FieldRules<T>,
 ): PersistedRecord<T> {
   const keys = Object.keys(fields) as (keyof T)[];
   const pick = (source: T): T => {
