@@ -1,5 +1,5 @@
 import type { PageWindow } from './FakePage';
-import type { ShownPage } from './SimulatedWebViewBase';
+import type { ShownPage } from './ShownPage';
 
 /** What a test can see of, and do to, a mounted headless web view. */
 export interface HeadlessWebViewControl {

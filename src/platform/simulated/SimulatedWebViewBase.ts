@@ -1,13 +1,9 @@
 import type { PlatformWebViewProps } from '../services/webView';
 import { pageLocation } from './pageLocation';
+import type { ShownPage } from './ShownPage';
 import type { WebViewHost } from './WebViewHost';
 
-/** A page the web view showed, of any origin. */
-export interface ShownPage {
-  time: number;
-  address: string;
-  failed: boolean;
-}
+export type { ShownPage };
 
 const KEEP_SHOWN = 200;
 
