@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../components/colors';
 import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
 import { NoConnectionScreen } from '../connectivity/NoConnectionScreen';
+import { subscribeToLinks } from '../links/subscribeToLinks';
 import { usePlatform } from '../platform';
 import { applyPushConfiguration } from '../push/applyPushConfiguration';
 import { createChannel } from '../push/createChannel';
@@ -29,6 +30,9 @@ export const AppRoot = observer(function AppRoot() {
   }, [platform, biometricsStore]);
 
   useEffect(() => subscribeToPushMessages(platform), [platform]);
+
+  // Links hand their pages to the same place as notification taps.
+  useEffect(() => subscribeToLinks(platform, webViewStore), [platform, webViewStore]);
 
   const { isReachable } = useConnectionMonitor();
   useEffect(() => {

@@ -6,6 +6,7 @@ import type { CrashReporterService, LoggerService } from './services/diagnostics
 import type { AlertService, OverlayService, ToastService } from './services/dialogs';
 import type { DownloaderService } from './services/downloader';
 import type { HttpService } from './services/http';
+import type { LinkService } from './services/links';
 import type { NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
 import type { NotificationPermissionService } from './services/permissions';
@@ -24,6 +25,7 @@ export interface Platform {
   biometrics: BiometricsService;
   push: PushService;
   notifications: LocalNotificationService;
+  links: LinkService;
   notificationPermission: NotificationPermissionService;
   system: SystemService;
   alerts: AlertService;

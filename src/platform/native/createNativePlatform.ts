@@ -9,6 +9,7 @@ import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeDownloader } from './nativeDownloader';
 import { nativeHttp } from './nativeHttp';
+import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
 import { createNativeNotifications } from './nativeNotifications';
@@ -31,6 +32,7 @@ export function createNativePlatform(): Platform {
     biometrics: createNativeBiometrics(system.os),
     push: createNativePush(),
     notifications: createNativeNotifications(),
+    links: createNativeLinks(),
     notificationPermission: createNativePermissions(),
     system,
     alerts: nativeAlerts,

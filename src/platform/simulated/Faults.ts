@@ -9,6 +9,7 @@ export type FaultOp =
   | 'push.getPermissionStatus'
   | 'push.getToken'
   | 'system.openUrl'
+  | 'links.launch'
   | 'download';
 
 /** Failures queued for the next calls of an operation, one call each. */

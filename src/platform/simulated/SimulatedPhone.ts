@@ -14,6 +14,7 @@ import { SimBiometrics } from './SimBiometrics';
 import { SimClock } from './SimClock';
 import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
 import { SimDiagnostics, type LogEntry } from './SimDiagnostics';
+import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
@@ -54,6 +55,7 @@ export class SimulatedPhone {
   readonly permissions: SimPermissions;
   readonly system: SimSystem;
   readonly notifications: SimNotifications;
+  readonly links: SimLinks;
   readonly storage: SimStorage;
   readonly secureStorage: SimStorage;
   readonly alerts: SimAlerts;
@@ -80,6 +82,7 @@ export class SimulatedPhone {
       this.appState.set('active'),
     );
     this.push = new SimPush(this.core, this.permissions, this.notifications);
+    this.links = new SimLinks(this.core, this.appState);
     this.storage = new SimStorage(this.core, 'storage', o.persist);
     this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist);
     this.alerts = new SimAlerts(changed);
@@ -120,6 +123,7 @@ export class SimulatedPhone {
       biometrics: this.biometrics.service(),
       push: this.push.attach(scope),
       notifications: this.notifications.attach(scope),
+      links: this.links.attach(scope),
       notificationPermission: this.permissions.service(),
       system: this.system.attach(),
       alerts: this.alerts.service(),
