@@ -25,6 +25,16 @@ export function isReleaseBuild(env: Env, argv: readonly string[]): boolean {
   );
 }
 
+/**
+ * The host whose links open the app (Android App Links, iOS universal links), or null. Both
+ * systems verify the association over https on the default port, so only such an origin has
+ * one; development builds against the simulator's http origin have none.
+ */
+export function appLinkHost(baseUrl: string | undefined): string | null {
+  const match = /^https:\/\/([a-z0-9-]+(?:\.[a-z0-9-]+)+)\/?$/i.exec(baseUrl ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
 /** Why a release build must stop, or an empty list. */
 export function releaseProblems(env: Env): string[] {
   const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
@@ -53,6 +63,7 @@ export function buildAppConfig(
   argv: readonly string[],
 ): ExpoConfig {
   const release = isReleaseBuild(env, argv);
+  const linkHost = appLinkHost(env.EXPO_PUBLIC_BASE_URL);
   if (release) {
     const problems = releaseProblems(env);
     if (problems.length > 0) {
@@ -61,6 +72,13 @@ export function buildAppConfig(
           'environment (see README, "Building for a phone").',
       );
     }
+  }
+
+  if (release && !linkHost) {
+    console.warn(
+      `EXPO_PUBLIC_BASE_URL "${env.EXPO_PUBLIC_BASE_URL}" is not an https origin on the default ` +
+        'port: links to the web application will open the browser, not the app.',
+    );
   }
 
   return {
@@ -75,12 +93,30 @@ export function buildAppConfig(
       userInterfaceStyle: 'light',
       // Supplied by the builder, never committed.
       googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+      // The web application's apple-app-site-association names the app by team and bundle id.
+      ...(env.APPLE_TEAM_ID ? { appleTeamId: env.APPLE_TEAM_ID } : {}),
+      ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     },
     android: {
       package: IDENTIFIER,
       // Nothing of the app's identity or lock state is to leave the device in a backup.
       allowBackup: false,
       googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+      // Every path of the host: older Android versions cannot exclude one. The web application's
+      // assetlinks.json excludes the paths the app does not take over on Android 15 and later,
+      // and the app itself ignores them everywhere.
+      ...(linkHost
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: linkHost }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',

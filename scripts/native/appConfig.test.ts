@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { buildAppConfig, isReleaseBuild } from '../../app.config';
+import { appLinkHost, buildAppConfig, isReleaseBuild } from '../../app.config';
 
 const settings = {
   EXPO_PUBLIC_BASE_URL: 'https://web.brenvik.test',
@@ -60,5 +60,33 @@ describe('app configuration', () => {
 
     expect(config.android?.googleServicesFile).toBe('/secrets/google-services.json');
     expect(config.ios?.googleServicesFile).toBe('/secrets/GoogleService-Info.plist');
+  });
+
+  it("declares the web application's host for links, on both systems", () => {
+    const config = configWith({ ...settings, APPLE_TEAM_ID: 'AB12CD34EF' });
+
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'web.brenvik.test' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.ios?.associatedDomains).toEqual(['applinks:web.brenvik.test']);
+    expect(config.ios?.appleTeamId).toBe('AB12CD34EF');
+  });
+
+  it.each([
+    ['no setting (the simulator)', undefined, null],
+    ['an http origin', 'http://127.0.0.1:8090', null],
+    ['another port, which neither system verifies', 'https://web.brenvik.test:8443', null],
+    ['a path after the origin', 'https://web.brenvik.test/app', null],
+    ['a trailing slash and capitals', 'https://Web.Brenvik.Test/', 'web.brenvik.test'],
+  ])('takes links over for %s: %s', (_name, baseUrl, host) => {
+    expect(appLinkHost(baseUrl)).toBe(host);
+    const config = configWith({ EXPO_PUBLIC_BASE_URL: baseUrl });
+    expect(config.android?.intentFilters?.length ?? 0).toBe(host ? 1 : 0);
+    expect(config.ios?.associatedDomains?.length ?? 0).toBe(host ? 1 : 0);
   });
 });

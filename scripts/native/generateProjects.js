@@ -15,6 +15,8 @@ const SKIPPED = new Set([
   'coverage',
 ]);
 const IDENTIFIER = 'com.brenvik.mobileapp';
+// The links the app takes over need an https origin: the builder's, or one of the check's own.
+const CHECK_BASE_URL = 'https://web.native-check.test';
 const STEP_TIMEOUT_MS = 4 * 60 * 1000;
 
 // Stand-ins for the builder's Firebase files: prebuild copies them, nothing reads them here.
@@ -95,14 +97,17 @@ function linkedAndroidLibraries(projectDir, env) {
 
 /**
  * @param {string} projectRoot
- * @returns {{ root: string, projectDir: string, libraries: string[], log: string }}
+ * @returns {{ root: string, projectDir: string, libraries: string[], log: string, baseUrl: string }}
  */
 function generateProjects(projectRoot) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   const projectDir = path.join(root, 'project');
   try {
     copyProject(projectRoot, projectDir);
-    const env = checkEnvironment(writeFirebaseStandIns(root));
+    const baseUrl = /^https:\/\//.test(process.env.EXPO_PUBLIC_BASE_URL ?? '')
+      ? process.env.EXPO_PUBLIC_BASE_URL
+      : CHECK_BASE_URL;
+    const env = checkEnvironment({ ...writeFirebaseStandIns(root), EXPO_PUBLIC_BASE_URL: baseUrl });
     const template = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
     const log = run(
       'npx',
@@ -110,7 +115,7 @@ function generateProjects(projectRoot) {
       projectDir,
       env,
     );
-    return { root, projectDir, libraries: linkedAndroidLibraries(projectDir, env), log };
+    return { root, projectDir, libraries: linkedAndroidLibraries(projectDir, env), log, baseUrl };
   } catch (error) {
     fs.rmSync(root, { recursive: true, force: true });
     throw error;

@@ -13,6 +13,11 @@ const {
   messagingServices,
   parseManifest,
 } = require('./androidManifests');
+const {
+  checkAndroidAppLinks,
+  checkIosAssociatedDomains,
+  checkReleaseNeedsHttps,
+} = require('./appLinkChecks');
 
 const REQUIRED_PERMISSIONS = [
   ['INTERNET'],
@@ -263,9 +268,10 @@ function checkCrashReporting(projectDir) {
 }
 
 /**
- * @param {{ projectRoot: string, projectDir: string, libraries: string[] }} input
+ * @param {{ projectRoot: string, projectDir: string, libraries: string[], baseUrl: string }} input
  */
-async function runChecks({ projectRoot, projectDir, libraries }) {
+async function runChecks({ projectRoot, projectDir, libraries, baseUrl }) {
+  const linkHost = new URL(baseUrl).hostname;
   const manifestFile = path.join(projectDir, 'android/app/src/main/AndroidManifest.xml');
   const manifest = await parseManifest(fs.readFileSync(manifestFile, 'utf8'));
   const app = declarationsOf(manifest, '', manifestFile);
@@ -279,6 +285,9 @@ async function runChecks({ projectRoot, projectDir, libraries }) {
     checkWebViewDebugging(projectRoot),
     checkMainComponentName(projectDir),
     checkCrashReporting(projectDir),
+    checkAndroidAppLinks(manifest, linkHost),
+    checkIosAssociatedDomains(projectDir, linkHost),
+    checkReleaseNeedsHttps(projectDir, linkHost),
   ];
 }
 
