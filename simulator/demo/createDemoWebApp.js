@@ -1,5 +1,6 @@
 // @ts-check
 const { readBody } = require('../server/readBody');
+const { appleAppSiteAssociation, assetLinks, readAppLinkSettings } = require('./appLinkFiles');
 const { DEMO_FILES } = require('./demoFiles');
 const { EMPTY_PAGE } = require('./emptyPage');
 const { foreignPage } = require('./foreignPage');
@@ -28,10 +29,15 @@ function send(res, status, body, headers = {}) {
 /**
  * The maker's web application as the app meets it: sign-in, sign-out, pages that
  * post to the app, and files to download. Plain HTML over real HTTP.
- * @param {{ mainOrigin: string, otherOrigin: string }} origins
+ * The association files come from the builder's settings (README, "Settings").
+ * @param {{ mainOrigin: string, otherOrigin: string, appLinks?: import('./appLinkFiles').AppLinkSettings }} origins
  * @returns {(req: Req, res: Res) => void}
  */
-function createDemoWebApp({ mainOrigin, otherOrigin }) {
+function createDemoWebApp({
+  mainOrigin,
+  otherOrigin,
+  appLinks = readAppLinkSettings(process.env),
+}) {
   return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const path = url.pathname;
@@ -58,7 +64,24 @@ function createDemoWebApp({ mainOrigin, otherOrigin }) {
       return;
     }
 
-    if (path === '/' || path === '/mobile' || path === '/mobile/') {
+    if (
+      path === '/.well-known/assetlinks.json' ||
+      path === '/.well-known/apple-app-site-association'
+    ) {
+      const android = path.endsWith('.json');
+      const problem = android ? appLinks.problems.android : appLinks.problems.ios;
+      if (problem) {
+        send(res, 404, `Not served: ${problem}.\n`, {
+          'Content-Type': 'text/plain; charset=utf-8',
+        });
+      } else {
+        // Served as JSON, without a redirect, as both systems require.
+        const file = android
+          ? assetLinks(appLinks.fingerprints)
+          : appleAppSiteAssociation(/** @type {string} */ (appLinks.teamId));
+        send(res, 200, JSON.stringify(file, null, 2), { 'Content-Type': 'application/json' });
+      }
+    } else if (path === '/' || path === '/mobile' || path === '/mobile/') {
       send(res, 302, '', { Location: '/mobile/home' });
     } else if (path === '/mobile/login') {
       const next = nextAddress(url.searchParams);
