@@ -79,6 +79,14 @@ export function startAppFrame(): void {
       root = null;
       phone.stop();
     },
+    launchFromLink: (url) => {
+      phone.links.launchFrom(url);
+      boot();
+    },
+    openLink: (url) => {
+      if (phone.running) phone.links.open(url);
+      else handle.launchFromLink(url);
+    },
   };
 
   phone.subscribe(() => {

@@ -4,6 +4,7 @@ import { BackendSection } from './sections/BackendSection';
 import { BiometricsSection } from './sections/BiometricsSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { FilesSection } from './sections/FilesSection';
+import { LinkSection } from './sections/LinkSection';
 import { LogSection } from './sections/LogSection';
 import { NetworkSection } from './sections/NetworkSection';
 import { PermissionsSection } from './sections/PermissionsSection';
@@ -30,6 +31,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
       </div>
       <div className="column">
         <PushSection sim={sim} />
+        <LinkSection sim={sim} />
         <TraySection sim={sim} />
         <DialogsSection phone={phone} />
         <StorageSection phone={phone} />

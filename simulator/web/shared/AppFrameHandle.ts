@@ -15,6 +15,10 @@ export interface AppFrameHandle {
   tapNotification(id: number): void;
   /** The app's process ends (swiped away, or ended by the system); restart() starts it again. */
   stop(): void;
+  /** A link to the web application starts a new process (a cold start from the link). */
+  launchFromLink(url: string): void;
+  /** The user opens a link: the running app gets it, else it starts from it. */
+  openLink(url: string): void;
 }
 
 export type AppFrameWindow = Window & { simApp?: AppFrameHandle; phone?: SimulatedPhone };

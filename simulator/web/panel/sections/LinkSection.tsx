@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { baseUrl } from '../../../../src/constants/settings';
+import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import { Row } from '../ui/Row';
+import { Section } from '../ui/Section';
+
+/** A link to the web application opened from another app (a mail, a chat). */
+export function LinkSection({ sim }: { sim: AppFrameHandle }) {
+  const [url, setUrl] = useState(`${baseUrl}/mobile/orders/42?tab=history`);
+  const { opened } = sim.phone.links;
+  return (
+    <Section title="Open a link" testID="section-link" count={opened.length || undefined}>
+      <Row label="Address">
+        <input
+          type="text"
+          className="grow mono"
+          value={url}
+          data-testid="link-url"
+          onChange={(e) => setUrl(e.target.value)}
+        />
+      </Row>
+      <Row>
+        <button
+          type="button"
+          className="btn"
+          data-testid="link-open"
+          onClick={() => sim.openLink(url)}
+        >
+          Open the link
+        </button>
+        <button
+          type="button"
+          className="btn ghost"
+          data-testid="link-launch"
+          onClick={() => sim.launchFromLink(url)}
+        >
+          Launch the app from it
+        </button>
+      </Row>
+      <div className="hint">
+        As an App Link or universal link: the system hands the address to the app, which opens pages
+        of its own origin only. «Launch» starts a new process from the link.
+      </div>
+    </Section>
+  );
+}
