@@ -154,6 +154,26 @@ describe.each(['android', 'ios'] as const)('native links on %s', (os) => {
     expect(record.links).toEqual([LINK]);
   });
 
+  it('asks again when the root view is built anew, handing over only a new launch link', async () => {
+    const { links, native } = load(os, LINK);
+    const first = recorder();
+    links.subscribe(first)();
+    await flush();
+    // The same launch (iOS's launch options; Android's same activity): nothing new.
+    const again = recorder();
+    const stop = links.subscribe(again);
+    await flush();
+    stop();
+    // Android: the last activity was finished and a link starts a new one in this process.
+    native.launchUrl = `${LINK}&new`;
+    const next = recorder();
+    links.subscribe(next);
+    await flush();
+
+    expect([...first.links, ...again.links]).toEqual([LINK]);
+    expect(next.links).toEqual([`${LINK}&new`]);
+  });
+
   it('counts a launch link that also came as an event before the answer once', async () => {
     const { links, open } = load(os, LINK);
     const record = recorder();
