@@ -29,6 +29,8 @@ const BUILD_VARIABLES = [
   'SENTRY_AUTH_TOKEN',
   'SENTRY_ORG',
   'SENTRY_PROJECT',
+  'APPLE_TEAM_ID',
+  'ANDROID_SIGNING_CERT_SHA256',
 ];
 
 describe('eas.json, app.config.ts and the README agree', () => {
