@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePortPair } from '../../e2e/support/freePortPair';
 import { decideLink } from '../../src/links/decideLink';
 import { startSimulator } from '../server/startSimulator';
 import { appleAppSiteAssociation, assetLinks, readAppLinkSettings } from './appLinkFiles';
@@ -21,8 +20,7 @@ describe('association files of the demo web application', () => {
     writeFileSync(join(bundleDir, 'index.html'), '<!DOCTYPE html>');
     process.env.ANDROID_SIGNING_CERT_SHA256 = ` ${FINGERPRINT.toLowerCase()} `;
     delete process.env.APPLE_TEAM_ID;
-    const port = await freePortPair(20_000 + Math.floor(Math.random() * 20_000));
-    sim = await startSimulator({ port, host: '127.0.0.1', bundleDir });
+    sim = await startSimulator({ port: 0, host: '127.0.0.1', bundleDir });
   });
   afterAll(async () => {
     process.env = saved;
