@@ -195,15 +195,20 @@ export class AuthStore implements AuthRecord, Session {
 
   private async restore(): Promise<void> {
     const { crashReporter, logger } = this.env.platform;
+    let failure: { error: unknown } | null = null;
     try {
       const record = await this.persistence.read();
       if (record !== null) this.applyRecord(record);
     } catch (error) {
       // An unreadable record (say, keys lost in a backup restore) starts as a first launch.
-      logger.error('The stored auth record could not be restored');
-      crashReporter.captureException(error);
+      failure = { error };
     }
+    // The state first: start-up must go on whatever reporting the failure does.
     this.setIsHydrated(true);
     this.persistence.follow(() => this.persistedRecord);
+    if (failure) {
+      logger.error('The stored auth record could not be restored');
+      crashReporter.captureException(failure.error);
+    }
   }
 }

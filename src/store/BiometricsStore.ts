@@ -31,10 +31,10 @@ export class BiometricsStore {
         this.setBiometryIsChecked(true);
       },
       (error: unknown) => {
-        // A failed query must not hold start-up: treat it as no sensor.
-        crashReporter.captureException(error);
+        // A failed query must not hold start-up: treat it as no sensor, then report.
         this.setBiometryType(null);
         this.setBiometryIsChecked(true);
+        crashReporter.captureException(error);
       },
     );
   }

@@ -1,3 +1,4 @@
+import { boundedText, LOG_TEXT_BOUNDS } from './boundedText';
 import { decodeJson } from './decodeJson';
 import { PostMessageType } from './PostMessageType';
 import { readMember } from './readMember';
@@ -12,8 +13,11 @@ export function classifyPostMessage(text: string): unknown {
   return text;
 }
 
-/** How an action appears in the log. */
+/** How an action appears in the log: bounded, whatever the page posted. */
 export function describeAction(action: unknown): string {
   if (action === undefined) return '(none)';
-  return typeof action === 'string' ? action : JSON.stringify(action);
+  if (typeof action !== 'string') return boundedText(action);
+  return action.length > LOG_TEXT_BOUNDS.length
+    ? `${action.slice(0, LOG_TEXT_BOUNDS.length)}…`
+    : action;
 }

@@ -172,6 +172,18 @@ const cases: [string, Case][] = [
     { start: 'withPin', text: json({ action: 5 }), logged: '5' },
   ],
   [
+    'an action nested deeper than the stack allows is logged cut short',
+    {
+      start: 'withPin',
+      text: `{"action":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      logged: '[[[[…]]]]',
+    },
+  ],
+  [
+    'a long text is logged cut short',
+    { start: 'withPin', text: 'x'.repeat(5_000), logged: `${'x'.repeat(200)}…` },
+  ],
+  [
     'a download record downloads',
     {
       start: 'withPin',

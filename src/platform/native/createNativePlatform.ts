@@ -1,4 +1,5 @@
 import { baseUrl } from '../../constants/settings';
+import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
 import { nativeAppState } from './nativeAppState';
 import { nativeBackButton } from './nativeBackButton';
@@ -44,7 +45,8 @@ export function createNativePlatform(): Platform {
     clock: nativeClock,
     uuid: nativeUuid,
     http: nativeHttp,
-    crashReporter: nativeCrashReporter,
-    logger: nativeLogger,
+    // Whatever reporter is bound here, the app's calls to it cannot throw.
+    crashReporter: guardCrashReporter(nativeCrashReporter),
+    logger: guardLogger(nativeLogger),
   };
 }

@@ -10,24 +10,31 @@ export type FaultOp =
   | 'push.getToken'
   | 'system.openUrl'
   | 'links.launch'
-  | 'download';
+  | 'download'
+  // Calls that throw at once, as a native module that rejects its arguments does.
+  | 'notifications.configure'
+  | 'notifications.createChannel'
+  | 'push.onMessage'
+  | 'network.subscribe';
 
 /** Failures queued for the next calls of an operation, one call each. */
 export class Faults {
-  private readonly queued = new Map<FaultOp, Error[]>();
+  private readonly queued = new Map<FaultOp, unknown[]>();
 
   constructor(private readonly changed: () => void) {}
 
-  failNext(op: FaultOp, error: Error = new Error(`Simulated failure of ${op}`)): void {
+  /** A phone's failures are not always Error objects: any value can be queued. */
+  failNext(op: FaultOp, error: unknown = new Error(`Simulated failure of ${op}`)): void {
     this.queued.set(op, [...(this.queued.get(op) ?? []), error]);
     this.changed();
   }
 
   /** The failure meant for this call, if one is queued; it is used up. */
-  take(op: FaultOp): Error | undefined {
+  take(op: FaultOp): { error: unknown } | undefined {
     const errors = this.queued.get(op);
-    const error = errors?.shift();
-    if (errors && errors.length === 0) this.queued.delete(op);
-    return error;
+    if (!errors || errors.length === 0) return undefined;
+    const error = errors.shift();
+    if (errors.length === 0) this.queued.delete(op);
+    return { error };
   }
 }

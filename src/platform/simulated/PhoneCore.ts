@@ -14,12 +14,18 @@ export class PhoneCore {
    * latency set for it, or with the failure queued for it. The failure is taken
    * when the call is made, so it hits exactly the next call.
    */
+  /** Throws the failure queued for this call, at once. */
+  throwIfFaulted(op: FaultOp): void {
+    const fault = this.faults.take(op);
+    if (fault) throw fault.error;
+  }
+
   async answer<T>(work: () => T | Promise<T>, op?: FaultOp): Promise<T> {
     const fault = op ? this.faults.take(op) : undefined;
     if (op) await this.latency.wait(op);
     // Microtasks, not timers: the answer must not wait for Jest's fake timers.
     await Promise.resolve();
-    if (fault) throw fault;
+    if (fault) throw fault.error;
     return work();
   }
 }

@@ -10,6 +10,7 @@ export interface LogEntry {
 export class SimDiagnostics {
   readonly log: LogEntry[] = [];
   readonly crashReports: unknown[] = [];
+  readonly crashReportTexts: string[] = [];
   crashReporterDsn: string | null = null;
 
   constructor(
@@ -38,7 +39,11 @@ export class SimDiagnostics {
         this.changed();
       },
       captureException: (error) => {
+        // As a real client does, the report is turned into a text at once: a value with
+        // no prototype throws here, as it would on a phone.
+        const summary = error instanceof Error ? error.message : String(error);
         this.crashReports.push(error);
+        this.crashReportTexts.push(summary);
         this.changed();
       },
     };

@@ -36,7 +36,7 @@ export class SimDownloader {
           // A phone writes the file as bytes arrive: a broken transfer leaves a partial file.
           this.files.set(options.path, new Uint8Array(0));
           this.core.changed();
-          throw fault;
+          throw fault.error;
         }
         const { status, bytes } = await fetchFile(url);
         this.files.set(options.path, bytes);

@@ -30,6 +30,7 @@ export class SimNetwork {
     return {
       current: () => this.core.answer(() => this.current),
       subscribe: (listener) => {
+        this.core.throwIfFaulted('network.subscribe');
         let subscribed = true;
         const unsubscribe = listeners.add(listener);
         // Like NetInfo, a new subscriber hears the current state soon after.

@@ -121,6 +121,7 @@ export class SimNotifications {
     this.process = process;
     return {
       createChannel: (channel) => {
+        this.core.throwIfFaulted('notifications.createChannel');
         const index = this.channels.findIndex((c) => c.id === channel.id);
         if (index >= 0) this.channels.splice(index, 1, { ...channel });
         else this.channels.push({ ...channel });
@@ -130,6 +131,7 @@ export class SimNotifications {
         if (scope.alive) this.add({ ...notification, origin: 'app' });
       },
       configure: (configuration) => {
+        this.core.throwIfFaulted('notifications.configure');
         this.configureCount += 1;
         process.configuration = configuration;
         const launch = process.launch;

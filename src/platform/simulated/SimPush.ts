@@ -71,7 +71,10 @@ export class SimPush {
         this.core.changed();
         return this.core.answer(() => this.token, 'push.getToken');
       },
-      onMessage: (handler) => foreground.add(handler),
+      onMessage: (handler) => {
+        this.core.throwIfFaulted('push.onMessage');
+        return foreground.add(handler);
+      },
       setBackgroundMessageHandler: (handler) => {
         // Only the process that registered it may receive with it.
         if (scope.alive) this.background = handler;

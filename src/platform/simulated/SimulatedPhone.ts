@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
 import type { Unsubscribe } from '../services/common';
 import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
@@ -135,8 +136,8 @@ export class SimulatedPhone {
       clock: this.clock.service(scope),
       uuid: { v4: uuidV4 },
       http: { fetch: networkFetch },
-      crashReporter: this.diagnostics.crashReporter(),
-      logger: this.diagnostics.logger(),
+      crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
+      logger: guardLogger(this.diagnostics.logger()),
     };
     this.current = platform;
     this.core.changed();

@@ -1,0 +1,62 @@
+import { createSentryCrashReporter } from './native/createSentryCrashReporter';
+import { guardCrashReporter, guardLogger } from './guardDiagnostics';
+import type { CrashReporterService } from './services/diagnostics';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the crash reporter the app calls', () => {
+  const sentry = () =>
+    createSentryCrashReporter({
+      fetch: () => Promise.reject(new Error('offline')),
+      uuid: () => '00000000-0000-4000-8000-000000000000',
+      now: () => 0,
+    });
+
+  it.each<[string, () => CrashReporterService, unknown]>([
+    ['the Sentry client handed a value with no prototype', sentry, Object.create(null)],
+    [
+      'a reporter that throws',
+      () => ({
+        init: () => {
+          throw new Error('no native module');
+        },
+        captureException: () => {
+          throw new Error('no native module');
+        },
+      }),
+      new Error('x'),
+    ],
+    [
+      'a reporter whose call rejects later',
+      () => ({
+        init: () => Promise.reject(new Error('late')) as unknown as void,
+        captureException: () => Promise.reject(new Error('late')) as unknown as void,
+      }),
+      new Error('x'),
+    ],
+  ])('never throws, with %s', async (_case, create, value) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const reporter = guardCrashReporter(create());
+
+    expect(() => reporter.init('https://key@sentry.example.com/1')).not.toThrow();
+    expect(() => reporter.captureException(value)).not.toThrow();
+    await flush();
+
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('drops a log line that cannot be written', () => {
+    const logger = guardLogger({
+      info: () => {
+        throw new TypeError('Cannot convert object to primitive value');
+      },
+      error: () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+    });
+    expect(() => logger.info(Object.create(null))).not.toThrow();
+    expect(() => logger.error('x')).not.toThrow();
+  });
+});
