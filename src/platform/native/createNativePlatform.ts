@@ -29,7 +29,7 @@ export function createNativePlatform(): Platform {
     appState: nativeAppState,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
-    secureStorage: createNativeSecureStorage(),
+    secureStorage: createNativeSecureStorage(system.os),
     biometrics: createNativeBiometrics(system.os),
     push: createNativePush(),
     notifications: createNativeNotifications(),

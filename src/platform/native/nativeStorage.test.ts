@@ -1,27 +1,13 @@
-import type { KeyValueStorage } from '../services/storage';
-import { createNativeSecureStorage } from './nativeSecureStorage';
 import { createNativeStorage } from './nativeStorage';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// expo-secure-store ships no Jest mock; this keeps its three calls in memory.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
-
-describe.each<[string, () => KeyValueStorage]>([
-  ['key-value storage', createNativeStorage],
-  ['protected storage', createNativeSecureStorage],
-])('%s', (_name, create) => {
+// Protected storage: nativeSecureStorage.test.ts, on the library's own JS.
+describe('key-value storage', () => {
   it('keeps a text under its key until it is removed', async () => {
-    const storage = create();
+    const storage = createNativeStorage();
 
     expect(await storage.getItem('device_info')).toBeNull();
     await storage.setItem('device_info', '{"os":"iOS"}');

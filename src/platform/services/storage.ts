@@ -4,3 +4,26 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * Why protected storage failed. "unavailable": not now (the phone is locked, the store is
+ * busy); the record is still there, try again later and write nothing in its place.
+ * "permanent": the stored data can never be read again (it no longer decrypts or decodes).
+ */
+export type SecureStorageFailureKind = 'unavailable' | 'permanent';
+
+/** What protected storage rejects with; `null` from `getItem` alone means "no record". */
+export class SecureStorageError extends Error {
+  readonly kind: SecureStorageFailureKind;
+
+  constructor(kind: SecureStorageFailureKind, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SecureStorageError';
+    this.kind = kind;
+  }
+}
+
+/** The kind of a protected-storage failure; anything unrecognised counts as "unavailable". */
+export function secureStorageFailureKind(error: unknown): SecureStorageFailureKind {
+  return error instanceof SecureStorageError ? error.kind : 'unavailable';
+}
