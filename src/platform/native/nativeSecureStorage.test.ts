@@ -3,7 +3,7 @@ import { CodedError } from 'expo-modules-core';
 import { SecureStorageError, secureStorageFailureKind } from '../services/storage';
 import type { OsName } from '../services/system';
 import { createNativeSecureStorage } from './nativeSecureStorage';
-import { MOVING_COPY_SUFFIX } from './withAccessibilityMove';
+import { MOVED_MARK_SUFFIX, MOVING_COPY_SUFFIX } from './withAccessibilityMove';
 
 // The values of SecureStoreAccessible in the library's iOS module.
 const AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 1;
@@ -104,6 +104,7 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
 const RECORD = '{"pincode":"1234","user":{"name":"Анна"}}';
 const KEY = 'authStore';
 const COPY = KEY + MOVING_COPY_SUFFIX;
+const MARK = KEY + MOVED_MARK_SUFFIX;
 // Every pending native answer and what follows it runs before a timer fires.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -119,7 +120,7 @@ describe('protected storage on iOS', () => {
     mockKeychain.lock = 'locked';
     expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
     expect(mockKeychain.items.get(KEY)?.accessible).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
-    expect([...mockKeychain.items.keys()]).toEqual([KEY]);
+    expect([...mockKeychain.items.keys()].sort()).toEqual([KEY, MARK]);
 
     mockKeychain.lock = 'beforeFirstUnlock';
     const failure = await createNativeSecureStorage('ios')
@@ -142,15 +143,23 @@ describe('protected storage on iOS', () => {
     mockKeychain.lock = 'unlocked';
     expect(await storage.getItem(KEY)).toBe(RECORD);
     await flush();
-    expect(mockKeychain.items).toEqual(
-      new Map([[KEY, { data: RECORD, accessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY }]]),
-    );
+    expect(mockKeychain.items.get(KEY)).toEqual({
+      data: RECORD,
+      accessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    });
+    expect(mockKeychain.items.has(COPY)).toBe(false);
+    // Later launches find the mark and move nothing.
+    const calls = mockKeychain.calls.length;
+    expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
+    await flush();
+    expect(mockKeychain.calls.slice(calls)).toEqual([`get ${KEY}`, `get ${MARK}`]);
     mockKeychain.lock = 'locked';
     expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
   });
 
-  // The move reads, then: copy written, record deleted, record added, copy deleted.
-  it.each([1, 2, 3, 4, 5, 6])(
+  // The move: read, mark looked for, read, copy written, record deleted, record added,
+  // copy deleted, mark written.
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'a kill after %i native calls of a move loses nothing, and the next process finishes it',
     async (calls) => {
       mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });

@@ -2,6 +2,8 @@ import type { KeyValueStorage } from '../services/storage';
 
 /** Suffix of the copy a move writes first; keys allow letters, digits, ".", "-" and "_". */
 export const MOVING_COPY_SUFFIX = '.moving';
+/** Suffix of the mark that a record was added with the current accessibility. */
+export const MOVED_MARK_SUFFIX = '.moved';
 
 /**
  * Moves keychain items written by earlier versions to the accessibility the calls now write
@@ -10,7 +12,8 @@ export const MOVING_COPY_SUFFIX = '.moving';
  * under a second key before the delete means that no kill between the steps loses the
  * record: a read that finds only the copy finishes the move.
  *
- * Every call on the store runs after the previous one has finished.
+ * A mark written after the add spares later launches the move. Every call on the store
+ * runs after the previous one has finished.
  */
 export function withAccessibilityMove(calls: KeyValueStorage): KeyValueStorage {
   // Keys whose item this process has added anew, with the current accessibility.
@@ -29,6 +32,12 @@ export function withAccessibilityMove(calls: KeyValueStorage): KeyValueStorage {
     await calls.setItem(key, value);
     moved.add(key);
     await calls.removeItem(copy);
+    await calls.setItem(key + MOVED_MARK_SUFFIX, '1');
+  };
+
+  const isMoved = async (key: string): Promise<boolean> => {
+    if (!moved.has(key) && (await calls.getItem(key + MOVED_MARK_SUFFIX)) !== null) moved.add(key);
+    return moved.has(key);
   };
 
   const readWithCopy = async (key: string): Promise<string | null> =>
@@ -38,7 +47,7 @@ export function withAccessibilityMove(calls: KeyValueStorage): KeyValueStorage {
   // again, so a write that came first is never undone.
   const moveLater = (key: string): void => {
     void inTurn(async () => {
-      if (moved.has(key)) return;
+      if (await isMoved(key)) return;
       const value = await readWithCopy(key);
       if (value !== null) await rewrite(key, value);
     }).catch(() => {
@@ -54,7 +63,7 @@ export function withAccessibilityMove(calls: KeyValueStorage): KeyValueStorage {
         return value;
       }),
     setItem: (key, value) =>
-      inTurn(() => (moved.has(key) ? calls.setItem(key, value) : rewrite(key, value))),
+      inTurn(async () => ((await isMoved(key)) ? calls.setItem(key, value) : rewrite(key, value))),
     removeItem: (key) =>
       inTurn(async () => {
         // The copy first: a copy without its record would bring the record back.
