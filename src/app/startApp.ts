@@ -3,11 +3,13 @@ import { AppRegistry } from 'react-native';
 
 import { appConfig, crashReportDsn } from '../constants/settings';
 import type { Platform } from '../platform';
-import { RootComponent } from './RootComponent';
+import { registerBackgroundPush } from '../push/registerBackgroundPush';
+import { LaunchGate, type LaunchProps } from './LaunchGate';
 
-/** The program's entry: crash reporting first, then the root view. */
+/** The program's entry: crash reporting first, the background push handler, the root view. */
 export function startApp(platform: Platform): void {
   platform.crashReporter.init(crashReportDsn);
-  const Root = () => createElement(RootComponent, { platform });
+  registerBackgroundPush(platform);
+  const Root = ({ isHeadless }: LaunchProps) => createElement(LaunchGate, { platform, isHeadless });
   AppRegistry.registerComponent(appConfig.name, () => Root);
 }

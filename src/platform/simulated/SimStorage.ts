@@ -1,6 +1,7 @@
-import type { KeyValueStorage } from '../services/storage';
+import { SecureStorageError, type KeyValueStorage } from '../services/storage';
 import type { PersistTarget } from './PhoneOptions';
 import type { PhoneCore } from './PhoneCore';
+import type { SimDeviceLock } from './SimDeviceLock';
 
 export type StorageName = 'storage' | 'secureStorage';
 
@@ -9,18 +10,34 @@ export interface StorageWrite {
   value: string;
 }
 
-/** Key-value storage kept in memory, and in `persist` when the phone has one. */
+const shut = (operation: string) =>
+  new SecureStorageError('unavailable', `Protected storage ${operation} failed (unavailable)`, {
+    cause: new Error('User interaction is not allowed.'),
+  });
+
+/**
+ * Key-value storage kept in memory, and in `persist` when the phone has one. Given the
+ * phone's lock it is protected storage, as the app's binding makes it on iOS: items are
+ * written "after first unlock", and items of earlier versions ("when unlocked") are moved
+ * to that at their first good read.
+ */
 export class SimStorage {
   /** Every setItem call, in call order, whether or not it succeeded. */
   readonly writes: StorageWrite[] = [];
+  /** Every getItem call's key, in call order, whether or not it succeeded. */
+  readonly reads: string[] = [];
   private items: Map<string, string>;
+  /** Keys whose items an earlier version wrote, not moved yet. */
+  private earlier: Set<string>;
 
   constructor(
     private readonly core: PhoneCore,
     private readonly name: StorageName,
     private readonly persist?: PersistTarget,
+    private readonly lock?: SimDeviceLock,
   ) {
     this.items = this.load();
+    this.earlier = this.loadEarlier();
   }
 
   dump(): Record<string, string> {
@@ -29,33 +46,84 @@ export class SimStorage {
 
   clear(): void {
     this.items = new Map();
+    this.earlier = new Set();
     this.persist?.removeItem(this.persistKey);
+    this.persist?.removeItem(this.earlierKey);
     this.core.changed();
+  }
+
+  /** What an earlier version of the app left under `key`, with its protection. */
+  seedFromEarlierVersion(key: string, value: string): void {
+    this.earlier.add(key);
+    this.update((items) => items.set(key, value));
+  }
+
+  /** Whether the item under `key` is still as an earlier version wrote it. */
+  isFromEarlierVersion(key: string): boolean {
+    return this.earlier.has(key);
   }
 
   service(): KeyValueStorage {
     return {
-      getItem: (key) => this.core.answer(() => this.items.get(key) ?? null, `${this.name}.getItem`),
+      getItem: (key) => {
+        this.reads.push(key);
+        return this.core.answer(() => {
+          if (!this.opens(key)) throw shut('read');
+          const value = this.items.get(key) ?? null;
+          if (value !== null && this.earlier.delete(key)) this.update(() => undefined);
+          return value;
+        }, `${this.name}.getItem`);
+      },
       setItem: (key, value) => {
         this.writes.push({ key, value });
         this.core.changed();
-        return this.core.answer(
-          () => this.update((items) => items.set(key, value)),
-          `${this.name}.setItem`,
-        );
+        return this.core.answer(() => {
+          if (!this.opens(key) || !this.opensForNewItems()) throw shut('write');
+          this.earlier.delete(key);
+          this.update((items) => items.set(key, value));
+        }, `${this.name}.setItem`);
       },
-      removeItem: (key) => this.core.answer(() => this.update((items) => items.delete(key))),
+      // As on iOS, a delete of an item the lock keeps shut does nothing, without a word.
+      removeItem: (key) =>
+        this.core.answer(() => {
+          if (this.opens(key)) this.update((items) => items.delete(key));
+        }),
     };
+  }
+
+  private opens(key: string): boolean {
+    if (!this.lock || !this.items.has(key)) return this.opensForNewItems();
+    return this.lock.opens(this.earlier.has(key) ? 'whenUnlocked' : 'afterFirstUnlock');
+  }
+
+  private opensForNewItems(): boolean {
+    return !this.lock || this.lock.opens('afterFirstUnlock');
   }
 
   private get persistKey(): string {
     return `brenvik-sim:${this.name}`;
   }
 
+  private get earlierKey(): string {
+    return `brenvik-sim:${this.name}:earlier`;
+  }
+
   private update(change: (items: Map<string, string>) => void): void {
     change(this.items);
     this.persist?.setItem(this.persistKey, JSON.stringify(this.dump()));
+    if (this.earlier.size > 0)
+      this.persist?.setItem(this.earlierKey, JSON.stringify([...this.earlier]));
+    else this.persist?.removeItem(this.earlierKey);
     this.core.changed();
+  }
+
+  private loadEarlier(): Set<string> {
+    try {
+      const parsed: unknown = JSON.parse(this.persist?.getItem(this.earlierKey) ?? '[]');
+      return new Set(Array.isArray(parsed) ? parsed.filter((k) => typeof k === 'string') : []);
+    } catch {
+      return new Set();
+    }
   }
 
   private load(): Map<string, string> {

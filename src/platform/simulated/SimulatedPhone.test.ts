@@ -1,7 +1,9 @@
 import type { Platform } from '../Platform';
 import { flush } from '../../test/async';
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
+import { secureStorageFailureKind } from '../services/storage';
 import type { FaultOp } from './Faults';
+import type { DeviceLockState } from './SimDeviceLock';
 import { SimulatedPhone } from './SimulatedPhone';
 
 function configuration(onNotification: (event: NotificationEvent) => void): PushConfiguration {
@@ -338,5 +340,61 @@ describe('controls', () => {
     for (const id of ids) {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
+  });
+});
+
+describe('protected storage and the lock', () => {
+  const outcome = (call: Promise<unknown>) =>
+    call.then(
+      (value) => value,
+      (error: unknown) => `fails: ${secureStorageFailureKind(error)}`,
+    );
+
+  async function tryAll(phone: SimulatedPhone) {
+    const { secureStorage } = phone.boot();
+    return {
+      earlier: await outcome(secureStorage.getItem('old')),
+      current: await outcome(secureStorage.getItem('new')),
+      writeEarlier: await outcome(secureStorage.setItem('old', 'old 2')),
+      writeNew: await outcome(secureStorage.setItem('fresh', 'x')),
+    };
+  }
+
+  async function phoneWith(os: 'ios' | 'android') {
+    const phone = new SimulatedPhone({ os });
+    phone.secureStorage.seedFromEarlierVersion('old', 'old 1');
+    await phone.boot().secureStorage.setItem('new', 'new 1');
+    return phone;
+  }
+
+  const SHUT = 'fails: unavailable';
+  it.each<['ios' | 'android', DeviceLockState, object]>([
+    ['ios', 'locked', { earlier: SHUT, current: 'new 1', writeEarlier: SHUT, writeNew: undefined }],
+    [
+      'ios',
+      'lockedSinceBoot',
+      { earlier: SHUT, current: SHUT, writeEarlier: SHUT, writeNew: SHUT },
+    ],
+    [
+      'android',
+      'locked',
+      { earlier: 'old 1', current: 'new 1', writeEarlier: undefined, writeNew: undefined },
+    ],
+  ])('on %s, %s, shuts what iOS shuts', async (os, lock, expected) => {
+    const phone = await phoneWith(os);
+    phone.deviceLock.set(lock);
+
+    expect(await tryAll(phone)).toEqual(expected);
+    if (os === 'ios') expect(phone.secureStorage.dump().old).toBe('old 1');
+  });
+
+  it('moves an earlier item at its first good read, after which it opens while locked', async () => {
+    const phone = new SimulatedPhone({ os: 'ios' });
+    phone.secureStorage.seedFromEarlierVersion('authStore', 'record');
+    expect(await phone.boot().secureStorage.getItem('authStore')).toBe('record');
+
+    phone.deviceLock.set('locked');
+    expect(await phone.boot().secureStorage.getItem('authStore')).toBe('record');
+    expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
 import { SimClock } from './SimClock';
 import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
+import { SimDeviceLock } from './SimDeviceLock';
 import { SimDiagnostics, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
@@ -59,6 +60,8 @@ export class SimulatedPhone {
   readonly links: SimLinks;
   readonly storage: SimStorage;
   readonly secureStorage: SimStorage;
+  /** The phone's lock, as iOS applies it to protected storage. */
+  readonly deviceLock: SimDeviceLock;
   readonly alerts: SimAlerts;
   readonly toasts: SimToasts;
 
@@ -85,7 +88,8 @@ export class SimulatedPhone {
     this.push = new SimPush(this.core, this.permissions, this.notifications);
     this.links = new SimLinks(this.core, this.appState);
     this.storage = new SimStorage(this.core, 'storage', o.persist);
-    this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist);
+    this.deviceLock = new SimDeviceLock(changed, () => this.system.os);
+    this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist, this.deviceLock);
     this.alerts = new SimAlerts(changed);
     this.toasts = new SimToasts(this.clock.now, changed);
     this.diagnostics = new SimDiagnostics(changed, o.echoLog);

@@ -14,3 +14,4 @@ export type { ShownToast } from './SimToasts';
 export type { LogEntry } from './SimDiagnostics';
 export type { DownloadRecord } from './SimDownloader';
 export type { StorageWrite } from './SimStorage';
+export type { DeviceLockState, ItemProtection } from './SimDeviceLock';

@@ -1,0 +1,44 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { OsName } from '../platform';
+import { SimulatedPhone } from '../platform/simulated';
+import { launchInBackground } from '../test/launchInBackground';
+import { navigationRef } from './navigation';
+
+const RECORD = JSON.stringify({
+  pincode: '1234',
+  biometricIsUse: false,
+  user: { name: 'Анна' },
+  currentLimitAttempts: 4,
+  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
+});
+const PUSH = { notification: { title: 'Счёт', body: 'Оплачен' }, data: { path: '/bills/7' } };
+
+describe('a launch in the background for a push', () => {
+  it.each<OsName>(['ios', 'android'])(
+    'on %s builds no screen, touches no stored state and shows the message',
+    async (os) => {
+      const phone = new SimulatedPhone({ os });
+      phone.secureStorage.seedFromEarlierVersion('authStore', RECORD);
+      phone.deviceLock.set('locked');
+
+      const launch = await launchInBackground(phone);
+      await act(async () => phone.push.deliver(PUSH, 'background'));
+
+      expect(phone.notifications.shown).toMatchObject([
+        { channelId: 'channel-id', title: 'Счёт', message: 'Оплачен', userInfo: PUSH.data },
+      ]);
+      expect(launch.isDrawn()).toBe(false);
+      expect([phone.secureStorage.reads, phone.storage.reads]).toEqual([[], []]);
+      expect([phone.secureStorage.writes, phone.storage.writes]).toEqual([[], []]);
+
+      // The user unlocks the phone and opens the app: the same process builds its screens.
+      phone.deviceLock.set('unlocked');
+      await launch.bringToForeground();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EnterPinScreen'));
+      expect(phone.secureStorage.dump().authStore).toBe(RECORD);
+      expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(false);
+      await launch.unmount();
+    },
+  );
+});
