@@ -152,6 +152,7 @@ export function buildAppConfig(
       ['@sentry/react-native/expo', sentryPluginProps(env)],
       './plugins/withoutExpoFcmService.js',
       ['./plugins/withMainComponentName.js', { name: 'BrenvikMobileApp' }],
+      './plugins/withHeadlessLaunchProps.js',
     ],
   };
 }

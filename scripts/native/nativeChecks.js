@@ -193,8 +193,13 @@ function checkMainComponentName(projectDir) {
   if (!/withModuleName:\s*"BrenvikMobileApp"/.test(read(delegate ?? '') ?? '')) {
     problems.push('AppDelegate does not start "BrenvikMobileApp"');
   }
+  if (
+    !/initialProperties:\s*RNFBMessagingModule\.addCustomProps/.test(read(delegate ?? '') ?? '')
+  ) {
+    problems.push('AppDelegate does not hand the root view its background-launch property');
+  }
   return {
-    name: 'Native projects start the root view registered as "BrenvikMobileApp"',
+    name: 'Native projects start the root view registered as "BrenvikMobileApp" (iOS: with isHeadless)',
     ok: problems.length === 0,
     detail: problems.join('; '),
   };
