@@ -40,15 +40,28 @@ export function startAppFrame(): void {
   const phone = createPhone(storage, phoneWidthOf(window.location.search));
   let root: ReactRoot | null = null;
   let bootCount = 0;
+  // An Android process started for a push has no root view until the user opens the app.
+  let awaitingActivity = false;
+  const mount = (initialProps: { isHeadless?: boolean } = {}) => {
+    root = AppRegistry.runApplication(appConfig.name, {
+      rootTag,
+      initialProps,
+    }) as unknown as ReactRoot;
+  };
 
   // The app starts through its own entry, as on a phone, each time on a new process.
-  const boot = () => {
+  const start = (inBackground: boolean) => {
     root?.unmount();
-    phone.appState.set('active');
+    root = null;
+    awaitingActivity = false;
+    phone.appState.set(inBackground ? 'background' : 'active');
     startApp(phone.boot());
-    root = AppRegistry.runApplication(appConfig.name, { rootTag }) as unknown as ReactRoot;
     bootCount += 1;
+    if (!inBackground) mount();
+    else if (phone.system.os === 'ios') mount({ isHeadless: true });
+    else awaitingActivity = true;
   };
+  const boot = () => start(false);
 
   const handle: AppFrameHandle = {
     phone,
@@ -77,6 +90,7 @@ export function startAppFrame(): void {
     stop: () => {
       root?.unmount();
       root = null;
+      awaitingActivity = false;
       phone.stop();
     },
     launchFromLink: (url) => {
@@ -87,9 +101,15 @@ export function startAppFrame(): void {
       if (phone.running) phone.links.open(url);
       else handle.launchFromLink(url);
     },
+    launchInBackground: () => start(true),
   };
 
   phone.subscribe(() => {
+    if (awaitingActivity && phone.appState.current === 'active') {
+      awaitingActivity = false;
+      // Not inside whatever change is being reported: the activity starts next.
+      queueMicrotask(() => mount());
+    }
     saveSettings(storage, captureSettings(phone));
     syncOfflineCookie(phone.network.current);
   });

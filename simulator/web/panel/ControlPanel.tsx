@@ -5,6 +5,7 @@ import { BiometricsSection } from './sections/BiometricsSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { FilesSection } from './sections/FilesSection';
 import { LinkSection } from './sections/LinkSection';
+import { LockSection } from './sections/LockSection';
 import { LogSection } from './sections/LogSection';
 import { NetworkSection } from './sections/NetworkSection';
 import { PermissionsSection } from './sections/PermissionsSection';
@@ -26,6 +27,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
         <ProcessSection sim={sim} />
         <NetworkSection phone={phone} />
         <AppStateSection phone={phone} />
+        <LockSection sim={sim} />
         <BiometricsSection phone={phone} />
         <PermissionsSection phone={phone} />
       </div>

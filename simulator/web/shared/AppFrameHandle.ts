@@ -19,6 +19,12 @@ export interface AppFrameHandle {
   launchFromLink(url: string): void;
   /** The user opens a link: the running app gets it, else it starts from it. */
   openLink(url: string): void;
+  /**
+   * A new process started for a push while the app is not in use: on iOS the root view is
+   * mounted as a background launch, on Android only the headless task runs until the app
+   * state becomes active.
+   */
+  launchInBackground(): void;
 }
 
 export type AppFrameWindow = Window & { simApp?: AppFrameHandle; phone?: SimulatedPhone };
