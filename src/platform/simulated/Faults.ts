@@ -1,3 +1,5 @@
+import { SecureStorageError } from '../services/storage';
+
 export type FaultOp =
   | 'storage.getItem'
   | 'storage.setItem'
@@ -17,14 +19,24 @@ export type FaultOp =
   | 'push.onMessage'
   | 'network.subscribe';
 
+function defaultFailure(op: FaultOp): Error {
+  const message = `Simulated failure of ${op}`;
+  return op.startsWith('secureStorage.')
+    ? new SecureStorageError('unavailable', message)
+    : new Error(message);
+}
+
 /** Failures queued for the next calls of an operation, one call each. */
 export class Faults {
   private readonly queued = new Map<FaultOp, unknown[]>();
 
   constructor(private readonly changed: () => void) {}
 
-  /** A phone's failures are not always Error objects: any value can be queued. */
-  failNext(op: FaultOp, error: unknown = new Error(`Simulated failure of ${op}`)): void {
+  /**
+   * A phone's failures are not always Error objects: any value can be queued. Protected
+   * storage fails by default as its binding does while the phone is locked.
+   */
+  failNext(op: FaultOp, error: unknown = defaultFailure(op)): void {
     this.queued.set(op, [...(this.queued.get(op) ?? []), error]);
     this.changed();
   }
