@@ -32,22 +32,34 @@ export function boundedText(value: unknown, bounds: TextBounds = LOG_TEXT_BOUNDS
           : typeof item;
       return;
     }
-    const isArray = Array.isArray(item);
-    if (depth >= bounds.depth) {
-      out += isArray ? `[${CUT}]` : `{${CUT}}`;
+    if (Array.isArray(item)) {
+      if (depth >= bounds.depth) {
+        out += `[${CUT}]`;
+        return;
+      }
+      out += '[';
+      for (let i = 0; i < item.length && !full(); i += 1) {
+        if (i > 0) out += ',';
+        write(item[i], depth + 1);
+      }
+      out += ']';
       return;
     }
-    out += isArray ? '[' : '{';
+    if (depth >= bounds.depth) {
+      out += `{${CUT}}`;
+      return;
+    }
+    out += '{';
     let first = true;
     for (const key in item) {
       if (full()) break;
       if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
       if (!first) out += ',';
       first = false;
-      if (!isArray) out += `${JSON.stringify(key.slice(0, bounds.length + 1))}:`;
+      out += `${JSON.stringify(key.slice(0, bounds.length + 1))}:`;
       write((item as Record<string, unknown>)[key], depth + 1);
     }
-    out += isArray ? ']' : '}';
+    out += '}';
   };
 
   write(value, 0);
