@@ -11,6 +11,8 @@ describe('a launch in the background', () => {
     session = await PhoneSession.open('background-launch');
     await session.control('os-ios').click();
     await session.restart();
+    await session.control('push-status-1').click();
+    await session.control('permission-state-granted').click();
     await signIn(session);
     const record = await session.stored('secureStorage', 'authStore');
     await session.control('mark-earlier-record').click();
@@ -18,7 +20,9 @@ describe('a launch in the background', () => {
 
     const readsBefore = await session.readPhone<number>('phone.secureStorage.reads.length');
     await session.control('launch-in-background').click();
+    expect(await session.readPhone<boolean>('phone.push.hasBackgroundHandler')).toBe(true);
     await session.control('push-deliver-background').click();
+    // The system shows it; the app's handler is left data-only messages.
     await session.control('tray').locator('[data-testid^="tray-item-"]').first().waitFor();
 
     expect(await session.app.locator('#root').innerText()).toBe('');

@@ -13,20 +13,31 @@ const RECORD = JSON.stringify({
   deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
 });
 const PUSH = { notification: { title: 'Счёт', body: 'Оплачен' }, data: { path: '/bills/7' } };
+const DATA_ONLY = { data: { path: '/bills/8' } };
 
 describe('a launch in the background for a push', () => {
   it.each<OsName>(['ios', 'android'])(
-    'on %s builds no screen, touches no stored state and shows the message',
+    'on %s builds no screen, touches no stored state and leaves the display to the notifications',
     async (os) => {
-      const phone = new SimulatedPhone({ os });
+      const phone = new SimulatedPhone({
+        os,
+        notificationPermission: 'granted',
+        pushPermissionStatus: 1,
+      });
       phone.secureStorage.seedFromEarlierVersion('authStore', RECORD);
       phone.deviceLock.set('locked');
 
       const launch = await launchInBackground(phone);
-      await act(async () => phone.push.deliver(PUSH, 'background'));
+      // Registered by the entry: no screen is built to register it.
+      expect(phone.push.hasBackgroundHandler).toBe(true);
+      await act(async () => {
+        phone.push.deliver(DATA_ONLY, 'background');
+        phone.push.deliver(PUSH, 'background');
+      });
 
+      // The system shows the one with a notification part; the app adds nothing.
       expect(phone.notifications.shown).toMatchObject([
-        { channelId: 'channel-id', title: 'Счёт', message: 'Оплачен', userInfo: PUSH.data },
+        { title: 'Счёт', message: 'Оплачен', userInfo: PUSH.data },
       ]);
       expect(launch.isDrawn()).toBe(false);
       expect([phone.secureStorage.reads, phone.storage.reads]).toEqual([[], []]);

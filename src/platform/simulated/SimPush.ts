@@ -58,6 +58,11 @@ export class SimPush {
     this.core.changed();
   }
 
+  /** Whether the running process has registered its background message handler. */
+  get hasBackgroundHandler(): boolean {
+    return (this.scope?.alive ?? false) && this.background !== null;
+  }
+
   attach(scope: ProcessScope): PushService {
     const foreground = new ListenerSet<PushMessageHandler>();
     this.foreground = foreground;
