@@ -1,19 +1,17 @@
-import { createSentryCrashReporter } from './native/createSentryCrashReporter';
 import { guardCrashReporter, guardLogger } from './guardDiagnostics';
 import type { CrashReporterService } from './services/diagnostics';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the crash reporter the app calls', () => {
-  const sentry = () =>
-    createSentryCrashReporter({
-      fetch: () => Promise.reject(new Error('offline')),
-      uuid: () => '00000000-0000-4000-8000-000000000000',
-      now: () => 0,
-    });
+  // What a client does first with what it is handed: turn it into a text.
+  const describing = (): CrashReporterService => ({
+    init: () => undefined,
+    captureException: (error) => void `${String(error)}`,
+  });
 
   it.each<[string, () => CrashReporterService, unknown]>([
-    ['the Sentry client handed a value with no prototype', sentry, Object.create(null)],
+    ['a client handed a value with no prototype', describing, Object.create(null)],
     [
       'a reporter that throws',
       () => ({
