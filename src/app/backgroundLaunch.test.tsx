@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { OsName } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { launchInBackground } from '../test/launchInBackground';
-import { navigationRef } from './navigation';
+import { initializeStore } from '../store/initializeStore';
 
 const RECORD = JSON.stringify({
   pincode: '1234',
@@ -46,7 +46,8 @@ describe('a launch in the background for a push', () => {
       // The user unlocks the phone and opens the app: the same process builds its screens.
       phone.deviceLock.set('unlocked');
       await launch.bringToForeground();
-      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EnterPinScreen'));
+      const { navigation } = initializeStore(launch.platform);
+      await waitFor(() => expect(navigation.ref.getCurrentRoute()?.name).toBe('EnterPinScreen'));
       expect(phone.secureStorage.dump().authStore).toBe(RECORD);
       expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(false);
       await launch.unmount();
