@@ -6,6 +6,10 @@ import { renderApp } from '../test/renderApp';
 const STORED = { authStore: { user: { name: 'Анна' }, pincode: '1234', deviceId: 'kept-id' } };
 
 describe('a failure that reaches the root', () => {
+  // React writes every error a boundary catches to the console; the report is what counts.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   // React builds a tree that threw while building once more before it gives up on it;
   // effects are not run again.
   it.each<[string, FaultOp, number]>([
