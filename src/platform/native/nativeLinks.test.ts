@@ -1,4 +1,5 @@
 import type { LinkHandlers, LinkService } from '../services/links';
+import { flush } from '../../test/async';
 
 /**
  * The native side of React Native's Linking, as its sources behave:
@@ -83,7 +84,6 @@ function recorder(): LinkHandlers & { links: string[]; errors: Error[] } {
   return record;
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const LINK = 'https://web.brenvik.test/orders/7?tab=%D0%B8%D1%81%D1%82';
 
 describe.each(['android', 'ios'] as const)('native links on %s', (os) => {

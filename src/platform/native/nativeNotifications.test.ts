@@ -1,6 +1,7 @@
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
 import { createNativeNotifications } from './nativeNotifications';
 import { expoNotificationsNative as native } from './standInExpoNotifications';
+import { flush } from '../../test/async';
 
 // Only the native modules are stood in: the library's own JS maps what they emit.
 jest.mock(
@@ -124,8 +125,6 @@ function configuration(overrides: Partial<PushConfiguration> = {}): PushConfigur
     ...overrides,
   };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function eventsOf(applied: PushConfiguration): NotificationEvent[] {
   return jest.mocked(applied.onNotification).mock.calls.map(([event]) => event);

@@ -1,8 +1,7 @@
 // First: the library's real JS, with only its native modules stood in.
 import { firebaseNative as native } from './standInFirebaseNative';
 import { createNativePush } from './nativePush';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { flush } from '../../test/async';
 
 // ReactNativeFirebaseMessagingSerializer.remoteMessageToWritableMap (Android); the iOS
 // serializer gives the same members for the keys used here.

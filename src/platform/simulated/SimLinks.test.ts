@@ -1,7 +1,7 @@
 import { SimulatedPhone } from './SimulatedPhone';
+import { flush } from '../../test/async';
 
 const LINK = 'https://web.brenvik.test/mobile/orders/7';
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function recorder() {
   const record = {

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import type { OsName } from '../services/system';
 import type { PlatformWebViewProps, WebViewHandle, WebViewMessage } from '../services/webView';
 import { SimulatedPhone } from './SimulatedPhone';
+import { flush } from '../../test/async';
 
 // The kind of check the app runs after a load: post "reload" when the body is empty.
 const BODY_CHECK = `
@@ -12,8 +13,6 @@ const BODY_CHECK = `
   }
   true;
 `;
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function mountWebView(overrides: Partial<PlatformWebViewProps> = {}, os: OsName = 'android') {
   const phone = new SimulatedPhone({ os });
