@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { OsName } from '../platform';
 import type { HeadlessWebViewControl } from '../platform/simulated';
+import { flushMicrotasks } from '../test/async';
 import { renderApp } from '../test/renderApp';
 import { startFileServer, type FileServer } from '../test/startFileServer';
 
@@ -55,19 +56,25 @@ describe('WebViewScreen on each system', () => {
   });
 
   describe('in-page history changes', () => {
+    afterEach(() => jest.useRealTimers());
+
     it.each(BOTH)(
       'a page that is empty for a moment while it changes its address is not reloaded (%s)',
       async (os) => {
         const { webView, run } = await openOn(os);
         await run(() => webView().finishLoad());
-        await run(() => {
+        jest.useFakeTimers();
+        await act(async () => {
           for (const page of ['/mobile/orders', '/mobile/orders/7', '/mobile/home']) {
             webView().setBody('');
             webView().changeHistory(`${BASE}${page}`);
           }
         });
+        await flushMicrotasks();
         // Longer than the watchdog's delay: a reload asked for now would have happened.
-        await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+        await act(async () => {
+          jest.advanceTimersByTime(1100);
+        });
 
         expect(webView().reloads).toBe(0);
         expect(webView().injected).toHaveLength(1);
