@@ -1,4 +1,5 @@
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
+import { eventually } from './support/eventually';
 import { signIn } from './support/flows';
 
 afterAll(disconnectBrowser);
@@ -121,7 +122,10 @@ describe('push messages', () => {
 
     await deliver('foreground');
     await tapTheNotification();
-    await session.page.waitForTimeout(300);
+    await eventually(async () =>
+      expect(await session.readPhone<Shown[]>('phone.notifications.shown')).toEqual([]),
+    );
+    await session.appDrawn();
     await session.text('Привет, Анна!').waitFor();
     await session.enterPin('1234');
 

@@ -192,13 +192,15 @@ describe('another web application and its own backend', () => {
     session = await PhoneSession.open('test-app-sign-out', sim.origin);
     await signIn();
 
+    // Every text the page posts is logged as it is taken up: wait until all five have been.
+    const actionsLogged = async () =>
+      (await session.readPhone<string[]>('phone.log.map((e) => e.text)')).filter((text) =>
+        text.startsWith('ACTION:'),
+      ).length;
+    const before = await actionsLogged();
     await session.web.getByTestId('ta-near-misses').click();
-    await eventually(async () =>
-      expect(
-        (await session.readPhone<string[]>('phone.log.map((e) => e.text)')).length,
-      ).toBeGreaterThan(0),
-    );
-    await session.page.waitForTimeout(300);
+    await eventually(async () => expect(await actionsLogged()).toBe(before + 5));
+    await session.appDrawn();
     expect(await route().textContent()).toBe('Главная');
     expect(await session.stored('secureStorage', 'authStore')).toContain('2468');
 
