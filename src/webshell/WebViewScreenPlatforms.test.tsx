@@ -188,6 +188,19 @@ describe('WebViewScreen on each system', () => {
       expect(app.phone.attachmentDownloads).toEqual([]);
     });
 
+    it('iOS: an attachment at no web address is refused, logged by its reason, never its address', async () => {
+      const { app, webView, run, infoLines } = await openOn('ios');
+      const address = 'ftp://127.0.0.1/report.pdf?token=s3cret';
+      await run(() => webView().offerFile(address, 'report.pdf'));
+
+      expect(infoLines()).toContain(
+        'Refused a file download: its address is not an http or https address the URL parser accepts',
+      );
+      expect(app.phone.log.map((entry) => entry.text).join('\n')).not.toContain('s3cret');
+      expect(app.phone.previews).toEqual([]);
+      expect(app.phone.downloads).toEqual([]);
+    });
+
     it("Android: are saved by the web view's own listener under the server's name", async () => {
       const { app, webView, run } = await openOn('android');
       const address = server.url('/file?id=1');

@@ -8,7 +8,7 @@ import { useStore } from '../store/useStore';
 import { isAppOrigin } from './appOrigin';
 import { DecodeError } from './DecodeError';
 import { decideNavigation } from './decideNavigation';
-import { downloadFile } from './downloads/downloadFile';
+import { startDownload } from './downloads/startDownload';
 import { buildIdentityScript } from './identityScript';
 import { originOf } from './originOf';
 import { buildPageAddress } from './pageAddress';
@@ -152,8 +152,11 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   // iOS: a file the web view cannot show goes through the app's own downloads.
   const onFileDownload = useCallback(
     (url: string) => {
-      downloadFile(platform, { downloadUrl: url }).catch(() =>
-        platform.logger.info('Refused a file download that is not a web address'),
+      // The reason only: the address may carry a token.
+      startDownload(platform, url).catch((error: unknown) =>
+        platform.logger.info(
+          `Refused a file download: ${error instanceof Error ? error.message : 'it did not start'}`,
+        ),
       );
     },
     [platform],

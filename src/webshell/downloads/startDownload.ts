@@ -1,0 +1,37 @@
+import type { Platform } from '../../platform';
+import { fetchToFile, type FetchToFilePlatform } from './fetchToFile';
+import { parseDownloadAddress } from './parseDownloadAddress';
+
+export type StartDownloadPlatform = FetchToFilePlatform & Pick<Platform, 'toasts'>;
+
+const DOWNLOAD_SUCCEEDED_TEXT = 'Файл загружен';
+const DOWNLOAD_FAILED_TEXT = 'Не удалось скачать файл';
+
+/**
+ * Starts saving the file at `requested` and reports the outcome when it ends. Resolves once
+ * started; rejects at once only when the URL parser rejects the address or it is not an
+ * http or https address. The error never holds the address: it may carry a token.
+ */
+export async function startDownload(
+  platform: StartDownloadPlatform,
+  requested: unknown,
+): Promise<void> {
+  const address = parseDownloadAddress(requested);
+  if (address === null) {
+    throw new TypeError('its address is not an http or https address the URL parser accepts');
+  }
+
+  const { system, toasts, downloader, logger } = platform;
+  const download = fetchToFile(platform, address);
+  const reported =
+    system.os === 'android'
+      ? download.then(
+          () => toasts.show(DOWNLOAD_SUCCEEDED_TEXT, 'success'),
+          () => toasts.show(DOWNLOAD_FAILED_TEXT, 'error'),
+        )
+      : download.then(
+          (result) => downloader.openPreview(result.path),
+          () => undefined, // Already logged; iOS shows nothing.
+        );
+  reported.catch((error: unknown) => logger.error('error', error));
+}
