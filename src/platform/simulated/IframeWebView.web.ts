@@ -1,4 +1,5 @@
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
+import { browserOriginOf } from './browserOriginOf.web';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { phoneIsOffline, reachableAddress } from './offlineAddress.web';
@@ -34,14 +35,6 @@ let lastId = 0;
 
 function isFrameMessage(value: unknown, id: string): value is FrameMessage {
   return typeof value === 'object' && value !== null && (value as FrameMessage).__simWebView === id;
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -126,7 +119,7 @@ export class IframeWebView
       this.pending = 'back';
       const previous = this.history[this.history.length - 2];
       const sameOrigin = this.sameOriginWindow();
-      if (originOf(previous) !== window.location.origin && phoneIsOffline()) {
+      if (browserOriginOf(previous) !== window.location.origin && phoneIsOffline()) {
         this.load(previous, 'replace');
       } else {
         this.expect(previous, null);
@@ -270,7 +263,7 @@ export class IframeWebView
     if (typeof event.data.data !== 'string') return;
     // The sender's origin comes from the browser, the rest of the address from the page.
     const claimed = typeof event.data.url === 'string' ? event.data.url : '';
-    const url = originOf(claimed) === event.origin ? claimed : event.origin;
+    const url = browserOriginOf(claimed) === event.origin ? claimed : event.origin;
     this.props.onMessage({ data: event.data.data, url: this.senderOf(url) });
   };
 
@@ -300,7 +293,7 @@ export class IframeWebView
 
   private onAnnounced(page: string, origin: string): void {
     // Pages of the app's own origin are read directly at their load event.
-    if (originOf(page) !== origin || origin === window.location.origin) return;
+    if (browserOriginOf(page) !== origin || origin === window.location.origin) return;
     if (this.awaitingAddress && this.history.length > 0) {
       this.awaitingAddress = false;
       this.history[this.history.length - 1] = page;

@@ -1,3 +1,5 @@
+import { browserOriginOf } from './browserOriginOf.web';
+
 /** Set by the simulator while the phone has no network; its server reads it too. */
 const OFFLINE_COOKIE = 'sim_offline';
 /** The simulator's error page for an address of another origin that an offline phone cannot load. */
@@ -12,12 +14,7 @@ export function phoneIsOffline(): boolean {
  * simulator's server fails the pages it serves on its own; other origins fail here.
  */
 export function reachableAddress(address: string): string {
-  let origin: string | null;
-  try {
-    origin = new URL(address).origin;
-  } catch {
-    origin = null;
-  }
+  const origin = browserOriginOf(address);
   if (origin === null || origin === window.location.origin || !phoneIsOffline()) return address;
   return `${OFFLINE_PAGE_PATH}?url=${encodeURIComponent(address)}`;
 }
