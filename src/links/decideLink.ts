@@ -1,4 +1,5 @@
-import { originOf } from '../webshell/originOf';
+// Not appOrigin: the association files' test runs this on plain Node, without the build settings.
+import { isOnOriginOf } from '../webshell/originOf';
 
 export type LinkDecision =
   | { kind: 'open'; path: string }
@@ -52,7 +53,7 @@ function isTakenOver(resolved: string): boolean {
  * of the web application, exactly as the link wrote them, or why it is ignored.
  */
 export function decideLink(url: string, baseUrl: string): LinkDecision {
-  if (originOf(url) === null || originOf(url) !== originOf(baseUrl)) {
+  if (!isOnOriginOf(url, baseUrl)) {
     return { kind: 'ignore', reason: 'another origin' };
   }
   const rest = WEB_LINK.exec(url)?.[1] ?? '';

@@ -4,3 +4,9 @@ import { parseWebAddress } from './parseWebAddress';
 export function originOf(url: string): string | null {
   return parseWebAddress(url)?.origin ?? null;
 }
+
+/** True only for a web address on the origin of the web address `base`. */
+export function isOnOriginOf(url: string, base: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(base);
+}
