@@ -55,6 +55,21 @@ describe('simulated links', () => {
     expect(record).toMatchObject({ links: [], errors: ['no activity'] });
   });
 
+  it('ends only the subscription it was given when the same handlers subscribed twice', async () => {
+    const phone = new SimulatedPhone();
+    const platform = phone.boot();
+    const record = recorder();
+    platform.links.subscribe(record);
+    const unsubscribeSecond = platform.links.subscribe(record);
+    await flush();
+    unsubscribeSecond();
+
+    phone.links.open(LINK);
+    await flush();
+
+    expect(record.links).toEqual([LINK]);
+  });
+
   it('delivers nothing to a process that has ended', async () => {
     const phone = new SimulatedPhone();
     const record = recorder();

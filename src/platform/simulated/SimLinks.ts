@@ -1,4 +1,5 @@
 import type { LinkHandlers, LinkService } from '../services/links';
+import { ListenerSet } from './ListenerSet';
 import type { PhoneCore } from './PhoneCore';
 import type { ProcessScope } from './ProcessScope';
 import type { SimAppState } from './SimAppState';
@@ -6,7 +7,7 @@ import type { SimAppState } from './SimAppState';
 /** What one process knows about links. */
 interface LinkProcess {
   scope: ProcessScope;
-  subscribers: LinkHandlers[];
+  subscribers: ListenerSet<LinkHandlers>;
   launch: string | null;
   launchAsked: boolean;
 }
@@ -33,7 +34,7 @@ export class SimLinks {
     const process = this.process;
     void this.core.answer(() => {
       if (process?.scope.alive) {
-        for (const handlers of [...process.subscribers]) handlers.onLink(url);
+        for (const handlers of process.subscribers.list()) handlers.onLink(url);
       }
       this.appState.set('active');
     });
@@ -50,7 +51,7 @@ export class SimLinks {
   attach(scope: ProcessScope): LinkService {
     const process: LinkProcess = {
       scope,
-      subscribers: [],
+      subscribers: new ListenerSet<LinkHandlers>(),
       launch: this.nextLaunch,
       launchAsked: false,
     };
@@ -59,14 +60,14 @@ export class SimLinks {
 
     const handLaunch = () => {
       const url = process.launch;
-      if (url === null || !scope.alive || process.subscribers.length === 0) return;
+      if (url === null || !scope.alive || process.subscribers.list().length === 0) return;
       process.launch = null;
-      for (const handlers of [...process.subscribers]) handlers.onLink(url);
+      for (const handlers of process.subscribers.list()) handlers.onLink(url);
     };
 
     return {
       subscribe: (handlers) => {
-        process.subscribers = [...process.subscribers, handlers];
+        const unsubscribe = process.subscribers.add(handlers);
         if (!process.launchAsked) {
           process.launchAsked = true;
           // The launch address is asked for once and answered later, like the native module.
@@ -75,14 +76,12 @@ export class SimLinks {
             .then(handLaunch, (error) => {
               process.launch = null;
               const failure = error instanceof Error ? error : new Error(String(error));
-              for (const subscriber of [...process.subscribers]) subscriber.onError(failure);
+              for (const subscriber of process.subscribers.list()) subscriber.onError(failure);
             });
         } else if (process.launch !== null) {
           void this.core.answer(handLaunch);
         }
-        return () => {
-          process.subscribers = process.subscribers.filter((entry) => entry !== handlers);
-        };
+        return unsubscribe;
       },
     };
   }
