@@ -1,15 +1,20 @@
 // @ts-check
 const { Buffer } = require('node:buffer');
 
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
-function readBody(req) {
+/** The body's bytes as they came. @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
+function readRawBody(req) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
+async function readBody(req) {
+  return (await readRawBody(req)).toString('utf8');
 }
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} value */
@@ -21,4 +26,4 @@ function sendJson(res, status, value) {
   res.end(JSON.stringify(value));
 }
 
-module.exports = { readBody, sendJson };
+module.exports = { readBody, readRawBody, sendJson };

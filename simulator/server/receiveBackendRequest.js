@@ -1,7 +1,6 @@
 // @ts-check
-const { Buffer } = require('node:buffer');
 
-const { sendJson } = require('./readBody');
+const { readRawBody, sendJson } = require('./readBody');
 const { isPhoneOffline } = require('./requestKind');
 
 /**
@@ -9,17 +8,6 @@ const { isPhoneOffline } = require('./requestKind');
  * @typedef {import('node:http').ServerResponse} Res
  * @typedef {(request: { req: Req, res: Res, body: Buffer, answered: (status: number) => void }) => void} Answer
  */
-
-/** @param {Req} req @returns {Promise<Buffer>} */
-function readRawBody(req) {
-  return new Promise((resolve, reject) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 /** @param {import('node:http').IncomingHttpHeaders} headers */
 function flatHeaders(headers) {
