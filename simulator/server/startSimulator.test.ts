@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { RequestListener, Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEMO_FILES } from '../demo/demoFiles';
+import { close, listen } from './listen';
 import { startSimulator } from './startSimulator';
 
 type Running = Awaited<ReturnType<typeof startSimulator>>;
@@ -23,16 +23,11 @@ async function start(webAppUrl?: string, backendUrl?: string): Promise<Running> 
   return startSimulator({ port: 0, host: '127.0.0.1', bundleDir, webAppUrl, backendUrl });
 }
 
-async function listenOnFreePort(server: Server): Promise<string> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+/** A stand-in server on a free port of 127.0.0.1, and its address. */
+async function serve(handler: RequestListener): Promise<{ server: Server; url: string }> {
+  const { server, port } = await listen(handler, 0, '127.0.0.1');
+  return { server, url: `http://127.0.0.1:${port}` };
 }
-
-const closeServer = (server: Server) =>
-  new Promise<void>((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
 
 const get = (url: string, headers: Record<string, string> = IN_FRAME) =>
   fetch(url, { headers, redirect: 'manual' });
@@ -166,7 +161,7 @@ describe('the simulator pointed at another web application', () => {
   let upstream: Server;
   let upstreamUrl: string;
   beforeAll(async () => {
-    upstream = createServer((req, res) => {
+    ({ server: upstream, url: upstreamUrl } = await serve((req, res) => {
       if (req.url?.endsWith('/app.js')) {
         res.writeHead(200, { 'Content-Type': 'text/javascript' });
         res.end(`fetch("${upstreamUrl}/api/orders"); open("${upstreamUrl}2/x");`);
@@ -192,10 +187,9 @@ describe('the simulator pointed at another web application', () => {
           Buffer.from(`<a href="${upstreamUrl}/mobile/home">${req.url}</a></body></html>`),
         ]),
       );
-    });
-    upstreamUrl = await listenOnFreePort(upstream);
+    }));
   });
-  afterAll(() => closeServer(upstream));
+  afterAll(() => close(upstream));
 
   it('proxies any path with the bootstrap, and rewrites what would stop its pages in a frame or lead out of the proxy', async () => {
     const sim = await start(upstreamUrl);
@@ -247,11 +241,9 @@ describe('the simulator ports', () => {
   let blocker: Server;
   let taken: number;
   beforeAll(async () => {
-    blocker = createServer();
-    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
-    taken = (blocker.address() as AddressInfo).port;
+    ({ server: blocker, port: taken } = await listen(() => undefined, 0, '127.0.0.1'));
   });
-  afterAll(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
+  afterAll(() => close(blocker));
 
   it('moves on from a taken preferred port and builds the bundle for the port it got', async () => {
     const builtFor: string[] = [];
@@ -295,7 +287,7 @@ describe('the simulator with a real backend', () => {
   let backendUrl: string;
   let sim: Running;
   beforeAll(async () => {
-    backend = createServer((req, res) => {
+    ({ server: backend, url: backendUrl } = await serve((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
@@ -311,13 +303,12 @@ describe('the simulator with a real backend', () => {
         });
         res.end('{"saved":true}');
       });
-    });
-    backendUrl = await listenOnFreePort(backend);
+    }));
     sim = await start('http://app.example.test:9301', `${backendUrl}/api/v2`);
   });
   afterAll(async () => {
     await sim.close();
-    await closeServer(backend);
+    await close(backend);
   });
   beforeEach(() => {
     received.length = 0;
@@ -392,7 +383,7 @@ describe("the phone's downloader, served by the simulator", () => {
   let sim: Running;
   const PDF = Buffer.from('%PDF-1.4 bytes');
   beforeAll(async () => {
-    files = createServer((req, res) => {
+    ({ server: files, url: filesUrl } = await serve((req, res) => {
       if (req.url === '/moved') {
         res.writeHead(302, { Location: '/report.pdf' });
         res.end();
@@ -404,13 +395,12 @@ describe("the phone's downloader, served by the simulator", () => {
         res.writeHead(404, { 'Content-Type': 'text/plain' });
         res.end('gone');
       }
-    });
-    filesUrl = await listenOnFreePort(files);
+    }));
     sim = await start();
   });
   afterAll(async () => {
     await sim.close();
-    await closeServer(files);
+    await close(files);
   });
 
   const relay = (url: string, headers: Record<string, string> = {}) =>
