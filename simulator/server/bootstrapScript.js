@@ -6,10 +6,7 @@
 // the proxy does not serve cannot be asked), and fails a load of another origin
 // while the phone is offline, as the phone's web view would.
 
-const { OFFLINE_COOKIE } = require('./requestKind');
-
-/** The offline error page for an address of another origin; `url` is that address. */
-const OFFLINE_PAGE_PATH = '/__sim/offline';
+const { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } = require('../shared/simulatorProtocol');
 
 const BOOTSTRAP_SCRIPT = `(function () {
   var parentWindow = window.parent;
@@ -76,4 +73,4 @@ const BOOTSTRAP_SCRIPT = `(function () {
 
 const BOOTSTRAP_TAG = `<script data-sim-bootstrap>${BOOTSTRAP_SCRIPT}</script>`;
 
-module.exports = { BOOTSTRAP_SCRIPT, BOOTSTRAP_TAG, OFFLINE_PAGE_PATH };
+module.exports = { BOOTSTRAP_SCRIPT, BOOTSTRAP_TAG };

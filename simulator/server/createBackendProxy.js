@@ -5,7 +5,7 @@ const https = require('node:https');
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { APP_PATH } = require('./createMainHandler');
 const { receiveBackendRequest } = require('./receiveBackendRequest');
-const { OFFLINE_COOKIE } = require('./requestKind');
+const { OFFLINE_COOKIE } = require('../shared/simulatorProtocol');
 const { rewriteCookie } = require('./rewriteHeaders');
 
 const HOP_BY_HOP = new Set([

@@ -3,11 +3,7 @@ const { Buffer } = require('node:buffer');
 
 const { isPhoneOffline } = require('./requestKind');
 
-const DOWNLOAD_PATH = '/__sim/download';
-/** Set on every answer that comes from the file's server, whatever its status. */
-const RELAYED_HEADER = 'x-sim-relayed';
-/** Why the file's server gave no answer. */
-const FAILURE_HEADER = 'x-sim-download-error';
+const { FAILURE_HEADER, RELAYED_HEADER } = require('../shared/simulatorProtocol');
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} reason */
 function fail(res, status, reason) {
@@ -67,4 +63,4 @@ function createDownloadRelay() {
   };
 }
 
-module.exports = { DOWNLOAD_PATH, FAILURE_HEADER, RELAYED_HEADER, createDownloadRelay };
+module.exports = { createDownloadRelay };

@@ -3,7 +3,7 @@ const path = require('node:path');
 
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
-const { DOWNLOAD_PATH } = require('./createDownloadRelay');
+const { DOWNLOAD_PATH } = require('../shared/simulatorProtocol');
 const { isFrameRequest } = require('./requestKind');
 const { bundleFile, sendFile } = require('./serveBundleFile');
 

@@ -3,7 +3,8 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const https = require('node:https');
 
-const { BOOTSTRAP_TAG, OFFLINE_PAGE_PATH } = require('./bootstrapScript');
+const { OFFLINE_PAGE_PATH } = require('../shared/simulatorProtocol');
+const { BOOTSTRAP_TAG } = require('./bootstrapScript');
 const { createOriginRewriter } = require('./createOriginRewriter');
 const { insertBootstrap } = require('./insertBootstrap');
 const { loadErrorPage } = require('./loadErrorPage');

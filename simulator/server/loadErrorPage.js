@@ -1,10 +1,7 @@
 // @ts-check
 const { BOOTSTRAP_TAG } = require('./bootstrapScript');
 
-/** The web view iframe reads this mark to report a failed load, as an iframe has no error event. */
-const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
-/** The address that failed, where the error page is not served at that address. */
-const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
+const { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE } = require('../shared/simulatorProtocol');
 
 /** @param {string} reason */
 function escape(reason) {
@@ -32,4 +29,4 @@ function loadErrorPage({ title, reason, address }) {
 <body><h1>${escape(title)}</h1><p>Страница не загрузилась.</p><code>${escape(reason)}</code></body></html>`;
 }
 
-module.exports = { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE, loadErrorPage };
+module.exports = { loadErrorPage };

@@ -1,4 +1,5 @@
 // @ts-check
+const { OFFLINE_COOKIE } = require('../shared/simulatorProtocol');
 
 /** @typedef {import('node:http').IncomingMessage} Req */
 
@@ -15,9 +16,6 @@ function isFrameRequest(req) {
   return dest === 'iframe' || dest === 'frame';
 }
 
-/** The simulated phone has lost its network: the app frame sets this cookie. */
-const OFFLINE_COOKIE = 'sim_offline';
-
 /** @param {Req} req */
 function isPhoneOffline(req) {
   return (req.headers.cookie ?? '')
@@ -25,4 +23,4 @@ function isPhoneOffline(req) {
     .some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);
 }
 
-module.exports = { OFFLINE_COOKIE, isDocumentRequest, isFrameRequest, isPhoneOffline };
+module.exports = { isDocumentRequest, isFrameRequest, isPhoneOffline };

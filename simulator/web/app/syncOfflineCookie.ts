@@ -1,7 +1,5 @@
 import type { NetworkState } from '../../../src/platform';
-
-/** Read by the simulator's server: while it is set, the phone's requests fail as without a network. */
-const OFFLINE_COOKIE = 'sim_offline';
+import { OFFLINE_COOKIE } from '../../shared/simulatorProtocol';
 
 export function isOffline(network: NetworkState): boolean {
   return network.isConnected === false || network.isInternetReachable === false;

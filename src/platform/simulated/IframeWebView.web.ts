@@ -1,3 +1,7 @@
+import {
+  FAILED_ADDRESS_ATTRIBUTE,
+  LOAD_ERROR_ATTRIBUTE,
+} from '../../../simulator/shared/simulatorProtocol';
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
 import { browserOriginOf } from './browserOriginOf.web';
 import type { PageWindow } from './FakePage';
@@ -27,10 +31,6 @@ interface FrameMessage {
   delta?: unknown;
 }
 
-/** Marks the page the simulator's proxy serves for a load that failed: iframes have no error event. */
-const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
-/** On that page: the address that failed, when the page is not served at that address. */
-const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
 let lastId = 0;
 
 function isFrameMessage(value: unknown, id: string): value is FrameMessage {

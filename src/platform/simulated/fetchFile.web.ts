@@ -1,10 +1,9 @@
+import {
+  DOWNLOAD_PATH,
+  FAILURE_HEADER,
+  RELAYED_HEADER,
+} from '../../../simulator/shared/simulatorProtocol';
 import type { FetchedFile } from './fetchFile';
-
-/** The simulator's server fetches the file: a phone's downloader is no page and knows no CORS. */
-const DOWNLOAD_PATH = '/__sim/download';
-/** Marks an answer that came from the file's server, whatever its status. */
-const RELAYED_HEADER = 'x-sim-relayed';
-const FAILURE_HEADER = 'x-sim-download-error';
 
 function failureReason(response: Response, url: string): string {
   const reason = response.headers.get(FAILURE_HEADER);

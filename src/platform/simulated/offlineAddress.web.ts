@@ -1,9 +1,5 @@
+import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../../simulator/shared/simulatorProtocol';
 import { browserOriginOf } from './browserOriginOf.web';
-
-/** Set by the simulator while the phone has no network; its server reads it too. */
-const OFFLINE_COOKIE = 'sim_offline';
-/** The simulator's error page for an address of another origin that an offline phone cannot load. */
-const OFFLINE_PAGE_PATH = '/__sim/offline';
 
 export function phoneIsOffline(): boolean {
   return document.cookie.split(';').some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);

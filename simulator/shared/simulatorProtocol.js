@@ -1,0 +1,31 @@
+// @ts-check
+// Names the simulator's browser side and its server must spell alike: the app's bundle
+// imports this file, and so does the server.
+
+/** Set by the app frame while the phone has no network: the server fails the phone's requests then. */
+const OFFLINE_COOKIE = 'sim_offline';
+
+/** The offline error page for an address of another origin; `url` is that address. */
+const OFFLINE_PAGE_PATH = '/__sim/offline';
+
+/** Marks the error page served for a failed load, as an iframe has no error event. */
+const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+/** On that page: the address that failed, where the page is not served at that address. */
+const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
+
+/** The server fetches a file for the phone's downloader, which is no page and knows no CORS. */
+const DOWNLOAD_PATH = '/__sim/download';
+/** Set on every relayed answer that comes from the file's server, whatever its status. */
+const RELAYED_HEADER = 'x-sim-relayed';
+/** Why the file's server gave no answer. */
+const FAILURE_HEADER = 'x-sim-download-error';
+
+module.exports = {
+  DOWNLOAD_PATH,
+  FAILED_ADDRESS_ATTRIBUTE,
+  FAILURE_HEADER,
+  LOAD_ERROR_ATTRIBUTE,
+  OFFLINE_COOKIE,
+  OFFLINE_PAGE_PATH,
+  RELAYED_HEADER,
+};
