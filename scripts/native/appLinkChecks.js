@@ -4,6 +4,8 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { checkEnvironment } = require('./generateProjects');
+
 const VIEW = 'android.intent.action.VIEW';
 const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
 
@@ -97,14 +99,12 @@ function checkReleaseNeedsHttps(projectDir, host) {
     encoding: 'utf8',
     timeout: 120000,
     env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+      ...checkEnvironment({
+        EXPO_PUBLIC_BASE_URL: `http://${host}`,
+        EXPO_PUBLIC_BASE_BACKEND_URL: `https://${host}/mobile/api/v2/`,
+        EXPO_PUBLIC_CRASH_REPORT_DSN: `https://public@${host}/1`,
+      }),
       APP_VARIANT: 'release',
-      EXPO_PUBLIC_BASE_URL: `http://${host}`,
-      EXPO_PUBLIC_BASE_BACKEND_URL: `https://${host}/mobile/api/v2/`,
-      EXPO_PUBLIC_CRASH_REPORT_DSN: `https://public@${host}/1`,
     },
   });
   const output = `${result.stdout}${result.stderr}`;

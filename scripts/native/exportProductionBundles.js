@@ -3,14 +3,14 @@
 const fs = require('fs');
 const path = require('path');
 
-const { checkEnvironment, run } = require('./generateProjects');
+const { CHECK_BASE_URL, CHECK_DOMAIN, checkEnvironment, run } = require('./generateProjects');
 
 const PLATFORMS = ['android', 'ios'];
 const RELEASE_SETTINGS = {
   APP_VARIANT: 'release',
-  EXPO_PUBLIC_BASE_URL: 'https://web.native-check.invalid',
-  EXPO_PUBLIC_BASE_BACKEND_URL: 'https://api.native-check.invalid/mobile/api/v2/',
-  EXPO_PUBLIC_CRASH_REPORT_DSN: 'https://0123456789abcdef@crash.native-check.invalid/1',
+  EXPO_PUBLIC_BASE_URL: CHECK_BASE_URL,
+  EXPO_PUBLIC_BASE_BACKEND_URL: `https://api.${CHECK_DOMAIN}/mobile/api/v2/`,
+  EXPO_PUBLIC_CRASH_REPORT_DSN: `https://0123456789abcdef@crash.${CHECK_DOMAIN}/1`,
 };
 
 /** Bytes of each platform's Hermes bundle in an export folder; 0 where there is none. */

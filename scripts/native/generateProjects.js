@@ -15,8 +15,10 @@ const SKIPPED = new Set([
   'coverage',
 ]);
 const IDENTIFIER = 'com.brenvik.mobileapp';
+// The checks' stand-in hosts live under a domain that never resolves: nothing is contacted.
+const CHECK_DOMAIN = 'native-check.invalid';
 // The links the app takes over need an https origin: the builder's, or one of the check's own.
-const CHECK_BASE_URL = 'https://web.native-check.test';
+const CHECK_BASE_URL = `https://web.${CHECK_DOMAIN}`;
 const STEP_TIMEOUT_MS = 4 * 60 * 1000;
 
 // Stand-ins for the builder's Firebase files: prebuild copies them, nothing reads them here.
@@ -122,4 +124,4 @@ function generateProjects(projectRoot) {
   }
 }
 
-module.exports = { checkEnvironment, generateProjects, run };
+module.exports = { CHECK_BASE_URL, CHECK_DOMAIN, checkEnvironment, generateProjects, run };
