@@ -12,7 +12,7 @@ export type LinkDecision =
  * API, whose answers are not pages. The web application excludes the same paths in its
  * association files (README); the app checks again, since older Android versions cannot.
  */
-export const PATHS_NOT_TAKEN_OVER: readonly { path: string; andBelow: boolean }[] = [
+const PATHS_NOT_TAKEN_OVER: readonly { path: string; andBelow: boolean }[] = [
   { path: '/mobile/login', andBelow: false },
   { path: '/mobile/logout', andBelow: true },
   { path: '/.well-known', andBelow: true },

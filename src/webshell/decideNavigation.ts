@@ -9,7 +9,7 @@ const SYSTEM_SCHEMES = new Set(['tel', 'mailto', 'sms']);
 const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 
 /** The scheme of an address in lower case, or null when it has none. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   const match = SCHEME.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
 }

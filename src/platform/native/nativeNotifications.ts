@@ -32,7 +32,7 @@ const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
 export const CHANNEL_VIBRATION_PATTERN = [0, 301];
 
 /** The sound that means the system's own notification sound, not a file of that name. */
-export const DEFAULT_SOUND = 'default';
+const DEFAULT_SOUND = 'default';
 
 /** The library plays the system's sound when `sound` is left out; a text is a bundled file. */
 function channelSound(sound: string): Pick<NotificationChannelInput, 'sound'> {

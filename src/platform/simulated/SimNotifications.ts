@@ -12,7 +12,7 @@ import type { ProcessScope } from './ProcessScope';
 import type { SimPermissions } from './SimPermissions';
 
 /** The channel the FCM SDK shows pushes on: firebase.json's default notification channel. */
-export const FCM_DEFAULT_CHANNEL_ID = 'channel-id';
+const FCM_DEFAULT_CHANNEL_ID = 'channel-id';
 
 /** A push that the system showed itself, outside the app. */
 export interface SystemNotification {
