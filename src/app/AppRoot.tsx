@@ -13,13 +13,15 @@ import { createChannel } from '../push/createChannel';
 import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useStore } from '../store/useStore';
 import { Navigator } from './Navigator';
+import { StoredDataUnavailableScreen } from './StoredDataUnavailableScreen';
+import { useSignOutOnReturn } from './useSignOutOnReturn';
 import { useStartupRoute } from './useStartupRoute';
 
 const noop = () => {};
 
 export const AppRoot = observer(function AppRoot() {
   const platform = usePlatform();
-  const { biometricsStore, connectionStore, webViewStore } = useStore();
+  const { authStore, biometricsStore, connectionStore, webViewStore } = useStore();
   const { OverlayHost } = platform.overlay;
 
   applyPushConfiguration(platform, webViewStore);
@@ -39,16 +41,20 @@ export const AppRoot = observer(function AppRoot() {
     connectionStore.setModalVisible(!isReachable);
   }, [connectionStore, isReachable]);
 
+  useSignOutOnReturn();
+
   // The navigator reads it only when first shown; later choices do not move the stack.
-  const initialRouteName = useStartupRoute();
+  const initialRoute = useStartupRoute();
 
   return (
     <OverlayHost>
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea}>
           <StatusBar barStyle="dark-content" backgroundColor={colors.white} />
-          {initialRouteName ? (
-            <Navigator initialRouteName={initialRouteName} />
+          {initialRoute ? (
+            <Navigator initialRoute={initialRoute} />
+          ) : authStore.restoreState === 'unreadable' ? (
+            <StoredDataUnavailableScreen onRetry={() => void authStore.restore()} />
           ) : (
             <View style={styles.spinner} testID="startup-spinner">
               <ActivityIndicator size="large" color={colors.accent} />

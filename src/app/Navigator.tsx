@@ -1,28 +1,36 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { OfferBiometricsScreen } from '../lock/OfferBiometricsScreen';
 import { PinScreen } from '../lock/PinScreen';
 import { WebViewScreen } from '../webshell/WebViewScreen';
 import { useStore } from '../store/useStore';
-import { ROUTE_INITIAL_PARAMS, type RootStackParamList, type RouteName } from './routes';
+import {
+  mergeRouteParams,
+  ROUTE_INITIAL_PARAMS,
+  type RootStackParamList,
+  type RouteEntry,
+} from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
-/** The stack is opened at `initialRouteName` once; later values do not move it. */
-export const Navigator = memo(function Navigator({
-  initialRouteName,
-}: {
-  initialRouteName: RouteName;
-}) {
+/** The stack is opened at `initialRoute` once; later values do not move it. */
+export const Navigator = memo(function Navigator({ initialRoute }: { initialRoute: RouteEntry }) {
   const { navigation } = useStore();
+  // The first route with its merged parameters: the sign-out page opens as a first route too.
+  const [initialState] = useState(() => ({
+    index: 0,
+    routes: [
+      { name: initialRoute.name, params: mergeRouteParams(initialRoute.name, initialRoute.params) },
+    ],
+  }));
   return (
-    <NavigationContainer ref={navigation.ref}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
+    <NavigationContainer ref={navigation.ref} initialState={initialState}>
+      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen
           name="PinScreen"
           component={PinScreen}

@@ -1,7 +1,15 @@
 import type { UserRecord } from '../store/UserRecord';
-import type { RouteName } from './routes';
+import type { RouteEntry } from './routes';
 
-export function chooseFirstRoute(user: UserRecord | null, pincode: string | null): RouteName {
-  if (!user) return 'HomeScreen';
-  return pincode ? 'EnterPinScreen' : 'PinScreen';
+export interface FirstRouteInput {
+  user: UserRecord | null;
+  pincode: string | null;
+  signOutPending: boolean;
+}
+
+/** A pending sign-out shows nothing but the sign-out page; a stored PIN is always asked for. */
+export function chooseFirstRoute({ user, pincode, signOutPending }: FirstRouteInput): RouteEntry {
+  if (signOutPending) return { name: 'WebViewScreen', params: { input: 'exit' } };
+  if (pincode) return { name: 'EnterPinScreen' };
+  return { name: user ? 'PinScreen' : 'HomeScreen' };
 }

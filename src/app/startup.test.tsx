@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
@@ -39,11 +39,28 @@ describe('start-up', () => {
   it.each([
     [{ user: { name: 'Анна' }, pincode: '1234' }, 'EnterPinScreen', { action: 'enter' }],
     [{ user: { name: 'Анна' }, pincode: null }, 'PinScreen', { action: 'installation' }],
-    [{ user: null, pincode: '1234' }, 'HomeScreen', undefined],
+    // A PIN is asked for even without a user: "authorized" alone stores one so.
+    [{ user: null, pincode: '1234' }, 'EnterPinScreen', { action: 'enter' }],
+    [{ user: null, pincode: null }, 'HomeScreen', undefined],
   ])('with stored %j opens %s', async (authStore, routeName, params) => {
     const app = await renderApp({ stored: { authStore: { deviceId: 'stored-id', ...authStore } } });
     expect(app.route()).toEqual({ name: routeName, params });
     expect(app.store.authStore.deviceId).toBe('stored-id');
+  });
+
+  it('asks at the next launch for a PIN set after a page posted only "authorized"', async () => {
+    const app = await renderApp({ phoneOptions: { biometryType: null } });
+    await fireEvent.press(app.screen.getByText('Войти'));
+    await app.settle();
+    await act(async () => app.phone.webView?.post('authorized'));
+    await app.settle();
+    for (const digit of '24682468') await fireEvent.press(app.screen.getByTestId(`key-${digit}`));
+    await app.settle();
+    expect(app.store.authStore).toMatchObject({ user: null, pincode: '2468' });
+
+    await app.restart();
+    expect(app.route()).toEqual({ name: 'EnterPinScreen', params: { action: 'enter' } });
+    expect(app.screen.getByText('Привет!')).toBeOnTheScreen();
   });
 
   it('keeps the spinner until the restore and the sensor query have both answered', async () => {
@@ -73,15 +90,10 @@ describe('start-up', () => {
     expect(app.store.authStore.deviceId).toMatch(UUID_V4);
   });
 
-  it('reports an unreadable record and starts as on a first launch', async () => {
+  it('a record that does not decode starts as on a first launch and is reported', async () => {
     const phone = new SimulatedPhone();
-    const app = await renderApp({
-      phone,
-      stored: { authStore: { user: { name: 'A' }, pincode: '1' } },
-    });
-    await app.unmount();
-    phone.faults.failNext('secureStorage.getItem', new Error('decryption failed'));
-    await app.restart();
+    await phone.boot().secureStorage.setItem('authStore', '"not a record"');
+    const app = await renderApp({ phone });
     expect(app.route()?.name).toBe('HomeScreen');
     expect(phone.crashReports).toHaveLength(1);
   });

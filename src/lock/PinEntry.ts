@@ -10,6 +10,8 @@ export class PinEntry {
   entry = '';
   error = '';
   isDialogVisible = false;
+  /** While an entry is being checked no digit is taken. */
+  isChecking = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -21,6 +23,7 @@ export class PinEntry {
 
   /** Any digit clears the error; one beyond a full entry is dropped. True when it was taken. */
   addDigit(digit: number): boolean {
+    if (this.isChecking) return false;
     this.error = '';
     if (this.entry.length >= PIN_CODE_LENGTH) return false;
     this.entry += String(digit);
@@ -29,6 +32,7 @@ export class PinEntry {
 
   /** Removes the last digit; the error stays. */
   deleteDigit(): void {
+    if (this.isChecking) return;
     this.entry = this.entry.slice(0, -1);
   }
 
@@ -41,6 +45,10 @@ export class PinEntry {
   clear(): void {
     this.entry = '';
     this.error = '';
+  }
+
+  setChecking(isChecking: boolean): void {
+    this.isChecking = isChecking;
   }
 
   setDialogVisible(isDialogVisible: boolean): void {

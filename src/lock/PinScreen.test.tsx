@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BiometryType } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
@@ -79,14 +79,35 @@ describe('unlocking with the PIN', () => {
     expect(screen.getByText(wrongPin(1))).toBeOnTheScreen();
   });
 
-  test('after the attempts run out a relaunch opens the home screen', async () => {
+  test('the answer waits until the spent attempt is stored; a failed write is retried and reported', async () => {
     const app = await startLocked();
-    for (let entry = 0; entry < 5; entry += 1) await type('9999');
-    await app.settle();
+    app.phone.faults.failNext('secureStorage.setItem');
+    await type('0000');
 
+    expect(screen.queryByText(wrongPin(4))).not.toBeOnTheScreen();
+    await press('key-5');
+    expect(filledDots()).toBe(4);
+    await waitFor(() => expect(screen.getByText(wrongPin(4))).toBeOnTheScreen());
+    expect(filledDots()).toBe(0);
+    expect(storedRecord(app).currentLimitAttempts).toBe(3);
+    expect(app.phone.crashReports).toHaveLength(1);
+  });
+
+  test('stopped between a wrong entry and its write, the app has told nothing and kept the count', async () => {
+    const app = await startLocked({ currentLimitAttempts: 2 });
+    app.phone.latency.set('secureStorage.setItem', 50);
+    await type('0000');
+    expect(screen.queryByText(wrongPin(2))).not.toBeOnTheScreen();
+    expect(app.route()?.name).toBe('EnterPinScreen');
+
+    // The write under way is lost with the process.
     await app.restart();
-
-    expect(app.route()?.name).toBe('HomeScreen');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(storedRecord(app).currentLimitAttempts).toBe(2);
+    app.phone.latency.set('secureStorage.setItem', 0);
+    await type('0000');
+    expect(screen.getByText(wrongPin(2))).toBeOnTheScreen();
+    expect(storedRecord(app).currentLimitAttempts).toBe(1);
   });
 
   test('an error stays with no dot filled until the next digit, which starts the new entry', async () => {
@@ -240,13 +261,19 @@ describe('setting a PIN', () => {
     },
   );
 
-  test('a new PIN restores the attempt count', async () => {
+  test('a new PIN restores the attempt count, in one write with the PIN', async () => {
     const app = await renderApp({
       stored: { authStore: { user: ANNA, currentLimitAttempts: 1 } },
     });
+    const before = app.phone.secureStorage.writes.length;
     await type('5555');
     await type('5555');
     expect(app.store.authStore.currentLimitAttempts).toBe(4);
+    await app.settle();
+    const writes = app.phone.secureStorage.writes.slice(before);
+    expect(writes.map((write) => JSON.parse(write.value))).toEqual([
+      expect.objectContaining({ pincode: '5555', currentLimitAttempts: 4 }),
+    ]);
   });
 
   test('the exit key of the repeat screen goes back to an empty installation screen', async () => {

@@ -24,7 +24,8 @@ export function useBiometricUnlock(): () => Promise<void> {
     try {
       const result = await biometricsStore.checkBiometryAuth();
       // A late answer must not move a stack that has already left this screen.
-      if (!result.success || !isOpen.current) return;
+      // Nor one that comes after the attempts ran out.
+      if (!result.success || !isOpen.current || authStore.signOutPending) return;
       authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
       navigation.reset(0, [{ name: 'WebViewScreen' }]);
     } catch (error) {

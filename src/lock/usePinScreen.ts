@@ -1,9 +1,7 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
-import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
 import { PinEntry, type PinEntryView } from './PinEntry';
@@ -61,34 +59,23 @@ export function usePinScreen(): PinScreenState {
             pinEntry.reject(REPEAT_MISMATCH_ERROR);
             return;
           }
-          authStore.setPincode(pin);
-          authStore.setInitPincode(null);
-          authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
+          authStore.setNewPin(pin);
           navigation.reset(0, [
             { name: biometricsStore.biometryType ? 'OfferBiometricsScreen' : 'WebViewScreen' },
           ]);
           return;
         case 'enter':
-          if (pin !== authStore.pincode) {
-            const attemptsLeft = authStore.currentLimitAttempts;
-            pinEntry.reject(wrongPinError(attemptsLeft));
-            if (attemptsLeft > 0) {
-              authStore.setCurrentLimitAttempts(attemptsLeft - 1);
-              return;
+          // No digit is taken until the attempt this entry spends is stored.
+          pinEntry.setChecking(true);
+          void authStore.checkPin(pin).then((check) => {
+            pinEntry.setChecking(false);
+            if (check.kind === 'right') {
+              authStore.setLastTime(null);
+              navigation.replace('WebViewScreen');
+            } else {
+              pinEntry.reject(wrongPinError(check.attemptsLeft));
             }
-            // Out of attempts: forget the PIN and the user at once, so that a relaunch
-            // cannot reach the PIN screen again before the web page confirms the sign-out.
-            runInAction(() => {
-              authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
-              authStore.setPincode(null);
-              authStore.setUser(null);
-            });
-            void authStore.logout(true);
-            return;
-          }
-          authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
-          authStore.setLastTime(null);
-          navigation.replace('WebViewScreen');
+          });
       }
     },
     [mode, pinEntry, authStore, biometricsStore, navigation],

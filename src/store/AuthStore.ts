@@ -1,11 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { MAX_OFFLINE_TIME } from '../constants/constants';
+import { MAX_OFFLINE_TIME, PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import type { Unsubscribe } from '../platform';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
 import { DEVICE_INFO_KEY, serializeDeviceInfo, type DeviceInfoRecord } from './deviceInfoRecord';
+import type { PinCheck } from './PinCheck';
 import { RecordPersistence } from './RecordPersistence';
+import type { RestoreState } from './RestoreState';
 import type { Session } from './Session';
+import { readSignOutPending, SIGN_OUT_RECORD, type SignOutRecord } from './signOutRecord';
 import type { StoreEnv } from './StoreEnv';
 import type { UserRecord } from './UserRecord';
 
@@ -18,11 +22,23 @@ export interface AuthFeatures {
 
 const UNKNOWN = 'unknown';
 const MS_PER_MINUTE = 60_000;
+/** Waits before the timed tries of a failed read while the app is in use; then only a return. */
+const READ_RETRY_DELAYS_MS = [300, 1000, 3000, 10_000, 30_000];
+
+/** A read that will never succeed; any other failure passes, and the read is tried again. */
+function isPermanentReadFailure(_error: unknown): boolean {
+  return false;
+}
+
+type ReadOutcome = { text: string | null } | { error: unknown };
 
 /** The lock's state and its persistence; the features it names are one-line delegates. */
 export class AuthStore implements AuthRecord, Session {
   readonly api: ApiClient;
   isHydrated = false;
+  restoreState: RestoreState = 'reading';
+  /** Set when the PIN attempts ran out, until the sign-out page posts "logout". */
+  signOutPending = SIGN_OUT_RECORD.defaults.signOutPending;
   deviceInfo: Partial<DeviceInfoRecord> = {};
   deviceId = AUTH_RECORD.defaults.deviceId;
   initPincode: string | null = null;
@@ -36,36 +52,68 @@ export class AuthStore implements AuthRecord, Session {
   private readonly env: StoreEnv;
   private readonly features: AuthFeatures;
   private readonly persistence: RecordPersistence<AuthRecord>;
+  private readonly signOutPersistence: RecordPersistence<SignOutRecord>;
   /** The device-info text this process last stored, so overlapping runs write it once. */
   private storedDeviceInfo: string | null = null;
+  private isReading = false;
+  private readRetries = 0;
+  private stopRetrying: Unsubscribe | null = null;
 
   constructor(env: StoreEnv, features: AuthFeatures) {
     this.env = env;
     this.api = env.api;
     this.features = features;
-    const { secureStorage, crashReporter, logger } = env.platform;
-    this.persistence = new RecordPersistence(AUTH_RECORD, secureStorage, (error) => {
-      logger.error('The auth record could not be saved');
+    const { secureStorage, clock, crashReporter, logger } = env.platform;
+    const onWriteError = (name: string) => (error: unknown) => {
+      logger.error(`The ${name} could not be saved; trying again`);
       crashReporter.captureException(error);
-    });
-    makeAutoObservable<this, 'env' | 'features' | 'persistence' | 'restore' | 'storedDeviceInfo'>(
-      this,
-      {
-        api: false,
-        env: false,
-        features: false,
-        persistence: false,
-        applicationName: false,
-        restore: false,
-        storedDeviceInfo: false,
-        getDeviceInfo: false,
-        logout: false,
-        usePostMessage: false,
-        checkPermission: false,
-        setFCMToken: false,
-        recordWritten: false,
-      },
+    };
+    this.persistence = new RecordPersistence(
+      AUTH_RECORD,
+      secureStorage,
+      clock,
+      onWriteError('auth record'),
     );
+    this.signOutPersistence = new RecordPersistence(
+      SIGN_OUT_RECORD,
+      secureStorage,
+      clock,
+      onWriteError('sign-out mark'),
+    );
+    makeAutoObservable<
+      this,
+      | 'env'
+      | 'features'
+      | 'persistence'
+      | 'signOutPersistence'
+      | 'storedDeviceInfo'
+      | 'isReading'
+      | 'readRetries'
+      | 'stopRetrying'
+      | 'readRecords'
+      | 'scheduleRead'
+    >(this, {
+      api: false,
+      env: false,
+      features: false,
+      persistence: false,
+      signOutPersistence: false,
+      applicationName: false,
+      storedDeviceInfo: false,
+      isReading: false,
+      readRetries: false,
+      stopRetrying: false,
+      readRecords: false,
+      scheduleRead: false,
+      restore: false,
+      getDeviceInfo: false,
+      checkPin: false,
+      logout: false,
+      usePostMessage: false,
+      checkPermission: false,
+      setFCMToken: false,
+      recordWritten: false,
+    });
     void this.restore();
   }
 
@@ -106,6 +154,21 @@ export class AuthStore implements AuthRecord, Session {
     this.deviceInfo = deviceInfo;
   }
 
+  setSignOutPending(signOutPending: boolean): void {
+    this.signOutPending = signOutPending;
+  }
+
+  setRestoreState(restoreState: RestoreState): void {
+    this.restoreState = restoreState;
+  }
+
+  /** The end of the PIN set-up: the new PIN and a full count, in one write. */
+  setNewPin(pin: string): void {
+    this.pincode = pin;
+    this.initPincode = null;
+    this.currentLimitAttempts = PIN_ATTEMPTS_LIMIT;
+  }
+
   get persistedRecord(): AuthRecord {
     return AUTH_RECORD.pick(this);
   }
@@ -115,9 +178,42 @@ export class AuthStore implements AuthRecord, Session {
     Object.assign(this, record);
   }
 
-  /** Settles once the latest write of the auth record has finished, failed or not. */
-  recordWritten(): Promise<void> {
-    return this.persistence.written();
+  /** Settles once protected storage holds the latest auth record and sign-out mark. */
+  async recordWritten(): Promise<void> {
+    await Promise.all([this.persistence.written(), this.signOutPersistence.written()]);
+  }
+
+  /**
+   * Spends an attempt on `pin` and answers once that is stored. The attempt is stored before
+   * the entry is checked, so stopping the app before the answer cannot give it back; the last
+   * one stores the sign-out mark instead.
+   */
+  async checkPin(pin: string): Promise<PinCheck> {
+    const attemptsLeft = this.currentLimitAttempts;
+    if (attemptsLeft > 0) this.setCurrentLimitAttempts(attemptsLeft - 1);
+    else this.setSignOutPending(true);
+    await this.recordWritten();
+    if (this.pincode !== null && pin === this.pincode) {
+      runInAction(() => {
+        this.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
+        this.setSignOutPending(false);
+      });
+      return { kind: 'right' };
+    }
+    if (attemptsLeft > 0) return { kind: 'wrong', attemptsLeft };
+    // The mark is stored: forgetting the PIN and the user can no longer open the home screen.
+    runInAction(() => {
+      this.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
+      this.setPincode(null);
+      this.setUser(null);
+    });
+    this.openSignOutPage();
+    return { kind: 'signedOut', attemptsLeft };
+  }
+
+  /** The web application's sign-out page, alone in the stack. */
+  openSignOutPage(): void {
+    this.env.navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
   }
 
   /** Refreshes `deviceInfo` and starts writing its stored copy; nobody waits for the write. */
@@ -160,20 +256,22 @@ export class AuthStore implements AuthRecord, Session {
   /** Forced: opens the web application's sign-out page. Local: forgets the user on this device. */
   async logout(forced?: boolean): Promise<void> {
     if (forced) {
-      this.env.navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
+      this.openSignOutPage();
       return;
     }
     runInAction(() => {
       this.setDeviceId(this.env.platform.uuid.v4());
       this.setPincode(null);
       this.setUser(null);
+      this.setSignOutPending(false);
     });
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 
   /** Re-locks when the app was in the background for more than the allowed time. */
   checkOfflineTimeout(): void {
-    if (this.lastTime === null) return;
+    // A pending sign-out opens the sign-out page on return, never the PIN screen.
+    if (this.lastTime === null || this.signOutPending) return;
     const minutes = (this.env.platform.clock.now() - this.lastTime) / MS_PER_MINUTE;
     if (minutes > MAX_OFFLINE_TIME) {
       this.setLastTime(null);
@@ -193,22 +291,81 @@ export class AuthStore implements AuthRecord, Session {
     return this.features.uploadPushToken();
   }
 
-  private async restore(): Promise<void> {
-    const { crashReporter, logger } = this.env.platform;
-    let failure: { error: unknown } | null = null;
-    try {
-      const record = await this.persistence.read();
-      if (record !== null) this.applyRecord(record);
-    } catch (error) {
-      // An unreadable record (say, keys lost in a backup restore) starts as a first launch.
-      failure = { error };
+  /**
+   * Reads the auth record and the sign-out mark. A read that fails in a way that passes
+   * writes nothing back and is tried again: when the app comes to the foreground, and a few
+   * times while it is in use. Only a record that does not decode, or storage that can never
+   * read it, starts as a first launch.
+   */
+  async restore(): Promise<void> {
+    if (this.isReading || this.isHydrated) return;
+    this.isReading = true;
+    const [auth, mark] = await this.readRecords();
+    this.isReading = false;
+    const passing = [auth, mark].find(
+      (outcome) => 'error' in outcome && !isPermanentReadFailure(outcome.error),
+    );
+    if (passing && 'error' in passing) {
+      const isFirstFailure = this.restoreState !== 'unreadable';
+      this.setRestoreState('unreadable');
+      this.scheduleRead();
+      if (isFirstFailure) this.report('The stored auth record could not be read', passing.error);
+      return;
     }
+
+    let record: Partial<AuthRecord> | null = null;
+    let failure: unknown = null;
+    if ('error' in auth) failure = auth.error;
+    else if (auth.text !== null) {
+      try {
+        record = AUTH_RECORD.parse(auth.text);
+      } catch (error) {
+        failure = error;
+      }
+    }
+    // A mark that can never be read keeps the user out: only the sign-out page ends it.
+    const signOutPending = 'error' in mark ? true : readSignOutPending(mark.text);
+    this.stopRetrying?.();
+    this.stopRetrying = null;
     // The state first: start-up must go on whatever reporting the failure does.
-    this.setIsHydrated(true);
+    runInAction(() => {
+      if (record !== null) this.applyRecord(record);
+      this.setSignOutPending(signOutPending);
+      this.setRestoreState('restored');
+      this.setIsHydrated(true);
+    });
     this.persistence.follow(() => this.persistedRecord);
-    if (failure) {
-      logger.error('The stored auth record could not be restored');
-      crashReporter.captureException(failure.error);
-    }
+    this.signOutPersistence.follow(() => ({ signOutPending: this.signOutPending }));
+    // A record that does not decode (say, keys lost in a backup restore) starts as a first launch.
+    if (failure !== null) this.report('The stored auth record could not be restored', failure);
+  }
+
+  private async readRecords(): Promise<[ReadOutcome, ReadOutcome]> {
+    const read = (persistence: { readText(): Promise<string | null> }): Promise<ReadOutcome> =>
+      persistence.readText().then(
+        (text) => ({ text }),
+        (error: unknown) => ({ error }),
+      );
+    return Promise.all([read(this.persistence), read(this.signOutPersistence)]);
+  }
+
+  /** The next try: at every return to the foreground, and after a pause while in use. */
+  private scheduleRead(): void {
+    const { appState, clock } = this.env.platform;
+    this.stopRetrying ??= appState.subscribe((state) => {
+      if (state === 'active') void this.restore();
+    });
+    if (this.readRetries >= READ_RETRY_DELAYS_MS.length) return;
+    const delay = READ_RETRY_DELAYS_MS[this.readRetries];
+    this.readRetries += 1;
+    clock.setTimeout(() => {
+      if (appState.current() === 'active') void this.restore();
+    }, delay);
+  }
+
+  private report(message: string, error: unknown): void {
+    const { crashReporter, logger } = this.env.platform;
+    logger.error(message);
+    crashReporter.captureException(error);
   }
 }

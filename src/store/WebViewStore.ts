@@ -11,10 +11,13 @@ export class WebViewStore {
   dateChangePath: number | null = null;
 
   private readonly env: StoreEnv;
+  /** While true no path is taken: a pending sign-out shows the sign-out page and nothing else. */
+  private readonly isPathBlocked: () => boolean;
 
-  constructor(env: StoreEnv) {
+  constructor(env: StoreEnv, isPathBlocked: () => boolean = () => false) {
     this.env = env;
-    makeAutoObservable<this, 'env'>(this, { env: false });
+    this.isPathBlocked = isPathBlocked;
+    makeAutoObservable<this, 'env' | 'isPathBlocked'>(this, { env: false, isPathBlocked: false });
   }
 
   setIsLoad(isLoad: boolean): void {
@@ -25,8 +28,12 @@ export class WebViewStore {
     this.isError = isError;
   }
 
-  /** Stamps the time too, so the same path set again still makes a new address. */
+  /**
+   * Stamps the time too, so the same path set again still makes a new address. The one entry
+   * for paths from outside (notification taps, links).
+   */
   setPath(path: string): void {
+    if (this.isPathBlocked()) return;
     this.dateChangePath = this.env.platform.clock.now();
     this.path = path;
   }

@@ -1,7 +1,11 @@
 import type { FaultOp } from './Faults';
 
 export type LatencyOp =
-  'secureStorage.getItem' | 'biometrics.isSensorAvailable' | 'deviceInfo.manufacturer';
+  | 'secureStorage.getItem'
+  | 'secureStorage.setItem'
+  | 'biometrics.isSensorAvailable'
+  | 'biometrics.prompt'
+  | 'deviceInfo.manufacturer';
 
 /** Extra delay of slow native calls, on real timers (the clock's setTimeout is the global one). */
 export class Latency {

@@ -2,6 +2,7 @@ import { SecureStorageError, type KeyValueStorage } from '../services/storage';
 import type { PersistTarget } from './PhoneOptions';
 import type { PhoneCore } from './PhoneCore';
 import type { SimDeviceLock } from './SimDeviceLock';
+import type { ProcessScope } from './ProcessScope';
 
 export type StorageName = 'storage' | 'secureStorage';
 
@@ -63,7 +64,8 @@ export class SimStorage {
     return this.earlier.has(key);
   }
 
-  service(): KeyValueStorage {
+  /** A write still under way when its process ends is lost, as when a phone kills the app. */
+  service(scope?: ProcessScope): KeyValueStorage {
     return {
       getItem: (key) => {
         this.reads.push(key);
@@ -78,6 +80,7 @@ export class SimStorage {
         this.writes.push({ key, value });
         this.core.changed();
         return this.core.answer(() => {
+          if (scope && !scope.alive) return;
           if (!this.opens(key) || !this.opensForNewItems()) throw shut('write');
           this.earlier.delete(key);
           this.update((items) => items.set(key, value));
