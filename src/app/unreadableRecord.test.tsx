@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SimulatedPhone } from '../platform/simulated';
+import { AUTH_RECORD } from '../store/authRecord';
+import { renderApp } from '../test/renderApp';
+
+const SIGNED_IN = {
+  ...AUTH_RECORD.defaults,
+  user: { name: 'Анна' },
+  pincode: '1234',
+  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
+};
+const RECORD_TEXT = AUTH_RECORD.serialize(SIGNED_IN);
+
+async function startWithFailedReads(reads: number, appState: 'active' | 'background') {
+  const phone = new SimulatedPhone({ appState });
+  for (let i = 0; i < reads; i += 1) phone.faults.failNext('secureStorage.getItem');
+  const app = await renderApp({
+    phone,
+    stored: { authStore: SIGNED_IN },
+    waitForFirstRoute: false,
+  });
+  await app.settle();
+  return app;
+}
+
+describe('a stored record that cannot be read for now', () => {
+  it('read in the background fails, read on return succeeds: the record intact, nothing written before', async () => {
+    const app = await startWithFailedReads(1, 'background');
+
+    expect(screen.getByTestId('stored-data-unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('Данные приложения недоступны')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(app.phone.crashReports).toHaveLength(1);
+    // Only the seeding wrote; no timed try runs while the app is not in use.
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(app.phone.secureStorage.writes).toHaveLength(1);
+    expect(app.phone.storage.writes).toEqual([]);
+
+    await act(async () => app.phone.appState.set('active'));
+    await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'));
+    expect(screen.getByText('Привет, Анна!')).toBeOnTheScreen();
+    expect(app.phone.secureStorage.dump().authStore).toBe(RECORD_TEXT);
+    expect(app.phone.secureStorage.writes).toHaveLength(1);
+  });
+
+  it('while the app is in use, reads again after a pause until one succeeds', async () => {
+    // Each try reads the record and the sign-out mark: two tries fail.
+    const app = await startWithFailedReads(3, 'active');
+    expect(screen.getByTestId('stored-data-unavailable')).toBeOnTheScreen();
+
+    await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'), { timeout: 3000 });
+    expect(app.phone.secureStorage.dump().authStore).toBe(RECORD_TEXT);
+    // One report for the run of failures, not one per try.
+    expect(app.phone.crashReports).toHaveLength(1);
+  });
+
+  it('"Повторить" reads again at once', async () => {
+    const app = await startWithFailedReads(1, 'active');
+    await fireEvent.press(screen.getByText('Повторить'));
+    await app.settle();
+    expect(app.route()?.name).toBe('EnterPinScreen');
+  });
+});
