@@ -55,16 +55,20 @@ describe('a sign-out forced by running out of PIN attempts', () => {
     expect(cleared).toBeGreaterThan(mark);
     await step(app, () => webViewOf(app).failLoad());
 
-    for (let launch = 0; launch < 2; launch += 1) {
-      await app.restart();
-      expectOnlySignOutPage(app);
-      await step(app, () => webViewOf(app).failLoad());
-    }
+    await app.restart();
+    expectOnlySignOutPage(app);
+    await step(app, () => webViewOf(app).failLoad());
+    // Launched from a link the second time: the link's page waits for nothing, it is dropped.
+    app.phone.links.launchFrom(`${baseUrl}/orders/15`);
+    await app.restart();
+    expectOnlySignOutPage(app);
+    await step(app, () => webViewOf(app).failLoad());
 
-    // A notification tap, and anything else that goes through the path, is ignored.
+    // A notification tap and a link in the running app are ignored alike.
     await step(app, () =>
       app.phone.notifications.deliverEvent({ userInteraction: true, data: { path: '/bills/7' } }),
     );
+    await step(app, () => app.phone.links.open(`${baseUrl}/orders/16`));
     expect(app.store.webViewStore.path).toBe('/');
     // Back after more than the re-lock time: the sign-out page again, in a new web view.
     const before = webViewOf(app);

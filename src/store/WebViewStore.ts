@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 
 import type { StoreEnv } from './StoreEnv';
 
@@ -18,6 +18,14 @@ export class WebViewStore {
     this.env = env;
     this.isPathBlocked = isPathBlocked;
     makeAutoObservable<this, 'env' | 'isPathBlocked'>(this, { env: false, isPathBlocked: false });
+    // A path that came in before the block (a launch from a link or a notification) goes too.
+    reaction(isPathBlocked, (isBlocked) => {
+      if (isBlocked) this.dropPath();
+    });
+  }
+
+  private dropPath(): void {
+    this.path = '/';
   }
 
   setIsLoad(isLoad: boolean): void {
