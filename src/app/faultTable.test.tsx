@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { baseUrl } from '../constants/settings';
+import { SimulatedPhone, type FaultOp, type HeadlessWebViewControl } from '../platform/simulated';
+import { renderApp, seedStorage, type RenderedApp } from '../test/renderApp';
+
+const MINUTE = 60_000;
+const SIGNED_IN = {
+  user: { name: 'Анна' },
+  pincode: '1234',
+  biometricIsUse: true,
+  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
+};
+const USABLE_ROUTES = ['EnterPinScreen', 'PinScreen', 'WebViewScreen'];
+
+function newPhone() {
+  return new SimulatedPhone({
+    biometryType: 'FaceID',
+    notificationPermission: 'granted',
+    pushPermissionStatus: 1,
+  });
+}
+
+function webViewOf(app: RenderedApp): HeadlessWebViewControl {
+  const control = app.phone.webView;
+  if (!control || control.unmounted) throw new Error('No web view is mounted');
+  return control;
+}
+
+async function step(app: RenderedApp, work: () => void) {
+  await act(async () => work());
+  await app.settle();
+}
+
+async function unlock(app: RenderedApp) {
+  for (const digit of SIGNED_IN.pincode) await fireEvent.press(screen.getByTestId(`key-${digit}`));
+  // A failed write of the spent attempt is tried again before the answer.
+  await waitFor(() => expect(app.route()?.name).toBe('WebViewScreen'));
+  await step(app, () => webViewOf(app).finishLoad());
+}
+
+/** The same user, PIN and device id are stored, and storage holds what the app holds. */
+async function expectRecordIntact(app: RenderedApp) {
+  await app.store.authStore.recordWritten();
+  const stored = JSON.parse(app.phone.secureStorage.dump().authStore ?? '{}');
+  const { user, pincode, deviceId } = SIGNED_IN;
+  expect(stored).toMatchObject({ user, pincode, deviceId });
+  expect(stored).toEqual(app.store.authStore.persistedRecord);
+}
+
+/** What uses each service once the app is unlocked and showing the web application. */
+const IN_USE: [FaultOp, (app: RenderedApp) => void][] = [
+  ['storage.getItem', (app) => app.phone.appState.set('background')],
+  ['storage.setItem', (app) => webViewOf(app).post('getFCM')],
+  ['secureStorage.setItem', (app) => app.store.authStore.setBiometricIsUse(false)],
+  ['biometrics.prompt', (app) => app.phone.appState.set('background')],
+  ['push.getPermissionStatus', (app) => webViewOf(app).post('getFCM')],
+  ['push.getToken', (app) => webViewOf(app).post('getFCM')],
+  ['system.openUrl', (app) => webViewOf(app).navigate('tel:+70000000000')],
+  ['download', (app) => webViewOf(app).post(`{"downloadUrl":"${baseUrl}/mobile/files/a.pdf"}`)],
+];
+// Read or asked for only while the app starts.
+const AT_START_ONLY: FaultOp[] = [
+  'secureStorage.getItem',
+  'biometrics.isSensorAvailable',
+  'deviceInfo.manufacturer',
+  'links.launch',
+];
+
+describe('each service failing once', () => {
+  it.each<FaultOp>([...IN_USE.map(([op]) => op), ...AT_START_ONLY])(
+    '%s at start-up: the lock opens, unlocks, and the record is intact',
+    async (op) => {
+      const phone = newPhone();
+      await seedStorage(phone, { authStore: SIGNED_IN });
+      phone.faults.failNext(op);
+      const app = await renderApp({ phone });
+      await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'), { timeout: 3000 });
+      await unlock(app);
+      await expectRecordIntact(app);
+    },
+  );
+
+  it.each(IN_USE)(
+    '%s in use: the app stays on a usable screen and the record is intact',
+    async (op, use) => {
+      const app = await renderApp({ phone: newPhone(), stored: { authStore: SIGNED_IN } });
+      await unlock(app);
+      await step(app, () => app.phone.faults.failNext(op));
+
+      await step(app, () => use(app));
+      // Whatever went to the background comes back, past the re-lock time.
+      await step(app, () => app.phone.clock.advance(61 * MINUTE));
+      await step(app, () => app.phone.appState.set('active'));
+      await app.settle();
+
+      expect(USABLE_ROUTES).toContain(app.route()?.name);
+      if (app.route()?.name !== 'WebViewScreen') await unlock(app);
+      expect(screen.queryByTestId('startup-spinner')).toBeNull();
+      await expectRecordIntact(app);
+    },
+  );
+});
