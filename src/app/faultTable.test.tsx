@@ -66,16 +66,32 @@ const AT_START_ONLY: FaultOp[] = [
   'deviceInfo.manufacturer',
   'links.launch',
 ];
+// These throw at once, from the root view's set-up: the crash screen may come first.
+const THROWING: FaultOp[] = [
+  'notifications.configure',
+  'notifications.createChannel',
+  'push.onMessage',
+  'network.subscribe',
+];
 
 describe('each service failing once', () => {
-  it.each<FaultOp>([...IN_USE.map(([op]) => op), ...AT_START_ONLY])(
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<FaultOp>([...IN_USE.map(([op]) => op), ...AT_START_ONLY, ...THROWING])(
     '%s at start-up: the lock opens, unlocks, and the record is intact',
     async (op) => {
+      // React writes every error a boundary catches to the console; the screen is what counts.
+      if (THROWING.includes(op)) jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const phone = newPhone();
       await seedStorage(phone, { authStore: SIGNED_IN });
       phone.faults.failNext(op);
-      const app = await renderApp({ phone });
-      await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'), { timeout: 3000 });
+      const app = await renderApp({ phone, waitForFirstRoute: false });
+      const crashed = () => screen.queryByTestId('crash-screen') !== null;
+      await waitFor(() => expect(crashed() || app.route()?.name === 'EnterPinScreen').toBe(true), {
+        timeout: 3000,
+      });
+      if (crashed()) await fireEvent.press(screen.getByText('Начать заново'));
+      await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'));
       await unlock(app);
       await expectRecordIntact(app);
     },

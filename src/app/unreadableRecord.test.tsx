@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SecureStorageError } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { AUTH_RECORD } from '../store/authRecord';
-import { renderApp } from '../test/renderApp';
+import { renderApp, seedStorage } from '../test/renderApp';
 
 const SIGNED_IN = {
   ...AUTH_RECORD.defaults,
@@ -24,24 +25,33 @@ async function startWithFailedReads(reads: number, appState: 'active' | 'backgro
   return app;
 }
 
-describe('a stored record that cannot be read for now', () => {
+describe('a stored record that cannot be read', () => {
   it('read in the background fails, read on return succeeds: the record intact, nothing written before', async () => {
-    const app = await startWithFailedReads(1, 'background');
+    // An earlier version's item, which iOS keeps shut while the phone is locked.
+    const phone = new SimulatedPhone({ os: 'ios', appState: 'background' });
+    phone.secureStorage.seedFromEarlierVersion('authStore', RECORD_TEXT);
+    phone.deviceLock.set('locked');
+    const app = await renderApp({ phone, waitForFirstRoute: false });
+    await app.settle();
 
     expect(screen.getByTestId('stored-data-unavailable')).toBeOnTheScreen();
     expect(screen.getByText('Данные приложения недоступны')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(app.phone.crashReports).toHaveLength(1);
-    // Only the seeding wrote; no timed try runs while the app is not in use.
+    // No timed try runs while the app is not in use, and nothing is written.
     await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(app.phone.secureStorage.writes).toHaveLength(1);
+    expect(app.phone.secureStorage.reads).toEqual(['authStore', 'signOutPending']);
+    expect(app.phone.secureStorage.writes).toEqual([]);
     expect(app.phone.storage.writes).toEqual([]);
 
-    await act(async () => app.phone.appState.set('active'));
+    await act(async () => {
+      app.phone.deviceLock.set('unlocked');
+      app.phone.appState.set('active');
+    });
     await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'));
     expect(screen.getByText('Привет, Анна!')).toBeOnTheScreen();
     expect(app.phone.secureStorage.dump().authStore).toBe(RECORD_TEXT);
-    expect(app.phone.secureStorage.writes).toHaveLength(1);
+    expect(app.phone.secureStorage.writes).toEqual([]);
   });
 
   it('while the app is in use, reads again after a pause until one succeeds', async () => {
@@ -53,6 +63,18 @@ describe('a stored record that cannot be read for now', () => {
     expect(app.phone.secureStorage.dump().authStore).toBe(RECORD_TEXT);
     // One report for the run of failures, not one per try.
     expect(app.phone.crashReports).toHaveLength(1);
+  });
+
+  it('a read the platform reports as never possible starts as on a first launch, reported', async () => {
+    const phone = new SimulatedPhone();
+    await seedStorage(phone, { authStore: SIGNED_IN });
+    phone.faults.failNext(
+      'secureStorage.getItem',
+      new SecureStorageError('permanent', 'Protected storage read failed (permanent)'),
+    );
+    const app = await renderApp({ phone });
+    expect(app.route()?.name).toBe('HomeScreen');
+    expect(phone.crashReports).toHaveLength(1);
   });
 
   it('"Повторить" reads again at once', async () => {

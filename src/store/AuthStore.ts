@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
 import { MAX_OFFLINE_TIME, PIN_ATTEMPTS_LIMIT } from '../constants/constants';
-import type { Unsubscribe } from '../platform';
+import { secureStorageFailureKind, type Unsubscribe } from '../platform';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
 import { DEVICE_INFO_KEY, serializeDeviceInfo, type DeviceInfoRecord } from './deviceInfoRecord';
 import type { PinCheck } from './PinCheck';
@@ -26,8 +26,8 @@ const MS_PER_MINUTE = 60_000;
 const READ_RETRY_DELAYS_MS = [300, 1000, 3000, 10_000, 30_000];
 
 /** A read that will never succeed; any other failure passes, and the read is tried again. */
-function isPermanentReadFailure(_error: unknown): boolean {
-  return false;
+function isPermanentReadFailure(error: unknown): boolean {
+  return secureStorageFailureKind(error) === 'permanent';
 }
 
 type ReadOutcome = { text: string | null } | { error: unknown };
