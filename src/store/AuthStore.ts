@@ -338,6 +338,7 @@ export class AuthStore implements AuthRecord, Session {
     this.signOutPersistence.follow(() => ({ signOutPending: this.signOutPending }));
     // A record that does not decode (say, keys lost in a backup restore) starts as a first launch.
     if (failure !== null) this.report('The stored auth record could not be restored', failure);
+    if ('error' in mark) this.report('The stored sign-out mark could not be read', mark.error);
   }
 
   private async readRecords(): Promise<[ReadOutcome, ReadOutcome]> {
