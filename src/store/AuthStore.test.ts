@@ -72,6 +72,37 @@ describe('AuthStore', () => {
     });
   });
 
+  it('tries a failed write again on its own until it is stored, reporting it once', async () => {
+    const phone = new SimulatedPhone();
+    const { authStore } = await hydratedStore(phone);
+    phone.faults.failNext('secureStorage.setItem');
+    phone.faults.failNext('secureStorage.setItem');
+    authStore.setPincode('1111');
+    await authStore.recordWritten();
+    expect(phone.secureStorage.writes.map((write) => JSON.parse(write.value).pincode)).toEqual([
+      '1111',
+      '1111',
+      '1111',
+    ]);
+    expect(JSON.parse(phone.secureStorage.dump().authStore).pincode).toBe('1111');
+    expect(phone.crashReports).toHaveLength(1);
+  });
+
+  it('writes one at a time: changes during a slow write end in one more write, of the latest', async () => {
+    const phone = new SimulatedPhone();
+    const { authStore } = await hydratedStore(phone);
+    phone.latency.set('secureStorage.setItem', 20);
+    authStore.setPincode('1111');
+    authStore.setPincode('2222');
+    authStore.setPincode('3333');
+    await authStore.recordWritten();
+    expect(phone.secureStorage.writes.map((write) => JSON.parse(write.value).pincode)).toEqual([
+      '1111',
+      '3333',
+    ]);
+    expect(JSON.parse(phone.secureStorage.dump().authStore).pincode).toBe('3333');
+  });
+
   it.each([
     ['setPincode', 'pincode'],
     ['setInitPincode', 'initPincode'],
