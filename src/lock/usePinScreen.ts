@@ -93,6 +93,8 @@ export function usePinScreen(): PinScreenState {
   const onDelete = useCallback(() => pinEntry.deleteDigit(), [pinEntry]);
 
   const onExit = useCallback(() => {
+    // An entry being checked is answered first.
+    if (pinEntry.isChecking) return;
     if (mode === 'repeat') navigation.goBack();
     else pinEntry.setDialogVisible(true);
   }, [mode, pinEntry, navigation]);
