@@ -15,7 +15,8 @@ export function StoredDataUnavailableScreen({ onRetry }: { onRetry: () => void }
         <Logo />
         <Text style={styles.title}>Данные приложения недоступны</Text>
         <Text style={styles.description}>
-          Разблокируйте телефон. Приложение прочитает данные снова, как только это станет возможно.
+          Не удалось прочитать сохранённые данные. Если телефон заблокирован, разблокируйте его:
+          приложение попробует снова само.
         </Text>
       </View>
       <GradientButton title="Повторить" onClickEnabled={onRetry} style={styles.button} />
