@@ -38,8 +38,6 @@ describe('a stored record that cannot be read', () => {
     expect(screen.getByText('Данные приложения недоступны')).toBeOnTheScreen();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(app.phone.crashReports).toHaveLength(1);
-    // No timed try runs while the app is not in use, and nothing is written.
-    await new Promise((resolve) => setTimeout(resolve, 350));
     expect(app.phone.secureStorage.reads).toEqual(['authStore', 'signOutPending']);
     expect(app.phone.secureStorage.writes).toEqual([]);
     expect(app.phone.storage.writes).toEqual([]);

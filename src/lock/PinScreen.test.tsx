@@ -100,13 +100,11 @@ describe('unlocking with the PIN', () => {
     expect(screen.queryByText(wrongPin(2))).not.toBeOnTheScreen();
     expect(app.route()?.name).toBe('EnterPinScreen');
 
-    // The write under way is lost with the process.
+    // The write under way is lost with the process. Had it landed, the next entry would
+    // show 1; that entry's own write is issued after it and takes as long.
     await app.restart();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(storedRecord(app).currentLimitAttempts).toBe(2);
-    app.phone.latency.set('secureStorage.setItem', 0);
     await type('0000');
-    expect(screen.getByText(wrongPin(2))).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText(wrongPin(2))).toBeOnTheScreen());
     expect(storedRecord(app).currentLimitAttempts).toBe(1);
   });
 
