@@ -118,6 +118,22 @@ describe('a link to a page of the web application', () => {
 });
 
 describe('links the app does not open', () => {
+  it('during a pending sign-out opens nothing but the sign-out page, at launch and while running', async () => {
+    const app = await startSignedIn();
+    await act(() =>
+      app.platform.secureStorage.setItem('signOutPending', '{"signOutPending":true}'),
+    );
+    app.phone.links.launchFrom(`${baseUrl}${ORDER}`);
+    await app.restart();
+    expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'exit' } }]);
+
+    await step(app, () => app.phone.links.open(`${baseUrl}${ORDER}?tab=history`));
+
+    expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'exit' } }]);
+    expect(webViewOf(app).loads).toEqual([`${baseUrl}/mobile/logout`]);
+    expect(app.store.webViewStore.path).toBe('/');
+  });
+
   it.each([
     ['a page of another origin', 'https://evil.test/mobile/orders/7', 'another origin'],
     ['the sign-out page', `${baseUrl}/mobile/logout`, 'not taken over'],
