@@ -1,21 +1,32 @@
 import { runInNewContext } from 'node:vm';
 
-import { buildIdentityScript } from './identityScript';
+import { AUTH_READY_EVENT, buildIdentityScript } from './identityScript';
 
 const APP_ORIGIN = 'https://web.example.test';
 
 const HOSTILE_ID = `a"b'c\\d</script><script>alert(1)</script>\u2028e\u2029f\n`;
 const HOSTILE_INFO = JSON.stringify({ manufacturer: `"'\\</script>`, model: '\u2028' });
 
+type PageLocation = { origin?: string; protocol: string; host: string };
+type PageWindow = EventTarget & { location: PageLocation; auth?: unknown };
+
 interface PageGlobals {
-  window: { location: { origin?: string; protocol: string; host: string }; auth?: unknown };
+  window: PageWindow;
+  Event: typeof Event;
+  /** What `auth` held each time the ready event reached a listener. */
+  seenAtEvent: unknown[];
+}
+
+function pageWith(location: PageLocation): PageGlobals {
+  const window = Object.assign(new EventTarget(), { location }) as PageWindow;
+  const seenAtEvent: unknown[] = [];
+  window.addEventListener(AUTH_READY_EVENT, () => seenAtEvent.push(window.auth));
+  return { window, Event, seenAtEvent };
 }
 
 function runInPage(script: string, origin: string): PageGlobals {
   const url = new URL(origin);
-  const page: PageGlobals = {
-    window: { location: { origin: url.origin, protocol: url.protocol, host: url.host } },
-  };
+  const page = pageWith({ origin: url.origin, protocol: url.protocol, host: url.host });
   const completion: unknown = runInNewContext(script, page);
   expect(completion).toBe(true);
   return page;
@@ -38,6 +49,13 @@ describe('buildIdentityScript', () => {
     expect(Object.keys(page.window.auth as object)).toEqual(['deviceId', 'deviceInfo', 'platform']);
   });
 
+  it('tells the page once, after `auth` is defined, and only on the app origin', () => {
+    const page = runInPage(script, `${APP_ORIGIN}/mobile/home`);
+    expect(page.seenAtEvent).toEqual([page.window.auth]);
+    expect(page.seenAtEvent[0]).toBeDefined();
+    expect(runInPage(script, 'https://evil.example.test/').seenAtEvent).toEqual([]);
+  });
+
   it.each([
     'https://evil.example.test/',
     'http://web.example.test/',
@@ -48,9 +66,7 @@ describe('buildIdentityScript', () => {
   });
 
   it('falls back to protocol and host where the page has no origin member', () => {
-    const page: PageGlobals = {
-      window: { location: { protocol: 'https:', host: 'web.example.test' } },
-    };
+    const page = pageWith({ protocol: 'https:', host: 'web.example.test' });
     runInNewContext(script, page);
     expect(page.window.auth).toBeDefined();
   });

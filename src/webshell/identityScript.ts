@@ -10,6 +10,12 @@ export interface IdentityScriptInput {
 
 export const WEB_PLATFORM = 'mobile_app';
 
+/**
+ * Dispatched on `window` once `auth` is defined. On Android the script may run after the
+ * page's first scripts; a page that missed `auth` waits for this instead of polling.
+ */
+export const AUTH_READY_EVENT = 'brenvik:authready';
+
 /** Defines `window.auth` before the page's own scripts, on pages of the app's origin only. */
 export function buildIdentityScript({
   appOrigin,
@@ -25,6 +31,7 @@ export function buildIdentityScript({
     deviceInfo: ${scriptStringLiteral(deviceInfo)},
     platform: ${scriptStringLiteral(WEB_PLATFORM)}
   };
+  window.dispatchEvent(new Event(${scriptStringLiteral(AUTH_READY_EVENT)}));
 })();
 true;`;
 }

@@ -26,8 +26,13 @@ export class FakePage {
         return markup === null ? null : { innerHTML: markup };
       },
     };
+    // A page's window is an event target; scripts dispatch and listen on it.
+    const events = new EventTarget();
     const window: PageWindow = {
       location,
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+      dispatchEvent: events.dispatchEvent.bind(events),
       document: this.document,
       ReactNativeWebView: {
         postMessage: (text: unknown) => {
