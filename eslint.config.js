@@ -29,6 +29,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      'web-bridge/dist/**',
       'android/**',
       'ios/**',
       '.expo/**',
@@ -37,7 +38,15 @@ module.exports = defineConfig([
   },
   {
     // Build scripts, the simulator's server, benchmarks and journeys run on Node.
-    files: ['*.js', 'scripts/**', 'plugins/**', 'simulator/**', 'bench/**', 'e2e/**'],
+    files: [
+      '*.js',
+      'scripts/**',
+      'plugins/**',
+      'simulator/**',
+      'bench/**',
+      'e2e/**',
+      'web-bridge/*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,0 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildBridgeKit } from './build';
+
+it('the committed kit is what its source builds to (else run `npm run build:bridge`)', () => {
+  const built = buildBridgeKit();
+  expect([...built.keys()].sort()).toEqual(['dist/brenvikBridge.d.ts', 'dist/brenvikBridge.js']);
+  for (const [name, text] of built) {
+    expect(readFileSync(join(__dirname, name), 'utf8')).toBe(text);
+  }
+});
