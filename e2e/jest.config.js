@@ -3,6 +3,8 @@
 module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
+  // The simulator's browser code is tested with the app's Jest config.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/simulator/web/'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.js',

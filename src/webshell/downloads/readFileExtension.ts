@@ -4,12 +4,16 @@ import { FALLBACK_EXTENSION, isFileExtension, type FileExtension } from './FileE
 const CONTENT_TYPE_PARAMETER = 'response-content-type';
 
 /**
- * The extension named by a single `response-content-type` parameter of the query (never
- * the fragment) by the second piece of its value, else "pdf".
+ * The value of a single `response-content-type` parameter of the query (never the
+ * fragment); null when there is none or more than one.
  */
-export function readFileExtension(address: string): FileExtension {
+export function readContentType(address: string): string | null {
   const values = parseWebAddress(address)?.searchParams.getAll(CONTENT_TYPE_PARAMETER) ?? [];
-  if (values.length !== 1) return FALLBACK_EXTENSION;
-  const subtype = values[0].split('/')[1];
+  return values.length === 1 ? values[0] : null;
+}
+
+/** The extension named by the second piece of the single `response-content-type` value, else "pdf". */
+export function readFileExtension(address: string): FileExtension {
+  const subtype = readContentType(address)?.split('/')[1];
   return subtype !== undefined && isFileExtension(subtype) ? subtype : FALLBACK_EXTENSION;
 }

@@ -1,0 +1,34 @@
+import type { CheckedText } from './checkPostedText';
+import type { ContractWarning } from './ContractWarning';
+
+interface EntryBase {
+  id: number;
+  time: number;
+  /** Address of the page the entry is about. */
+  page: string;
+  warnings: ContractWarning[];
+}
+
+/** A text a page posted, how the app read it and what it does with it. */
+export interface PostedEntry extends EntryBase, CheckedText {
+  kind: 'posted';
+  text: string;
+}
+
+/** A page read `window.auth` before the app had defined it. */
+export interface AuthReadEntry extends EntryBase {
+  kind: 'auth-read';
+  outcome: string;
+  /** The page read it again once it existed, as a page that waits for it does. */
+  readOnceDefined: boolean;
+}
+
+/** The web view left the sign-in page for another page of the app without a sign-in message. */
+export interface SignInEntry extends EntryBase {
+  kind: 'sign-in';
+  outcome: string;
+  /** The sign-in page that was left. */
+  signInPage: string;
+}
+
+export type ContractEntry = PostedEntry | AuthReadEntry | SignInEntry;
