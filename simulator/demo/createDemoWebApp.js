@@ -1,6 +1,7 @@
 // @ts-check
 const { readBody } = require('../server/readBody');
 const { appleAppSiteAssociation, assetLinks, readAppLinkSettings } = require('./appLinkFiles');
+const { BRIDGE_KIT_PATH, readBridgeKit } = require('./bridgeKit');
 const { DEMO_FILES } = require('./demoFiles');
 const { EMPTY_PAGE } = require('./emptyPage');
 const { foreignPage } = require('./foreignPage');
@@ -95,6 +96,8 @@ function createDemoWebApp({
       send(res, 200, oddTextsPage(mainOrigin));
     } else if (path === '/mobile/foreign') {
       send(res, 200, foreignPage(mainOrigin));
+    } else if (path === BRIDGE_KIT_PATH) {
+      send(res, 200, readBridgeKit(), { 'Content-Type': 'text/javascript; charset=utf-8' });
     } else if (path.startsWith('/mobile/files/')) {
       const file = DEMO_FILES[path.slice('/mobile/files/'.length)];
       if (file) send(res, 200, file.bytes, { 'Content-Type': file.type });

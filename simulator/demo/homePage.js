@@ -1,6 +1,6 @@
 // @ts-check
+const { BRIDGE_KIT_PATH } = require('./bridgeKit');
 const { escapeHtml, renderPage, scriptValue } = require('./html');
-const { POST_HELPER } = require('./pageScript');
 
 /** An address that nothing listens on, for a download that cannot be fetched. */
 const UNREACHABLE_FILE =
@@ -22,7 +22,7 @@ function homePage({ path, userName, query, otherOrigin }) {
   const opened = (/** @type {string} */ key) => escapeHtml(query.get(key) || '—');
   const downloadButtons = DOWNLOADS.map(
     (d) =>
-      `<button class="button secondary" type="button" data-testid="download-${d.id}" data-file="${d.file}" data-type="${d.type}">${escapeHtml(d.label)}</button>`,
+      `<button class="button secondary" type="button" data-testid="download-${d.id}" data-file="${d.file}" data-type="${d.type}" disabled>${escapeHtml(d.label)}</button>`,
   ).join('');
   const body = `
 <section class="card">
@@ -44,12 +44,12 @@ function homePage({ path, userName, query, otherOrigin }) {
 </section>
 <section class="card">
   <h2>Уведомления</h2>
-  <button class="button" type="button" data-testid="get-fcm">Включить уведомления</button>
+  <button class="button" type="button" data-testid="get-fcm" disabled>Включить уведомления</button>
 </section>
 <section class="card">
   <h2>Файлы</h2>
   <div class="grid">${downloadButtons}
-    <button class="button secondary" type="button" data-testid="download-unreachable">Недоступный адрес</button>
+    <button class="button secondary" type="button" data-testid="download-unreachable" disabled>Недоступный адрес</button>
   </div>
 </section>
 <section class="card">
@@ -68,37 +68,34 @@ function homePage({ path, userName, query, otherOrigin }) {
   </ul>
   <p class="muted">Отправлено: <span data-testid="last-posted">—</span></p>
 </section>`;
-  const script = `${POST_HELPER}
+  // The buttons wait for the bridge kit; auth is shown once the app has defined it.
+  const script = `
+  import { postDownload, postGetFcm, whenAuthReady } from ${scriptValue(BRIDGE_KIT_PATH)};
   var unreachable = ${scriptValue(UNREACHABLE_FILE)};
   function show(id, value) { document.querySelector('[data-testid="' + id + '"]').textContent = value; }
-  document.addEventListener('DOMContentLoaded', function () {
-    var date = Number(document.querySelector('[data-testid="opened-date"]').textContent);
-    if (date > 0) show('opened-date-text', new Date(date).toLocaleString('ru-RU'));
-    var auth = window.auth;
-    if (auth && typeof auth === 'object') {
-      show('auth-deviceId', auth.deviceId);
-      show('auth-deviceInfo', auth.deviceInfo);
-      show('auth-platform', auth.platform);
-      show('auth-status', 'Получен от приложения.');
-    } else {
-      show('auth-status', 'Объект auth не получен.');
-    }
+  function shown(posted) { if (posted !== null) show('last-posted', posted); }
+  var date = Number(document.querySelector('[data-testid="opened-date"]').textContent);
+  if (date > 0) show('opened-date-text', new Date(date).toLocaleString('ru-RU'));
+  show('auth-status', 'Объект auth не получен.');
+  whenAuthReady().then(function (auth) {
+    show('auth-deviceId', auth.deviceId);
+    show('auth-deviceInfo', auth.deviceInfo);
+    show('auth-platform', auth.platform);
+    show('auth-status', 'Получен от приложения.');
   });
-  document.querySelector('[data-testid="get-fcm"]').addEventListener('click', function () { post('getFCM'); });
+  document.querySelector('[data-testid="get-fcm"]').addEventListener('click', function () { shown(postGetFcm()); });
   document.querySelectorAll('[data-file]').forEach(function (button) {
     button.addEventListener('click', function () {
-      var url = location.origin + '/mobile/files/' + button.dataset.file +
+      var url = '/mobile/files/' + button.dataset.file +
         '?response-content-type=' + encodeURIComponent(button.dataset.type);
-      // The PNG goes as an action record with a payload, the others as bare download records.
-      post(button.dataset.file === 'picture.png'
-        ? JSON.stringify({ action: 'downloadUrl', payload: JSON.stringify({ downloadUrl: url }) })
-        : JSON.stringify({ downloadUrl: url }));
+      shown(postDownload(url));
     });
   });
   document.querySelector('[data-testid="download-unreachable"]').addEventListener('click', function () {
-    post(JSON.stringify({ downloadUrl: unreachable }));
-  });`;
-  return renderPage({ title: 'Brenvik', body, script });
+    shown(postDownload(unreachable));
+  });
+  document.querySelectorAll('button[disabled]').forEach(function (button) { button.disabled = false; });`;
+  return renderPage({ title: 'Brenvik', body, script, isModule: true });
 }
 
 module.exports = { homePage };

@@ -50,10 +50,11 @@ const STYLE = `
 `;
 
 /**
- * @param {{ title: string, body: string, script?: string, other?: boolean }} page
+ * @param {{ title: string, body: string, script?: string, isModule?: boolean, other?: boolean }} page
+ *   `isModule`: the script is an ES module (it may import the bridge kit);
  *   `other`: the look of a site that is not the maker's
  */
-function renderPage({ title, body, script = '', other = false }) {
+function renderPage({ title, body, script = '', isModule = false, other = false }) {
   return `<!DOCTYPE html>
 <html lang="ru">
 <head>
@@ -65,7 +66,7 @@ function renderPage({ title, body, script = '', other = false }) {
 <body${other ? ' class="other"' : ''}>
 <header><div class="mark">${other ? 'W' : 'B'}</div><h1>${escapeHtml(title)}</h1></header>
 <main>${body}</main>
-${script ? `<script>${script}</script>` : ''}
+${script ? `<script${isModule ? ' type="module"' : ''}>${script}</script>` : ''}
 </body>
 </html>
 `;

@@ -1,6 +1,6 @@
 // @ts-check
-const { renderPage } = require('./html');
-const { POST_HELPER } = require('./pageScript');
+const { BRIDGE_KIT_PATH } = require('./bridgeKit');
+const { renderPage, scriptValue } = require('./html');
 
 /** The session has already ended in the response that carries this page. */
 function logoutPage() {
@@ -10,9 +10,10 @@ function logoutPage() {
   <p class="muted">Приложение получает сообщение «logout».</p>
   <a class="button secondary" href="/mobile/login">Войти снова</a>
 </section>`;
-  const script = `${POST_HELPER}
-  document.addEventListener('DOMContentLoaded', function () { post('logout'); });`;
-  return renderPage({ title: 'Brenvik — выход', body, script });
+  const script = `
+  import { postLogout } from ${scriptValue(BRIDGE_KIT_PATH)};
+  postLogout();`;
+  return renderPage({ title: 'Brenvik — выход', body, script, isModule: true });
 }
 
 module.exports = { logoutPage };

@@ -1,7 +1,10 @@
 // @ts-check
 // Runs first in every page of the web view's iframe, as the native web view's
 // message channel and document-start script would. The identity script comes
-// from the app's window, which only a page of the same origin can read.
+// from the app's window, which only a page of the same origin can read. On the
+// simulated Android it runs once the document is parsed, after the page's inline
+// scripts, as react-native-webview's start script may on a phone. Reads of
+// `window.auth` before it exists are told to the app's window for the contract report.
 // It also tells the web view where the page goes (a page of another origin that
 // the proxy does not serve cannot be asked), and fails a load of another origin
 // while the phone is offline, as the phone's web view would.
@@ -62,13 +65,56 @@ const BOOTSTRAP_SCRIPT = `(function () {
     if (event.source !== parentWindow || !data || data.__simWebViewInject !== id) return;
     run(String(data.script));
   });
+  var load = String(Date.now()) + '-' + Math.random().toString(36).slice(2);
+  var auth;
+  var defined = false;
+  var missed = false;
+  var readAgain = false;
+  function tellRead(existed) {
+    parentWindow.postMessage(
+      { __simWebView: id, authRead: true, existed: existed, load: load, url: location.href },
+      '*'
+    );
+  }
+  try {
+    Object.defineProperty(window, 'auth', {
+      configurable: true,
+      enumerable: true,
+      get: function () {
+        if (!defined && !missed) {
+          missed = true;
+          tellRead(false);
+        } else if (defined && missed && !readAgain) {
+          readAgain = true;
+          tellRead(true);
+        }
+        return auth;
+      },
+      set: function (value) {
+        defined = true;
+        auth = value;
+      }
+    });
+  } catch (error) {
+    // A page that cannot be watched is simply not reported.
+  }
   var script = null;
+  var timing = null;
   try {
     script = parentWindow.__simWebViewScripts && parentWindow.__simWebViewScripts[id];
+    timing = parentWindow.__simWebViewScriptTiming;
   } catch (error) {
     script = null;
   }
-  if (typeof script === 'string' && script) run(script);
+  if (typeof script !== 'string' || !script) return;
+  if (timing === 'after-parsing' && document.readyState === 'loading') {
+    document.addEventListener('readystatechange', function parsed() {
+      document.removeEventListener('readystatechange', parsed);
+      run(script);
+    });
+  } else {
+    run(script);
+  }
 })();`;
 
 const BOOTSTRAP_TAG = `<script data-sim-bootstrap>${BOOTSTRAP_SCRIPT}</script>`;

@@ -1,6 +1,7 @@
 // @ts-check
 const path = require('node:path');
 
+const { CONTRACT_REPORT_PATH } = require('./createContractReport');
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { DOWNLOAD_PATH } = require('../shared/simulatorProtocol');
@@ -20,10 +21,10 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  * One origin for the simulator page, the app, the backend and the web application,
  * so that the app's window and the pages of its web view can reach each other.
  * The simulator keeps "/" only for a top-level visit; in a frame it is the web application's.
- * @param {{ bundleDir: string, control: Handler, backend: Handler, download: Handler, webApp: Handler }} parts
+ * @param {{ bundleDir: string, control: Handler, contract: Handler, backend: Handler, download: Handler, webApp: Handler }} parts
  * @returns {Handler}
  */
-function createMainHandler({ bundleDir, control, backend, download, webApp }) {
+function createMainHandler({ bundleDir, control, contract, backend, download, webApp }) {
   const index = path.join(bundleDir, 'index.html');
   return (req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
@@ -32,6 +33,8 @@ function createMainHandler({ bundleDir, control, backend, download, webApp }) {
       control(req, res);
     } else if (urlPath === DOWNLOAD_PATH) {
       download(req, res);
+    } else if (urlPath === CONTRACT_REPORT_PATH) {
+      contract(req, res);
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
     } else if (isRead && (urlPath === APP_PATH || (urlPath === '/' && !isFrameRequest(req)))) {

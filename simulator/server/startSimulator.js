@@ -1,6 +1,7 @@
 // @ts-check
 const { createDemoWebApp } = require('../demo/createDemoWebApp');
 const { createBackendProxy } = require('./createBackendProxy');
+const { createContractReport } = require('./createContractReport');
 const { createControlApi } = require('./createControlApi');
 const { createDemoBackend } = require('./createDemoBackend');
 const { createDownloadRelay } = require('./createDownloadRelay');
@@ -79,6 +80,7 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
       control: createControlApi(state, info),
+      contract: createContractReport(),
       backend,
       download: createDownloadRelay(),
       webApp: createWebAppProxy({ upstream, origin, onPageLoad }),

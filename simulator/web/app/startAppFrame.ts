@@ -3,9 +3,13 @@ import { AppRegistry } from 'react-native';
 import { startApp } from '../../../src/app/startApp';
 import { appConfig } from '../../../src/constants/settings';
 import { SimulatedPhone } from '../../../src/platform/simulated';
+import { ContractReport } from '../contract/ContractReport';
+import { publishContract } from '../contract/publishContract';
+import { recordContract } from '../contract/recordContract';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
+import { syncScriptTiming } from './syncScriptTiming';
 import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
 
 interface ReactRoot {
@@ -48,6 +52,10 @@ export function startAppFrame(): void {
       initialProps,
     }) as unknown as ReactRoot;
   };
+  // Kept across app restarts and wipes: the web team reads what its pages did all along.
+  const contract = new ContractReport();
+  recordContract(window, contract);
+  publishContract(contract);
 
   // The app starts through its own entry, as on a phone, each time on a new process.
   const start = (inBackground: boolean) => {
@@ -55,7 +63,10 @@ export function startAppFrame(): void {
     root = null;
     awaitingActivity = false;
     phone.appState.set(inBackground ? 'background' : 'active');
-    startApp(phone.boot());
+    const platform = phone.boot();
+    // The web view's start script runs as on the system this process started on.
+    syncScriptTiming(window, platform.system.os);
+    startApp(platform);
     bootCount += 1;
     if (!inBackground) mount();
     else if (phone.system.os === 'ios') mount({ isHeadless: true });
@@ -65,6 +76,7 @@ export function startAppFrame(): void {
 
   const handle: AppFrameHandle = {
     phone,
+    contract,
     get bootCount() {
       return bootCount;
     },

@@ -2,6 +2,7 @@ import type { AppFrameHandle } from '../shared/AppFrameHandle';
 import { AppStateSection } from './sections/AppStateSection';
 import { BackendSection } from './sections/BackendSection';
 import { BiometricsSection } from './sections/BiometricsSection';
+import { ContractSection } from './sections/ContractSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { FilesSection } from './sections/FilesSection';
 import { LinkSection } from './sections/LinkSection';
@@ -49,6 +50,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
           onClear={server.clear}
         />
         <LogSection phone={phone} />
+        <ContractSection report={sim.contract} />
       </div>
     </div>
   );

@@ -1,8 +1,11 @@
 import type { SimulatedPhone } from '../../../src/platform/simulated';
+import type { ContractReport } from '../contract/ContractReport';
 
 /** What the app's frame offers the control panel beside it (same origin, so plain objects). */
 export interface AppFrameHandle {
   readonly phone: SimulatedPhone;
+  /** What the web view's pages said to the app, with the near-misses. */
+  readonly contract: ContractReport;
   /** App processes started in this frame so far. */
   readonly bootCount: number;
   /** A new process: the stores are rebuilt from what was persisted. */
