@@ -84,12 +84,17 @@ describe('the contract checker', () => {
     await session.shotPage('contract-section');
   });
 
-  it('finds nothing to say about the demo pages, which speak through the bridge kit', async () => {
+  it('finds nothing to say about the demo pages, which speak through the bridge kit (iOS)', async () => {
     session = await PhoneSession.open('contract-clean');
+    await session.control('os-ios').click();
+    await session.restart();
     await signIn(session);
     await session.web.getByTestId('get-fcm').click();
     await session.web.getByTestId('download-png').click();
-    await session.app.getByTestId('sim-toast').filter({ hasText: 'Файл загружен' }).waitFor();
+    await session.control('preview').filter({ hasText: 'png' }).waitFor();
+    // iOS runs the identity script before the page's own scripts.
+    await session.web.getByTestId('link-odd').click();
+    await session.web.getByTestId('odd-early-auth').filter({ hasText: 'есть' }).waitFor();
 
     const report = await eventually(async () => {
       const current = await contractReport();

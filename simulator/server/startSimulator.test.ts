@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { RequestListener, Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -95,7 +95,7 @@ describe('the simulator server with the demo web application', () => {
 
     const logout = await get(`${sim.origin}/mobile/logout`, { ...IN_FRAME, Cookie: cookie });
     expect(logout.headers.get('set-cookie')).toContain('Max-Age=0');
-    expect(await logout.text()).toContain("post('logout')");
+    expect(await logout.text()).toContain('postLogout()');
   });
 
   it('records what the backend receives and answers 500 while switched to fail', async () => {
@@ -154,6 +154,25 @@ describe('the simulator server with the demo web application', () => {
     const page = await (await get(`${sim.otherOrigin}/mobile/foreign`)).text();
     expect(page).toContain('<head><script data-sim-bootstrap>');
     expect(page).toContain(`href="${sim.origin}/mobile/home"`);
+  });
+
+  it('serves the committed bridge kit to the demo pages', async () => {
+    const kit = await get(`${sim.origin}/mobile/assets/brenvikBridge.js`, {});
+    expect(kit.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await kit.text()).toBe(
+      readFileSync(join(__dirname, '..', '..', 'web-bridge', 'dist', 'brenvikBridge.js'), 'utf8'),
+    );
+  });
+
+  it('keeps the contract report that the app frame sends, for scripts to read', async () => {
+    const report = `${sim.origin}/__sim/contract.json`;
+    expect(await (await fetch(report)).json()).toMatchObject({ entries: [], warnings: [] });
+    const sent = { appOrigin: sim.origin, entries: [{ id: 1 }], warnings: [] };
+    const put = (body: string) => fetch(report, { method: 'PUT', body });
+    expect((await put(JSON.stringify(sent))).status).toBe(204);
+    expect((await put('{"entries": 1}')).status).toBe(400);
+    expect((await put('not json')).status).toBe(400);
+    expect(await (await fetch(report)).json()).toEqual(sent);
   });
 });
 
