@@ -8,6 +8,7 @@ import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
+import { hasPin } from './hasPin';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { syncScriptTiming } from './syncScriptTiming';
 import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
@@ -53,7 +54,7 @@ export function startAppFrame(): void {
     }) as unknown as ReactRoot;
   };
   // Kept across app restarts and wipes: the web team reads what its pages did all along.
-  const contract = new ContractReport();
+  const contract = new ContractReport(() => hasPin(phone));
   recordContract(window, contract);
   publishContract(contract);
 

@@ -79,6 +79,18 @@ describe('ContractReport: sign-ins the app never heard of', () => {
     expect(codes(report)).toEqual(expected);
   });
 
+  it('says nothing while the app has a PIN: the web application may skip its sign-in page then', () => {
+    let hasPin = true;
+    const report = new ContractReport(() => hasPin);
+    report.pageStarted('v', LOGIN);
+    report.pageStarted('v', HOME);
+    expect(codes(report)).toEqual([]);
+    hasPin = false;
+    report.pageStarted('v', LOGIN);
+    report.pageStarted('v', HOME);
+    expect(codes(report)).toEqual(['sign-in-silent']);
+  });
+
   it('names the sign-in page that was left and the page reached', () => {
     const report = new ContractReport();
     report.pageStarted('v', LOGIN);
@@ -118,7 +130,7 @@ describe('ContractReport: reads of window.auth before it existed', () => {
 
 it('ContractReport lists posted texts with their warnings, tells listeners, and clears', () => {
   let now = 1000;
-  const report = new ContractReport(() => now++);
+  const report = new ContractReport(undefined, () => now++);
   const heard: number[] = [];
   report.subscribe(() => heard.push(report.version));
 

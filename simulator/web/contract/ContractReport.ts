@@ -54,7 +54,14 @@ export class ContractReport {
   private readonly listeners = new Set<() => void>();
   private changes = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /**
+   * @param hasPin whether the app has a PIN set: a signed-in app opens the sign-in page
+   *   after the PIN too, and a page that goes on from it without a message is then fine
+   */
+  constructor(
+    private readonly hasPin: () => boolean = () => false,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Moves with every change, for views that redraw on it. */
   get version(): number {
@@ -65,7 +72,8 @@ export class ContractReport {
   pageStarted(view: string, page: string): void {
     const pending = this.signIns.get(view);
     if (isSignInPage(page)) {
-      this.signIns.set(view, { page, heard: false });
+      if (this.hasPin()) this.signIns.delete(view);
+      else this.signIns.set(view, { page, heard: false });
       return;
     }
     if (!pending || !isAppOrigin(page)) return;
