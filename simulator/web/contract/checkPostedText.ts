@@ -31,19 +31,18 @@ const KNOWN_EXTENSIONS = Object.values(FileExtension).join(', ');
 
 const quote = (text: string) => JSON.stringify(text);
 
-function result(
-  classification: CheckedText['classification'],
+const warning = (code: ContractWarningCode, message: string): ContractWarning => ({
+  code,
+  message,
+});
+
+function acted(
+  action: string,
   outcome: string,
-  warnings: [ContractWarningCode, string][] = [],
-  extra: Partial<CheckedText> = {},
+  warnings: ContractWarning[] = [],
+  signsIn = false,
 ): CheckedText {
-  return {
-    classification,
-    outcome,
-    warnings: warnings.map(([code, message]) => ({ code, message })),
-    signsIn: false,
-    ...extra,
-  };
+  return { classification: 'action', action, outcome, warnings, signsIn };
 }
 
 /** The action an unknown one was probably meant to be: the same letters in another case or with spaces. */
@@ -53,32 +52,27 @@ function meantAction(action: string): string | undefined {
 }
 
 function checkUserName(text: string, action: string): CheckedText {
+  let name: string | undefined;
   try {
-    const user = readUserRecord(text);
-    const outcome = 'records the user, then the PIN screen (entry when a PIN is set, else set-up)';
-    if (user.name === undefined) {
-      return result(
-        'action',
-        outcome,
-        [['user-name-missing', 'The payload has no text member user_name: the user gets no name']],
-        { action, signsIn: true },
-      );
-    }
-    return result('action', `${outcome}; name ${quote(user.name)}`, [], { action, signsIn: true });
+    name = readUserRecord(text).name;
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
-    return result(
-      'action',
-      'nothing after the log line: the payload does not decode',
-      [
-        [
-          'user-name-undecodable',
-          'user_name needs a member payload holding JSON text, e.g. {"action":"user_name","payload":"{\\"user_name\\":\\"Анна\\"}"}',
-        ],
-      ],
-      { action },
-    );
+    return acted(action, 'nothing after the log line: the payload does not decode', [
+      warning(
+        'user-name-undecodable',
+        'user_name needs a member payload holding JSON text, e.g. {"action":"user_name","payload":"{\\"user_name\\":\\"Анна\\"}"}',
+      ),
+    ]);
   }
+  const outcome = 'records the user, then the PIN screen (entry when a PIN is set, else set-up)';
+  if (name === undefined) {
+    const missing = warning(
+      'user-name-missing',
+      'The payload has no text member user_name: the user gets no name',
+    );
+    return acted(action, outcome, [missing], true);
+  }
+  return acted(action, `${outcome}; name ${quote(name)}`, [], true);
 }
 
 function checkDownload(text: string, action: string): CheckedText {
@@ -88,62 +82,48 @@ function checkDownload(text: string, action: string): CheckedText {
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
     const hint = text.includes('payload')
-      ? 'the text contains "payload", so its member payload must hold the request as JSON text'
-      : 'a download needs a JSON record with downloadUrl';
-    return result(
-      'action',
-      'nothing after the log line: the request does not decode',
-      [['download-undecodable', hint]],
-      { action },
-    );
+      ? 'The text contains "payload", so its member payload must hold the request as JSON text'
+      : 'A download needs a JSON record with downloadUrl';
+    return acted(action, 'nothing after the log line: the request does not decode', [
+      warning('download-undecodable', hint),
+    ]);
   }
   if (address === undefined) {
-    return result(
-      'action',
-      'nothing: the request has no downloadUrl',
-      [['download-no-address', 'The download request has no member downloadUrl']],
-      { action },
-    );
+    return acted(action, 'nothing: the request has no downloadUrl', [
+      warning('download-no-address', 'The download request has no member downloadUrl'),
+    ]);
   }
   if (!isDownloadableAddress(address)) {
-    return result(
-      'action',
-      'nothing: the address is rejected',
-      [['download-scheme', `${quote(String(address))} is not an absolute http or https address`]],
-      { action },
-    );
+    return acted(action, 'nothing: the address is rejected', [
+      warning(
+        'download-scheme',
+        `${quote(String(address))} is not an absolute http or https address`,
+      ),
+    ]);
   }
-  const extension = readFileExtension(address);
+  const outcome = `downloads ${address} as .${readFileExtension(address)}`;
   const contentType = readContentType(address);
   const subtype = contentType?.split('/')[1];
-  const warnings: [ContractWarningCode, string][] = [];
-  if (subtype === undefined || !isFileExtension(subtype)) {
-    warnings.push([
+  if (subtype !== undefined && isFileExtension(subtype)) return acted(action, outcome);
+  return acted(action, outcome, [
+    warning(
       'download-type',
       contentType === null
         ? 'The address has no single response-content-type parameter: the file is stored as .pdf whatever it holds'
         : `response-content-type ${quote(contentType)} names no known type (${KNOWN_EXTENSIONS}): the file is stored as .pdf`,
-    ]);
-  }
-  return result('action', `downloads ${address} as .${extension}`, warnings, { action });
+    ),
+  ]);
 }
 
 function checkAction(text: string, action: unknown): CheckedText {
   const logged = describeAction(action);
   switch (action) {
     case PostMessageType.LOGOUT:
-      return result('action', 'signs out: new device id, PIN and user cleared, home screen', [], {
-        action: logged,
-      });
+      return acted(logged, 'signs out: new device id, PIN and user cleared, home screen');
     case PostMessageType.AUTHORIZED:
-      return result('action', 'PIN set-up, unless a PIN is set', [], {
-        action: logged,
-        signsIn: true,
-      });
+      return acted(logged, 'PIN set-up, unless a PIN is set', [], true);
     case PostMessageType.GET_FCM:
-      return result('action', 'asks for notification permission and uploads the push token', [], {
-        action: logged,
-      });
+      return acted(logged, 'asks for notification permission and uploads the push token');
     case PostMessageType.USER_NAME:
       return checkUserName(text, logged);
     case PostMessageType.DOWNLOAD:
@@ -154,55 +134,59 @@ function checkAction(text: string, action: unknown): CheckedText {
     const why = text.includes(PostMessageType.DOWNLOAD)
       ? 'The text contains "action" (in a value or a word), so the app reads it as an action record and finds no action; send {"action":"downloadUrl","payload":…}'
       : 'The record has no member action';
-    return result('action', 'only logged', [['no-action', why]], { action: logged });
+    return acted(logged, 'only logged', [warning('no-action', why)]);
   }
   const meant = typeof action === 'string' ? meantAction(action) : undefined;
-  if (meant !== undefined) {
-    return result(
-      'action',
-      'only logged',
-      [
-        [
+  const why =
+    meant !== undefined
+      ? warning(
           'near-miss',
-          `${quote(String(action))} is not ${quote(meant)}: actions match exactly, case and spaces included`,
-        ],
-      ],
-      { action: logged },
-    );
-  }
-  return result(
-    'action',
-    'only logged',
-    [['unknown-action', `${quote(logged)} is none of ${ACTIONS.join(', ')}`]],
-    { action: logged },
-  );
+          `${quote(logged)} is not ${quote(meant)}: actions match exactly, case and spaces included`,
+        )
+      : warning('unknown-action', `${quote(logged)} is none of ${ACTIONS.join(', ')}`);
+  return acted(logged, 'only logged', [why]);
 }
 
 /** How the app reads a text that the page at `senderUrl` posted, and what it does with it. */
 export function checkPostedText(text: string, senderUrl: string): CheckedText {
   if (text === RELOAD_MESSAGE) {
-    return result('reload', 'the page is reloaded after a second (at most 3 times per screen)');
+    return {
+      classification: 'reload',
+      outcome: 'the page is reloaded after a second (at most 3 times per screen)',
+      warnings: [],
+      signsIn: false,
+    };
   }
   if (!isAppOrigin(senderUrl)) {
     const origin = originOf(senderUrl) ?? (senderUrl || 'an unknown origin');
-    return result('other-origin', 'dropped: the sender is not on the app origin', [
-      [
-        'other-origin',
-        `A page of ${origin} tried the bridge: the app acts only on pages of its own origin`,
+    return {
+      classification: 'other-origin',
+      outcome: 'dropped: the sender is not on the app origin',
+      warnings: [
+        warning(
+          'other-origin',
+          `A page of ${origin} tried the bridge: the app acts only on pages of its own origin`,
+        ),
       ],
-    ]);
+      signsIn: false,
+    };
   }
   let action: unknown;
   try {
     action = classifyPostMessage(text);
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
-    return result('undecodable', 'dropped without a trace, not even a log line', [
-      [
-        'undecodable',
-        'The text contains "action", so the app decodes it as JSON, and it is not JSON',
+    return {
+      classification: 'undecodable',
+      outcome: 'dropped without a trace, not even a log line',
+      warnings: [
+        warning(
+          'undecodable',
+          'The text contains "action", so the app decodes it as JSON, and it is not JSON',
+        ),
       ],
-    ]);
+      signsIn: false,
+    };
   }
   return checkAction(text, action);
 }
