@@ -102,7 +102,7 @@ const BOOTSTRAP_SCRIPT = `(function () {
   var timing = null;
   try {
     script = parentWindow.__simWebViewScripts && parentWindow.__simWebViewScripts[id];
-    timing = parentWindow.__simWebViewScriptTiming;
+    timing = parentWindow.__simWebViewScriptTimings && parentWindow.__simWebViewScriptTimings[id];
   } catch (error) {
     script = null;
   }

@@ -10,7 +10,6 @@ import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { hasPin } from './hasPin';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
-import { syncScriptTiming } from './syncScriptTiming';
 import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
 
 interface ReactRoot {
@@ -64,10 +63,7 @@ export function startAppFrame(): void {
     root = null;
     awaitingActivity = false;
     phone.appState.set(inBackground ? 'background' : 'active');
-    const platform = phone.boot();
-    // The web view's start script runs as on the system this process started on.
-    syncScriptTiming(window, platform.system.os);
-    startApp(platform);
+    startApp(phone.boot());
     bootCount += 1;
     if (!inBackground) mount();
     else if (phone.system.os === 'ios') mount({ isHeadless: true });

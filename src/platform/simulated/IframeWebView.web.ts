@@ -10,8 +10,18 @@ import { phoneIsOffline, reachableAddress } from './offlineAddress.web';
 import { SimulatedWebViewBase } from './SimulatedWebViewBase';
 import type { WebViewHost } from './WebViewHost';
 
+/**
+ * When the start script runs: iOS runs it before the page's scripts; react-native-webview on
+ * Android runs it as the page starts, which can be after the first inline scripts, so the
+ * simulated Android takes the late side, once the document is parsed.
+ */
+type ScriptTiming = 'document-start' | 'after-parsing';
+
 /** Where the bootstrap script of each page (inserted by the simulator's proxy) finds its start script. */
-type ScriptsWindow = Window & { __simWebViewScripts?: Record<string, string> };
+type ScriptsWindow = Window & {
+  __simWebViewScripts?: Record<string, string>;
+  __simWebViewScriptTimings?: Record<string, ScriptTiming>;
+};
 
 /** What the bootstrap script posts to the app's window. */
 interface FrameMessage {
@@ -83,6 +93,7 @@ export class IframeWebView
     this.unmounted = true;
     window.removeEventListener('message', this.onWindowMessage);
     delete (window as ScriptsWindow).__simWebViewScripts?.[this.id];
+    delete (window as ScriptsWindow).__simWebViewScriptTimings?.[this.id];
   }
 
   /** Loads `source` when it differs from what was last loaded from it. */
@@ -180,6 +191,9 @@ export class IframeWebView
     const scriptsWindow = window as ScriptsWindow;
     scriptsWindow.__simWebViewScripts ??= {};
     scriptsWindow.__simWebViewScripts[this.id] = this.props.scriptBeforeContentLoaded;
+    scriptsWindow.__simWebViewScriptTimings ??= {};
+    scriptsWindow.__simWebViewScriptTimings[this.id] =
+      this.host.os === 'android' ? 'after-parsing' : 'document-start';
   }
 
   /** The page's window when the app may reach into it (same origin), else null. */
