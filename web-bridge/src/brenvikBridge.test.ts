@@ -1,5 +1,5 @@
 import { classifyPostMessage } from '../../src/webshell/classifyPostMessage';
-import { isDownloadableAddress } from '../../src/webshell/downloads/isDownloadableAddress';
+import { parseDownloadAddress } from '../../src/webshell/downloads/parseDownloadAddress';
 import { readFileExtension } from '../../src/webshell/downloads/readFileExtension';
 import { buildIdentityScript } from '../../src/webshell/identityScript';
 import { PostMessageType } from '../../src/webshell/PostMessageType';
@@ -99,7 +99,7 @@ describe('the senders speak the forms the app acts on', () => {
     expect(classifyPostMessage(posted[0])).toBe(PostMessageType.DOWNLOAD);
     const downloadUrl = readMember(readDownloadRequest(posted[0]), 'downloadUrl');
     expect(downloadUrl).toBe(new URL(address, PAGE).href);
-    expect(isDownloadableAddress(downloadUrl)).toBe(true);
+    expect(parseDownloadAddress(downloadUrl)).toBe(downloadUrl);
     expect(readFileExtension(downloadUrl as string)).toBe(extension);
   });
 

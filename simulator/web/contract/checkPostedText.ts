@@ -2,7 +2,7 @@ import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import { classifyPostMessage, describeAction } from '../../../src/webshell/classifyPostMessage';
 import { DecodeError } from '../../../src/webshell/DecodeError';
 import { FileExtension, isFileExtension } from '../../../src/webshell/downloads/FileExtension';
-import { isDownloadableAddress } from '../../../src/webshell/downloads/isDownloadableAddress';
+import { parseDownloadAddress } from '../../../src/webshell/downloads/parseDownloadAddress';
 import {
   readContentType,
   readFileExtension,
@@ -76,9 +76,9 @@ function checkUserName(text: string, action: string): CheckedText {
 }
 
 function checkDownload(text: string, action: string): CheckedText {
-  let address: unknown;
+  let requested: unknown;
   try {
-    address = readMember(readDownloadRequest(text), 'downloadUrl');
+    requested = readMember(readDownloadRequest(text), 'downloadUrl');
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
     const hint = text.includes('payload')
@@ -88,16 +88,17 @@ function checkDownload(text: string, action: string): CheckedText {
       warning('download-undecodable', hint),
     ]);
   }
-  if (address === undefined) {
+  if (requested === undefined) {
     return acted(action, 'nothing: the request has no downloadUrl', [
       warning('download-no-address', 'The download request has no member downloadUrl'),
     ]);
   }
-  if (!isDownloadableAddress(address)) {
+  const address = parseDownloadAddress(requested);
+  if (address === null) {
     return acted(action, 'nothing: the address is rejected', [
       warning(
         'download-scheme',
-        `${quote(String(address))} is not an absolute http or https address`,
+        `${JSON.stringify(requested)} is not an absolute http or https address`,
       ),
     ]);
   }
