@@ -203,6 +203,23 @@ describe('another web application and its own backend', () => {
     await session.appDrawn();
     expect(await route().textContent()).toBe('Главная');
     expect(await session.stored('secureStorage', 'authStore')).toContain('2468');
+    // The contract check names each near-miss; its sign-in, told from the page after the form, is none.
+    const warnings = await eventually(async () => {
+      const report = await (await fetch(`${sim.origin}/__sim/contract.json`)).json();
+      const listed = (report.warnings as { code: string; text?: string }[]).map((w) => [
+        w.code,
+        w.text,
+      ]);
+      expect(listed).toHaveLength(5);
+      return listed;
+    });
+    expect(warnings).toEqual([
+      ['near-miss', 'Logout'],
+      ['near-miss', 'logout '],
+      ['user-name-undecodable', JSON.stringify({ action: 'user_name', payload: '{"user_name":' })],
+      ['download-scheme', JSON.stringify({ downloadUrl: 'ftp://127.0.0.1/report.pdf' })],
+      ['near-miss', JSON.stringify({ action: 'getFcm' })],
+    ]);
 
     await session.web.getByTestId('ta-link-logout').click();
     await session.app.getByTestId('home-screen').waitFor();

@@ -23,7 +23,7 @@ export interface AuthReadEntry extends EntryBase {
   readOnceDefined: boolean;
 }
 
-/** The web view left the sign-in page for another page of the app without a sign-in message. */
+/** The web view went on from the sign-in page to another page of the app; warned until a sign-in message comes. */
 export interface SignInEntry extends EntryBase {
   kind: 'sign-in';
   outcome: string;

@@ -24,6 +24,16 @@ describe('ContractReport: sign-ins the app never heard of', () => {
       [],
     ],
     [
+      'user_name from the page that follows the sign-in page',
+      (r) => {
+        r.pageStarted('v', LOGIN);
+        r.pageStarted('v', `${APP}/mobile/session`);
+        r.posted('v', USER_NAME, `${APP}/mobile/session`);
+        r.pageStarted('v', HOME);
+      },
+      [],
+    ],
+    [
       'authorized after a detour through another origin',
       (r) => {
         r.pageStarted('v', LOGIN);
@@ -91,13 +101,18 @@ describe('ContractReport: sign-ins the app never heard of', () => {
     expect(codes(report)).toEqual(['sign-in-silent']);
   });
 
-  it('names the sign-in page that was left and the page reached', () => {
+  it('names the sign-in page that was left and the page reached, and clears once told', () => {
     const report = new ContractReport();
     report.pageStarted('v', LOGIN);
     report.pageStarted('v', HOME);
     expect(report.toJSON().entries).toEqual([
       expect.objectContaining({ kind: 'sign-in', signInPage: LOGIN, page: HOME }),
     ]);
+    report.posted('v', 'authorized', HOME);
+    expect(report.toJSON().entries[0]).toMatchObject({
+      warnings: [],
+      outcome: expect.stringContaining(HOME),
+    });
   });
 });
 

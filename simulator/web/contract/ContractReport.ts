@@ -2,7 +2,7 @@ import { baseUrl } from '../../../src/constants/settings';
 import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import { buildPageAddress } from '../../../src/webshell/pageAddress';
 import { checkPostedText } from './checkPostedText';
-import type { AuthReadEntry, ContractEntry } from './ContractEntry';
+import type { AuthReadEntry, ContractEntry, SignInEntry } from './ContractEntry';
 import type { ContractWarning } from './ContractWarning';
 
 const KEEP = 500;
@@ -31,10 +31,14 @@ function isSignInPage(address: string): boolean {
   return pathOf(address) === pathOf(SIGN_IN_PAGE);
 }
 
-interface PendingSignIn {
-  page: string;
-  heard: boolean;
-}
+/** A sign-in not yet told to the app: still on its page, or gone on from it. */
+type PendingSignIn = { onPage: string } | { leftIn: SignInEntry };
+
+const SIGN_IN_SILENT: ContractWarning = {
+  code: 'sign-in-silent',
+  message:
+    'The web view went on from the sign-in page and no page has posted "authorized" or "user_name" that the app accepts',
+};
 
 const AUTH_EARLY: ContractWarning = {
   code: 'auth-early',
@@ -73,32 +77,32 @@ export class ContractReport {
     const pending = this.signIns.get(view);
     if (isSignInPage(page)) {
       if (this.hasPin()) this.signIns.delete(view);
-      else this.signIns.set(view, { page, heard: false });
+      else this.signIns.set(view, { onPage: page });
       return;
     }
-    if (!pending || !isAppOrigin(page)) return;
-    this.signIns.delete(view);
-    if (pending.heard) return;
-    this.add({
+    if (!pending || !('onPage' in pending) || !isAppOrigin(page)) return;
+    // The page that follows a sign-in often tells the app; until one does, it is a warning.
+    const entry = this.add({
       kind: 'sign-in',
       page,
-      signInPage: pending.page,
+      signInPage: pending.onPage,
       outcome: 'the app still counts the user as signed out and asks for no PIN',
-      warnings: [
-        {
-          code: 'sign-in-silent',
-          message:
-            'The web view went on from the sign-in page and no page posted "authorized" or "user_name" that the app accepts',
-        },
-      ],
+      warnings: [SIGN_IN_SILENT],
     });
+    this.signIns.set(view, { leftIn: entry as SignInEntry });
   }
 
   /** Page `page` in web view `view` posted `text`. */
   posted(view: string, text: string, page: string): void {
     const checked = checkPostedText(text, page);
     const pending = this.signIns.get(view);
-    if (checked.signsIn && pending) pending.heard = true;
+    if (checked.signsIn && pending) {
+      this.signIns.delete(view);
+      if ('leftIn' in pending) {
+        pending.leftIn.warnings = [];
+        pending.leftIn.outcome = `told to the app from ${page}, after the sign-in page`;
+      }
+    }
     this.add({ kind: 'posted', page, text, ...checked });
   }
 
