@@ -1,9 +1,6 @@
 // @ts-check
 const { readBody, sendJson } = require('./readBody');
 
-/** The contract checker's report, for scripts; kept in the browser's shared paths too. */
-const CONTRACT_REPORT_PATH = '/__sim/contract.json';
-
 /** Until an app frame has sent its report. */
 const NO_REPORT = { appOrigin: null, signInPage: null, entries: [], warnings: [] };
 
@@ -37,4 +34,4 @@ function createContractReport() {
   };
 }
 
-module.exports = { CONTRACT_REPORT_PATH, createContractReport };
+module.exports = { createContractReport };

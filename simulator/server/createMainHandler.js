@@ -1,10 +1,9 @@
 // @ts-check
 const path = require('node:path');
 
-const { CONTRACT_REPORT_PATH } = require('./createContractReport');
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
-const { DOWNLOAD_PATH } = require('../shared/simulatorProtocol');
+const { CONTRACT_REPORT_PATH, DOWNLOAD_PATH } = require('../shared/simulatorProtocol');
 const { isFrameRequest } = require('./requestKind');
 const { bundleFile, sendFile } = require('./serveBundleFile');
 

@@ -20,7 +20,11 @@ const RELAYED_HEADER = 'x-sim-relayed';
 /** Why the file's server gave no answer. */
 const FAILURE_HEADER = 'x-sim-download-error';
 
+/** The contract checker's report as JSON, for scripts; the app frame uploads it there. */
+const CONTRACT_REPORT_PATH = '/__sim/contract.json';
+
 module.exports = {
+  CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
   FAILED_ADDRESS_ATTRIBUTE,
   FAILURE_HEADER,

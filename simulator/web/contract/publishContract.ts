@@ -1,4 +1,4 @@
-import { CONTRACT_REPORT_PATH } from '../shared/paths';
+import { CONTRACT_REPORT_PATH } from '../../shared/simulatorProtocol';
 import type { ContractReport } from './ContractReport';
 
 /**

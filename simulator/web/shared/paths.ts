@@ -4,9 +4,6 @@ export const APP_PATH = '/__sim/app';
 /** The simulator server's own API for the panel. */
 export const CONTROL_API = '/__sim/api';
 
-/** The contract checker's report as JSON, for scripts; the app frame keeps it current. */
-export const CONTRACT_REPORT_PATH = '/__sim/contract.json';
-
 export const PHONE_WIDTHS = [320, 350, 390] as const;
 export type PhoneWidth = (typeof PHONE_WIDTHS)[number];
 export const PHONE_HEIGHT = 844;

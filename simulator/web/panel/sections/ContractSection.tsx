@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { ContractEntry } from '../../contract/ContractEntry';
 import type { ContractReport } from '../../contract/ContractReport';
-import { CONTRACT_REPORT_PATH } from '../../shared/paths';
+import { CONTRACT_REPORT_PATH } from '../../../shared/simulatorProtocol';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
 
