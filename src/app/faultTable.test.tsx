@@ -1,16 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { baseUrl } from '../constants/settings';
-import { SimulatedPhone, type FaultOp, type HeadlessWebViewControl } from '../platform/simulated';
+import { SimulatedPhone, type FaultOp } from '../platform/simulated';
 import { renderApp, seedStorage, type RenderedApp } from '../test/renderApp';
+import { SIGNED_IN as SIGNED_IN_WITHOUT_BIOMETRICS } from '../test/signedIn';
 
 const MINUTE = 60_000;
-const SIGNED_IN = {
-  user: { name: 'Анна' },
-  pincode: '1234',
-  biometricIsUse: true,
-  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
-};
+const SIGNED_IN = { ...SIGNED_IN_WITHOUT_BIOMETRICS, biometricIsUse: true };
 const USABLE_ROUTES = ['EnterPinScreen', 'PinScreen', 'WebViewScreen'];
 
 function newPhone() {
@@ -21,22 +17,11 @@ function newPhone() {
   });
 }
 
-function webViewOf(app: RenderedApp): HeadlessWebViewControl {
-  const control = app.phone.webView;
-  if (!control || control.unmounted) throw new Error('No web view is mounted');
-  return control;
-}
-
-async function step(app: RenderedApp, work: () => void) {
-  await act(async () => work());
-  await app.settle();
-}
-
 async function unlock(app: RenderedApp) {
   for (const digit of SIGNED_IN.pincode) await fireEvent.press(screen.getByTestId(`key-${digit}`));
   // A failed write of the spent attempt is tried again before the answer.
   await waitFor(() => expect(app.route()?.name).toBe('WebViewScreen'));
-  await step(app, () => webViewOf(app).finishLoad());
+  await app.step(() => app.webView().finishLoad());
 }
 
 /** The same user, PIN and device id are stored, and storage holds what the app holds. */
@@ -51,13 +36,13 @@ async function expectRecordIntact(app: RenderedApp) {
 /** What uses each service once the app is unlocked and showing the web application. */
 const IN_USE: [FaultOp, (app: RenderedApp) => void][] = [
   ['storage.getItem', (app) => app.phone.appState.set('background')],
-  ['storage.setItem', (app) => webViewOf(app).post('getFCM')],
+  ['storage.setItem', (app) => app.webView().post('getFCM')],
   ['secureStorage.setItem', (app) => app.store.authStore.setBiometricIsUse(false)],
   ['biometrics.prompt', (app) => app.phone.appState.set('background')],
-  ['push.getPermissionStatus', (app) => webViewOf(app).post('getFCM')],
-  ['push.getToken', (app) => webViewOf(app).post('getFCM')],
-  ['system.openUrl', (app) => webViewOf(app).navigate('tel:+70000000000')],
-  ['download', (app) => webViewOf(app).post(`{"downloadUrl":"${baseUrl}/mobile/files/a.pdf"}`)],
+  ['push.getPermissionStatus', (app) => app.webView().post('getFCM')],
+  ['push.getToken', (app) => app.webView().post('getFCM')],
+  ['system.openUrl', (app) => app.webView().navigate('tel:+70000000000')],
+  ['download', (app) => app.webView().post(`{"downloadUrl":"${baseUrl}/mobile/files/a.pdf"}`)],
 ];
 // Read or asked for only while the app starts.
 const AT_START_ONLY: FaultOp[] = [
@@ -102,12 +87,12 @@ describe('each service failing once', () => {
     async (op, use) => {
       const app = await renderApp({ phone: newPhone(), stored: { authStore: SIGNED_IN } });
       await unlock(app);
-      await step(app, () => app.phone.faults.failNext(op));
+      await app.step(() => app.phone.faults.failNext(op));
 
-      await step(app, () => use(app));
+      await app.step(() => use(app));
       // Whatever went to the background comes back, past the re-lock time.
-      await step(app, () => app.phone.clock.advance(61 * MINUTE));
-      await step(app, () => app.phone.appState.set('active'));
+      await app.step(() => app.phone.clock.advance(61 * MINUTE));
+      await app.step(() => app.phone.appState.set('active'));
       await app.settle();
 
       expect(USABLE_ROUTES).toContain(app.route()?.name);

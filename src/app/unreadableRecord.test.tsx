@@ -4,14 +4,9 @@ import { SecureStorageError } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { AUTH_RECORD } from '../store/authRecord';
 import { renderApp, seedStorage } from '../test/renderApp';
+import { SIGNED_IN } from '../test/signedIn';
 
-const SIGNED_IN = {
-  ...AUTH_RECORD.defaults,
-  user: { name: 'Анна' },
-  pincode: '1234',
-  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
-};
-const RECORD_TEXT = AUTH_RECORD.serialize(SIGNED_IN);
+const RECORD_TEXT = AUTH_RECORD.serialize({ ...AUTH_RECORD.defaults, ...SIGNED_IN });
 
 async function startWithFailedReads(reads: number, appState: 'active' | 'background') {
   const phone = new SimulatedPhone({ appState });

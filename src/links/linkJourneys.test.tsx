@@ -1,35 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { baseUrl } from '../constants/settings';
-import type { HeadlessWebViewControl } from '../platform/simulated';
-import { renderApp, type RenderedApp } from '../test/renderApp';
+import { renderApp } from '../test/renderApp';
+import { SIGNED_IN } from '../test/signedIn';
 
-const SIGNED_IN = {
-  user: { name: 'Анна' },
-  pincode: '1234',
-  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
-};
 const ORDER = '/mobile/orders/7';
 const HOUR_AND_TEN = 70 * 60 * 1000;
 
 function startSignedIn() {
   return renderApp({ stored: { authStore: SIGNED_IN } });
-}
-
-async function enterPin(app: RenderedApp) {
-  for (const digit of SIGNED_IN.pincode) await fireEvent.press(screen.getByTestId(`key-${digit}`));
-  await app.settle();
-}
-
-async function step(app: RenderedApp, work: () => void) {
-  await act(async () => work());
-  await app.settle();
-}
-
-function webViewOf(app: RenderedApp): HeadlessWebViewControl {
-  const control = app.phone.webView;
-  if (!control) throw new Error('No web view is mounted');
-  return control;
 }
 
 /** The path that the web application reads back from the address the web view loaded. */
@@ -39,9 +18,9 @@ function pathAskedFor(address: string): string | null {
 
 async function openWebView() {
   const app = await startSignedIn();
-  await enterPin(app);
+  await app.enterPin(SIGNED_IN.pincode);
   expect(app.route()?.name).toBe('WebViewScreen');
-  await step(app, () => webViewOf(app).finishLoad());
+  await app.step(() => app.webView().finishLoad());
   return app;
 }
 
@@ -49,10 +28,10 @@ describe('a link to a page of the web application', () => {
   it('while the web view is open, loads that page there', async () => {
     const app = await openWebView();
 
-    await step(app, () => app.phone.links.open(`${baseUrl}${ORDER}`));
+    await app.step(() => app.phone.links.open(`${baseUrl}${ORDER}`));
 
     const stamp = app.store.webViewStore.dateChangePath;
-    expect(webViewOf(app).loads).toEqual([
+    expect(app.webView().loads).toEqual([
       `${baseUrl}/mobile/login`,
       `${baseUrl}/mobile/login?url=${ORDER}&date=${stamp}`,
     ]);
@@ -62,27 +41,27 @@ describe('a link to a page of the web application', () => {
     const app = await startSignedIn();
     expect(app.route()?.name).toBe('EnterPinScreen');
 
-    await step(app, () => app.phone.links.open(`${baseUrl}${ORDER}`));
+    await app.step(() => app.phone.links.open(`${baseUrl}${ORDER}`));
     expect(app.route()?.name).toBe('EnterPinScreen');
     expect(app.phone.webViews).toEqual([]);
 
-    await enterPin(app);
+    await app.enterPin(SIGNED_IN.pincode);
     const stamp = app.store.webViewStore.dateChangePath;
-    expect(webViewOf(app).loads).toEqual([`${baseUrl}/mobile/login?url=${ORDER}&date=${stamp}`]);
+    expect(app.webView().loads).toEqual([`${baseUrl}/mobile/login?url=${ORDER}&date=${stamp}`]);
   });
 
   it('after more than an hour in the background, brings the app back locked and opens the page after the PIN', async () => {
     const app = await openWebView();
-    await step(app, () => app.phone.appState.set('background'));
+    await app.step(() => app.phone.appState.set('background'));
     app.phone.clock.advance(HOUR_AND_TEN);
 
-    await step(app, () => app.phone.links.open(`${baseUrl}${ORDER}`));
+    await app.step(() => app.phone.links.open(`${baseUrl}${ORDER}`));
     expect(app.phone.appState.current).toBe('active');
     expect(app.route()).toMatchObject({ name: 'PinScreen', params: { action: 'enter' } });
 
-    await enterPin(app);
+    await app.enterPin(SIGNED_IN.pincode);
     expect(app.route()?.name).toBe('WebViewScreen');
-    expect(pathAskedFor(webViewOf(app).source)).toBe(ORDER);
+    expect(pathAskedFor(app.webView().source)).toBe(ORDER);
   });
 
   it('that launches the app, opens that page after the PIN, once in the process', async () => {
@@ -91,16 +70,16 @@ describe('a link to a page of the web application', () => {
 
     await app.restart();
     expect(app.route()?.name).toBe('EnterPinScreen');
-    await enterPin(app);
+    await app.enterPin(SIGNED_IN.pincode);
 
     const stamp = app.store.webViewStore.dateChangePath;
-    expect(webViewOf(app).loads).toEqual([
+    expect(app.webView().loads).toEqual([
       `${baseUrl}/mobile/login?url=${ORDER}?tab=history&date=${stamp}`,
     ]);
-    await step(app, () => webViewOf(app).finishLoad());
+    await app.step(() => app.webView().finishLoad());
     // A later subscriber in the same process is not handed the launch link again.
     const late = jest.fn();
-    await step(app, () => void app.platform.links.subscribe({ onLink: late, onError: late }));
+    await app.step(() => void app.platform.links.subscribe({ onLink: late, onError: late }));
     expect(late).not.toHaveBeenCalled();
 
     await app.restart();
@@ -111,9 +90,9 @@ describe('a link to a page of the web application', () => {
     const app = await openWebView();
     const path = '/mobile/search?q=a%26b%20c&city=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0#list';
 
-    await step(app, () => app.phone.links.open(`${baseUrl}${path}`));
+    await app.step(() => app.phone.links.open(`${baseUrl}${path}`));
 
-    expect(pathAskedFor(webViewOf(app).source)).toBe(path);
+    expect(pathAskedFor(app.webView().source)).toBe(path);
   });
 });
 
@@ -127,10 +106,10 @@ describe('links the app does not open', () => {
     await app.restart();
     expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'exit' } }]);
 
-    await step(app, () => app.phone.links.open(`${baseUrl}${ORDER}?tab=history`));
+    await app.step(() => app.phone.links.open(`${baseUrl}${ORDER}?tab=history`));
 
     expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'exit' } }]);
-    expect(webViewOf(app).loads).toEqual([`${baseUrl}/mobile/logout`]);
+    expect(app.webView().loads).toEqual([`${baseUrl}/mobile/logout`]);
     expect(app.store.webViewStore.path).toBe('/');
   });
 
@@ -141,10 +120,10 @@ describe('links the app does not open', () => {
   ])('%s leaves the open page and the stored path alone', async (_name, url, reason) => {
     const app = await openWebView();
 
-    await step(app, () => app.phone.links.open(url));
+    await app.step(() => app.phone.links.open(url));
 
-    expect(webViewOf(app).loads).toEqual([`${baseUrl}/mobile/login`]);
-    expect(webViewOf(app).reloads).toBe(0);
+    expect(app.webView().loads).toEqual([`${baseUrl}/mobile/login`]);
+    expect(app.webView().reloads).toBe(0);
     expect(app.store.webViewStore.path).toBe('/');
     expect(app.route()?.name).toBe('WebViewScreen');
     expect(app.phone.log).toContainEqual(

@@ -1,16 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { baseBackendUrl, baseUrl } from '../constants/settings';
 import type { OsName } from '../platform';
-import type { HeadlessWebViewControl, PhoneOptions } from '../platform/simulated';
+import type { PhoneOptions } from '../platform/simulated';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../test/renderApp';
+import { SIGNED_IN } from '../test/signedIn';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
-
-const SIGNED_IN = {
-  user: { name: 'Анна' },
-  pincode: '1234',
-  deviceId: '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69',
-};
 
 let backend: RecordingBackend;
 const nodeFetch = globalThis.fetch;
@@ -31,22 +24,6 @@ function startSignedIn(options: RenderAppOptions = {}) {
   return renderApp({ ...options, stored: { authStore: SIGNED_IN, ...options.stored } });
 }
 
-async function enterPin(app: RenderedApp, pin = SIGNED_IN.pincode) {
-  for (const digit of pin) await fireEvent.press(screen.getByTestId(`key-${digit}`));
-  await app.settle();
-}
-
-function webViewOf(app: RenderedApp): HeadlessWebViewControl {
-  const control = app.phone.webView;
-  if (!control) throw new Error('No web view is mounted');
-  return control;
-}
-
-async function step(app: RenderedApp, work: () => void) {
-  await act(async () => work());
-  await app.settle();
-}
-
 describe('push at start-up', () => {
   it('creates the channel, asks nothing, uploads nothing and shows foreground messages', async () => {
     const app = await startSignedIn({ phoneOptions: { pushPermissionStatus: 1 } });
@@ -64,7 +41,7 @@ describe('push at start-up', () => {
     expect(app.phone.permissions.requests).toEqual([]);
     expect(app.phone.push.tokenRequests).toBe(0);
 
-    await step(app, () =>
+    await app.step(() =>
       app.phone.push.deliver({ notification: { title: 'T', body: 'B' } }, 'foreground'),
     );
     expect(app.phone.notifications.shown.map((n) => n.channelId)).toEqual(['channel-id']);
@@ -76,20 +53,20 @@ describe('push permission journey', () => {
     const app = await startSignedIn({
       phoneOptions: { notificationPermission: 'denied', pushPermissionStatus: 0 },
     });
-    await enterPin(app);
+    await app.enterPin(SIGNED_IN.pincode);
     expect(app.route()?.name).toBe('WebViewScreen');
 
     app.phone.permissions.answerNextRequest('blocked');
-    await step(app, () => webViewOf(app).post('getFCM'));
+    await app.step(() => app.webView().post('getFCM'));
     expect(app.phone.storage.dump().prevPushStatus).toBe('0');
     expect(app.phone.push.tokenRequests).toBe(0);
 
-    await step(app, () => app.phone.alerts.press('Перейти'));
+    await app.step(() => app.phone.alerts.press('Перейти'));
     expect(app.phone.system.settingsOpened).toBe(1);
-    await step(app, () => app.phone.appState.set('background'));
+    await app.step(() => app.phone.appState.set('background'));
     app.phone.permissions.setState('granted');
     app.phone.push.setPermissionStatus(1);
-    await step(app, () => app.phone.appState.set('active'));
+    await app.step(() => app.phone.appState.set('active'));
 
     await backend.waitForRequests(1);
     expect(backend.received.map((r) => [r.method, r.url, JSON.parse(r.body)])).toEqual([
@@ -98,8 +75,8 @@ describe('push permission journey', () => {
     expect(backend.received[0].headers['x-device-id']).toBe(SIGNED_IN.deviceId);
     expect(app.phone.storage.dump().prevPushStatus).toBe('1');
 
-    await step(app, () => app.phone.appState.set('background'));
-    await step(app, () => app.phone.appState.set('active'));
+    await app.step(() => app.phone.appState.set('background'));
+    await app.step(() => app.phone.appState.set('active'));
     expect(app.phone.push.tokenRequests).toBe(1);
   });
 });
@@ -115,40 +92,40 @@ const allowedOn = (os: OsName): Partial<PhoneOptions> => ({
 
 function expectOrderLoaded(app: RenderedApp) {
   const stamp = app.store.webViewStore.dateChangePath;
-  expect(webViewOf(app).loads.at(-1)).toBe(`${baseUrl}/mobile/login?url=/orders/7&date=${stamp}`);
+  expect(app.webView().loads.at(-1)).toBe(`${baseUrl}/mobile/login?url=/orders/7&date=${stamp}`);
 }
 
 describe.each<OsName>(['android', 'ios'])('%s: a tap on a push opens its path', (os) => {
   async function openWebView() {
     const app = await startSignedIn({ phoneOptions: allowedOn(os) });
-    await enterPin(app);
+    await app.enterPin(SIGNED_IN.pincode);
     expect(app.route()?.name).toBe('WebViewScreen');
     return app;
   }
 
   it('in the foreground: the app shows one notification', async () => {
     const app = await openWebView();
-    await step(app, () => app.phone.push.deliver(ORDER, 'foreground'));
+    await app.step(() => app.phone.push.deliver(ORDER, 'foreground'));
     expect(app.phone.notifications.shown).toMatchObject([{ origin: 'app' }]);
 
-    await step(app, () => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    await app.step(() => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
     expectOrderLoaded(app);
   });
 
   it('in the background: the system shows one notification and the tap brings the app back', async () => {
     const app = await openWebView();
-    await step(app, () => app.phone.appState.set('background'));
-    await step(app, () => app.phone.push.deliver(ORDER, 'background'));
+    await app.step(() => app.phone.appState.set('background'));
+    await app.step(() => app.phone.push.deliver(ORDER, 'background'));
     expect(app.phone.notifications.shown).toMatchObject([{ origin: 'system' }]);
 
-    await step(app, () => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    await app.step(() => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
     expect(app.phone.appState.current).toBe('active');
     expectOrderLoaded(app);
   });
 
   it('not running: the launch notification opens the path once the PIN is entered', async () => {
     const app = await openWebView();
-    await step(app, () => app.phone.stop());
+    await app.step(() => app.phone.stop());
     app.phone.push.deliver(ORDER, 'notRunning');
     expect(app.phone.notifications.shown).toMatchObject([{ origin: 'system' }]);
     app.phone.notifications.launchFrom(app.phone.notifications.shown[0].id);
@@ -158,9 +135,9 @@ describe.each<OsName>(['android', 'ios'])('%s: a tap on a push opens its path', 
     expect(app.store.webViewStore.path).toBe('/orders/7');
     expect(app.phone.notifications.finished).toEqual(['noData']);
 
-    await enterPin(app);
+    await app.enterPin(SIGNED_IN.pincode);
     expect(app.route()?.name).toBe('WebViewScreen');
-    expect(webViewOf(app).loads).toHaveLength(1);
+    expect(app.webView().loads).toHaveLength(1);
     expectOrderLoaded(app);
   });
 });

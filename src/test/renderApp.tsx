@@ -1,9 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { RootComponent } from '../app/RootComponent';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import type { Platform } from '../platform';
-import { SimulatedPhone, type PhoneOptions } from '../platform/simulated';
+import {
+  SimulatedPhone,
+  type HeadlessWebViewControl,
+  type PhoneOptions,
+} from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import type { RootStore } from '../store/RootStore';
 import { AUTH_RECORD, type AuthRecord } from '../store/authRecord';
@@ -40,6 +44,12 @@ export interface RenderedApp {
   restart(options?: { waitForFirstRoute?: boolean }): Promise<void>;
   /** Lets pending promises and zero-delay work finish. */
   settle(): Promise<void>;
+  /** Does something on the phone or in the stores, then lets the app catch up. */
+  step(work: () => void): Promise<void>;
+  /** Types the digits on the PIN keypad, then lets the app catch up. */
+  enterPin(pin: string): Promise<void>;
+  /** The mounted web view; throws when there is none. */
+  webView(): HeadlessWebViewControl;
   unmount(): Promise<void>;
 }
 
@@ -105,6 +115,19 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
       if (restartOptions.waitForFirstRoute !== false) await waitForFirstRoute();
     },
     settle: () => settle(),
+    step: async (work) => {
+      await act(async () => work());
+      await settle();
+    },
+    enterPin: async (pin) => {
+      for (const digit of pin) await fireEvent.press(screen.getByTestId(`key-${digit}`));
+      await settle();
+    },
+    webView: () => {
+      const control = phone.webView;
+      if (!control || control.unmounted) throw new Error('No web view is mounted');
+      return control;
+    },
     unmount: () => view.unmount(),
   };
 }

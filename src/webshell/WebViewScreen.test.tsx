@@ -1,35 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import type { RouteParams } from '../app/routes';
-import type { HeadlessWebViewControl } from '../platform/simulated';
 import { flushMicrotasks } from '../test/async';
-import { renderApp, type RenderAppOptions } from '../test/renderApp';
+import { openWebViewScreen } from '../test/openWebViewScreen';
+import { SIGNED_IN } from '../test/signedIn';
 
 const BASE = 'https://web.brenvik.test';
 const LOGIN = `${BASE}/mobile/login`;
 const MINUTE = 60_000;
-const DEVICE_ID = '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69';
-const SIGNED_IN = { user: { name: 'Анна' }, pincode: '1234', deviceId: DEVICE_ID };
-
-async function openWebViewScreen(
-  options: RenderAppOptions = {},
-  params?: RouteParams<'WebViewScreen'>,
-) {
-  const app = await renderApp({ ...options, stored: { authStore: SIGNED_IN, ...options.stored } });
-  await act(async () => app.store.navigation.reset(0, [{ name: 'WebViewScreen', params }]));
-  await app.settle();
-  const webView = (): HeadlessWebViewControl => {
-    const control = app.phone.webView;
-    if (!control) throw new Error('No web view is mounted');
-    return control;
-  };
-  /** Does something on the phone or in the stores, then lets the app catch up. */
-  const run = async (work: () => void) => {
-    await act(async () => work());
-    await app.settle();
-  };
-  return { app, webView, run };
-}
 
 describe('WebViewScreen', () => {
   describe('opening', () => {
@@ -77,7 +54,7 @@ describe('WebViewScreen', () => {
     it('gives our pages the identity object', async () => {
       const { app, webView } = await openWebViewScreen();
       expect(webView().pageGlobals().auth).toEqual({
-        deviceId: DEVICE_ID,
+        deviceId: SIGNED_IN.deviceId,
         deviceInfo: app.phone.storage.dump().device_info,
         platform: 'mobile_app',
       });

@@ -1,32 +1,18 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { OsName } from '../platform';
-import type { HeadlessWebViewControl } from '../platform/simulated';
 import { flushMicrotasks } from '../test/async';
-import { renderApp } from '../test/renderApp';
+import { openWebViewScreen } from '../test/openWebViewScreen';
 import { startFileServer, type FileServer } from '../test/startFileServer';
 
 // What the web view screen makes of the web view where Android and iOS differ, on the
 // simulated phone of each system.
 
 const BASE = 'https://web.brenvik.test';
-const DEVICE_ID = '0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69';
-const SIGNED_IN = { user: { name: 'Анна' }, pincode: '1234', deviceId: DEVICE_ID };
 const BOTH: OsName[] = ['android', 'ios'];
 
 async function openOn(os: OsName) {
-  const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
-  await act(async () => app.store.navigation.reset(0, [{ name: 'WebViewScreen' }]));
-  await app.settle();
-  const webView = (): HeadlessWebViewControl => {
-    const control = app.phone.webView;
-    if (!control) throw new Error('No web view is mounted');
-    return control;
-  };
-  const run = async (work: () => void) => {
-    await act(async () => work());
-    await app.settle();
-  };
+  const { app, webView, run } = await openWebViewScreen({ phoneOptions: { os } });
   const infoLines = () =>
     app.phone.log.filter((entry) => entry.level === 'info').map((entry) => entry.text);
   return { app, webView, run, infoLines };
