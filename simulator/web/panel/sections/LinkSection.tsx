@@ -4,6 +4,7 @@ import { baseUrl } from '../../../../src/constants/settings';
 import type { AppFrameHandle } from '../../shared/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
+import { TextRow } from '../ui/TextRow';
 
 /** A link to the web application opened from another app (a mail, a chat). */
 export function LinkSection({ sim }: { sim: AppFrameHandle }) {
@@ -11,15 +12,7 @@ export function LinkSection({ sim }: { sim: AppFrameHandle }) {
   const { opened } = sim.phone.links;
   return (
     <Section title="Open a link" testID="section-link" count={opened.length || undefined}>
-      <Row label="Address">
-        <input
-          type="text"
-          className="grow mono"
-          value={url}
-          data-testid="link-url"
-          onChange={(e) => setUrl(e.target.value)}
-        />
-      </Row>
+      <TextRow label="Address" value={url} onChange={setUrl} testID="link-url" mono />
       <Row>
         <button
           type="button"

@@ -5,6 +5,7 @@ import type { PushDelivery } from '../../../../src/platform/simulated';
 import type { AppFrameHandle } from '../../shared/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
+import { TextRow } from '../ui/TextRow';
 
 /** A push message as the push service hands it to the app. */
 function composeMessage(
@@ -35,33 +36,9 @@ export function PushSection({ sim }: { sim: AppFrameHandle }) {
   };
   return (
     <Section title="Push message" testID="section-push">
-      <Row label="Title">
-        <input
-          type="text"
-          className="grow"
-          value={title}
-          data-testid="push-title"
-          onChange={(e) => setTitle(e.target.value)}
-        />
-      </Row>
-      <Row label="Body">
-        <input
-          type="text"
-          className="grow"
-          value={body}
-          data-testid="push-body"
-          onChange={(e) => setBody(e.target.value)}
-        />
-      </Row>
-      <Row label="Data path">
-        <input
-          type="text"
-          className="grow mono"
-          value={path}
-          data-testid="push-path"
-          onChange={(e) => setPath(e.target.value)}
-        />
-      </Row>
+      <TextRow label="Title" value={title} onChange={setTitle} testID="push-title" />
+      <TextRow label="Body" value={body} onChange={setBody} testID="push-body" />
+      <TextRow label="Data path" value={path} onChange={setPath} testID="push-path" mono />
       <Row>
         <label className="check">
           <input
