@@ -65,7 +65,7 @@ describe('start-up', () => {
 
   it('keeps the spinner until the restore and the sensor query have both answered', async () => {
     const phone = new SimulatedPhone();
-    phone.latency.set('biometrics.isSensorAvailable', 50);
+    const releaseSensor = phone.latency.hold('biometrics.isSensorAvailable');
     const app = await renderApp({ phone, waitForFirstRoute: false });
     expect(app.screen.getByTestId('startup-spinner')).toBeTruthy();
     const spinners = app.screen.container.queryAll((node) => node.type === 'ActivityIndicator');
@@ -74,6 +74,7 @@ describe('start-up', () => {
     ]);
     expect(app.store.authStore.isHydrated).toBe(true);
     expect(app.route()).toBeUndefined();
+    releaseSensor();
     await waitFor(() => expect(app.route()?.name).toBe('HomeScreen'));
   });
 

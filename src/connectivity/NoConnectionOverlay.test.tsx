@@ -8,12 +8,13 @@ const NOTICE = 'Проверьте соединение с интернетом'
 describe('no-connection overlay', () => {
   it('covers the start-up spinner when reachability is lost before the first route', async () => {
     const phone = new SimulatedPhone();
-    phone.latency.set('biometrics.isSensorAvailable', 50);
+    const releaseSensor = phone.latency.hold('biometrics.isSensorAvailable');
     const app = await renderApp({ phone, waitForFirstRoute: false });
     await act(async () => phone.network.set({ isConnected: false, isInternetReachable: false }));
     expect(app.screen.getByTestId('startup-spinner')).toBeTruthy();
     expect(app.screen.getByText(NOTICE)).toBeTruthy();
     expect(app.store.connectionStore.isModalVisible).toBe(true);
+    await act(async () => releaseSensor());
   });
 
   it('shows only once reachability is known to be false, and goes when the connection returns', async () => {

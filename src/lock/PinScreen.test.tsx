@@ -95,14 +95,14 @@ describe('unlocking with the PIN', () => {
 
   test('stopped between a wrong entry and its write, the app has told nothing and kept the count', async () => {
     const app = await startLocked({ currentLimitAttempts: 2 });
-    app.phone.latency.set('secureStorage.setItem', 50);
+    const releaseWrites = app.phone.latency.hold('secureStorage.setItem');
     await type('0000');
     expect(screen.queryByText(wrongPin(2))).not.toBeOnTheScreen();
     expect(app.route()?.name).toBe('EnterPinScreen');
 
-    // The write under way is lost with the process. Had it landed, the next entry would
-    // show 1; that entry's own write is issued after it and takes as long.
+    // The write under way is lost with the process, so the restarted app counts from 2.
     await app.restart();
+    releaseWrites();
     await type('0000');
     await waitFor(() => expect(screen.getByText(wrongPin(2))).toBeOnTheScreen());
     expect(storedRecord(app).currentLimitAttempts).toBe(1);

@@ -15,11 +15,12 @@ describe('WebViewStore', () => {
   it('stamps each path it is given, so the same path again is a new request', () => {
     const phone = new SimulatedPhone({ startTime: 1_000_000 });
     phone.clock.hold();
+    const start = phone.clock.now();
     const { webViewStore } = createRootStore(phone.boot());
     webViewStore.setPath('/orders/7');
-    expect(webViewStore).toMatchObject({ path: '/orders/7', dateChangePath: 1_000_000 });
+    expect(webViewStore).toMatchObject({ path: '/orders/7', dateChangePath: start });
     phone.clock.advance(5);
     webViewStore.setPath('/orders/7');
-    expect(webViewStore.dateChangePath).toBe(1_000_005);
+    expect(webViewStore.dateChangePath).toBe(start + 5);
   });
 });

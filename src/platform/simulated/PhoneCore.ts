@@ -9,17 +9,17 @@ export class PhoneCore {
   readonly faults = new Faults(this.changed);
   readonly latency = new Latency();
 
-  /**
-   * Answers a call the way a native bridge does: never synchronously, after any
-   * latency set for it, or with the failure queued for it. The failure is taken
-   * when the call is made, so it hits exactly the next call.
-   */
   /** Throws the failure queued for this call, at once. */
   throwIfFaulted(op: FaultOp): void {
     const fault = this.faults.take(op);
     if (fault) throw fault.error;
   }
 
+  /**
+   * Answers a call the way a native bridge does: never synchronously, after any
+   * latency set for it, or with the failure queued for it. The failure is taken
+   * when the call is made, so it hits exactly the next call.
+   */
   async answer<T>(work: () => T | Promise<T>, op?: FaultOp): Promise<T> {
     const fault = op ? this.faults.take(op) : undefined;
     if (op) await this.latency.wait(op);

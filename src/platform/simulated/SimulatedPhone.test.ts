@@ -229,6 +229,17 @@ describe('asynchrony', () => {
     await write;
     expect(phone.storage.dump()).toEqual({ k: 'v' });
   });
+
+  it('a protected write still under way when the process ends is lost', async () => {
+    const phone = new SimulatedPhone();
+    await phone.boot().secureStorage.setItem('k', 'old');
+    const release = phone.latency.hold('secureStorage.setItem');
+    const write = phone.platform.secureStorage.setItem('k', 'new');
+    phone.boot();
+    release();
+    await write;
+    expect(phone.secureStorage.dump()).toEqual({ k: 'old' });
+  });
 });
 
 describe('controls', () => {
