@@ -34,9 +34,9 @@ export class Latency {
 
   wait(op: FaultOp): Promise<void> {
     const ms = this.delays.get(op) ?? 0;
-    const delay = ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : null;
+    const delay =
+      ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
     const gate = this.gates.get(op);
-    if (!delay) return gate ?? Promise.resolve();
     return gate ? delay.then(() => gate) : delay;
   }
 }
