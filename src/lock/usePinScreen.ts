@@ -2,6 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
+import { usePlatform } from '../platform';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
 import { PinEntry, type PinEntryView } from './PinEntry';
@@ -25,6 +26,7 @@ export interface PinScreenState {
 /** The PIN screen's state, reactions and handlers (all stable); the view only draws them. */
 export function usePinScreen(): PinScreenState {
   const { authStore, biometricsStore, navigation } = useStore();
+  const { appState } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
@@ -70,7 +72,8 @@ export function usePinScreen(): PinScreenState {
           void authStore.checkPin(pin).then((check) => {
             pinEntry.setChecking(false);
             if (check.kind === 'right') {
-              authStore.setLastTime(null);
+              // Answered after the app left: the stamp of that trip stays.
+              if (appState.current() !== 'background') authStore.setLastTime(null);
               navigation.replace('WebViewScreen');
             } else {
               pinEntry.reject(wrongPinError(check.attemptsLeft));
@@ -78,7 +81,7 @@ export function usePinScreen(): PinScreenState {
           });
       }
     },
-    [mode, pinEntry, authStore, biometricsStore, navigation],
+    [mode, pinEntry, authStore, biometricsStore, navigation, appState],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not
