@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { usePlatform } from '../platform';
@@ -31,6 +31,14 @@ export function usePinScreen(): PinScreenState {
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
   const unlockWithBiometrics = useBiometricUnlock();
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
 
   // Coming back from the repeat screen starts the set-up over.
   useFocusEffect(
@@ -71,6 +79,8 @@ export function usePinScreen(): PinScreenState {
           pinEntry.setChecking(true);
           void authStore.checkPin(pin).then((check) => {
             pinEntry.setChecking(false);
+            // A re-lock while the entry was checked put a new PIN screen in this one's place.
+            if (!isOpen.current) return;
             if (check.kind === 'right') {
               // Answered after the app left: the stamp of that trip stays.
               if (appState.current() !== 'background') authStore.setLastTime(null);
