@@ -20,8 +20,8 @@ export class RelockTracker {
   }
 
   handleChange(next: AppStateStatus): void {
-    // Android reports every pause and resume, so a state can arrive twice; a second
-    // "background" must not move the stamp later.
+    // Android's module reports every pause and resume without comparing them with the last
+    // state; a second "background" must not move the stamp later.
     if (next === this.recorded) return;
     this.recorded = next;
     if (next === 'background') this.inputs.setLastTime();
