@@ -14,6 +14,7 @@ import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useStore } from '../store/useStore';
 import { Navigator } from './Navigator';
 import { StoredDataUnavailableScreen } from './StoredDataUnavailableScreen';
+import { useRelockOnReturn } from './useRelockOnReturn';
 import { useSignOutOnReturn } from './useSignOutOnReturn';
 import { useStartupRoute } from './useStartupRoute';
 
@@ -42,6 +43,7 @@ export const AppRoot = observer(function AppRoot() {
   }, [connectionStore, isReachable]);
 
   useSignOutOnReturn();
+  useRelockOnReturn();
 
   // The navigator reads it only when first shown; later choices do not move the stack.
   const initialRoute = useStartupRoute();

@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { MAX_OFFLINE_TIME, PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
 import { secureStorageFailureKind, type Unsubscribe } from '../platform';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
+import { readClocks, type ClockReading } from './ClockReading';
+import { decideRelock } from './decideRelock';
 import { DEVICE_INFO_KEY, serializeDeviceInfo, type DeviceInfoRecord } from './deviceInfoRecord';
 import type { PinCheck } from './PinCheck';
 import { RecordPersistence } from './RecordPersistence';
@@ -21,7 +23,6 @@ export interface AuthFeatures {
 }
 
 const UNKNOWN = 'unknown';
-const MS_PER_MINUTE = 60_000;
 /** Waits before the timed tries of a failed read while the app is in use; then only a return. */
 const READ_RETRY_DELAYS_MS = [300, 1000, 3000, 10_000, 30_000];
 
@@ -46,7 +47,7 @@ export class AuthStore implements AuthRecord, Session {
   biometricIsUse = AUTH_RECORD.defaults.biometricIsUse;
   user = AUTH_RECORD.defaults.user;
   currentLimitAttempts = AUTH_RECORD.defaults.currentLimitAttempts;
-  lastTime: number | null = null;
+  lastTime: ClockReading | null = null;
   readonly applicationName = 'tavrel';
 
   private readonly env: StoreEnv;
@@ -121,9 +122,9 @@ export class AuthStore implements AuthRecord, Session {
     this.deviceId = deviceId;
   }
 
-  /** Without a value stamps the current time; with null clears it. */
+  /** Without a value stamps the current time on both clocks; with null clears it. */
   setLastTime(value?: null): void {
-    this.lastTime = value === null ? null : this.env.platform.clock.now();
+    this.lastTime = value === null ? null : readClocks(this.env.platform.clock);
   }
 
   setCurrentLimitAttempts(count: number): void {
@@ -270,11 +271,16 @@ export class AuthStore implements AuthRecord, Session {
 
   /** Re-locks when the app was in the background for more than the allowed time. */
   checkOfflineTimeout(): void {
-    // A pending sign-out opens the sign-out page on return, never the PIN screen.
-    if (this.lastTime === null || this.signOutPending) return;
-    const minutes = (this.env.platform.clock.now() - this.lastTime) / MS_PER_MINUTE;
-    if (minutes > MAX_OFFLINE_TIME) {
-      this.setLastTime(null);
+    const decision = decideRelock({
+      lastTime: this.lastTime,
+      now: readClocks(this.env.platform.clock),
+      signOutPending: this.signOutPending,
+      hasPin: this.pincode !== null,
+      route: this.env.navigation.currentRoute(),
+    });
+    if (decision === 'stay') return;
+    this.setLastTime(null);
+    if (decision === 'relock') {
       this.env.navigation.reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]);
     }
   }
