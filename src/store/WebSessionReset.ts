@@ -42,9 +42,8 @@ export class WebSessionReset {
       clock.setTimeout(() => resolve('timeout'), WEB_SESSION_CLEAR_TIMEOUT_MS);
     });
     try {
-      const removal = Promise.resolve()
-        .then(() => webSession.clear())
-        .then(() => 'cleared' as const);
+      // Called at once: the web view that posted "logout" is still mounted.
+      const removal = webSession.clear().then(() => 'cleared' as const);
       if ((await Promise.race([removal, timeout])) === 'cleared') return true;
       logger.error('The web session was not cleared in time');
       crashReporter.captureException(new Error('Clearing the web session timed out'));
