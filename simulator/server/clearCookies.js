@@ -25,6 +25,13 @@ function clearCookies(req, res) {
     res.end();
     return;
   }
+  // Only the app frame itself: no page of another site ends the simulated session.
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') {
+    res.writeHead(403);
+    res.end();
+    return;
+  }
   const expired = cookieNames(req.headers.cookie)
     .filter((name) => name !== OFFLINE_COOKIE)
     .map((name) => `${name}=; Path=/; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT`);

@@ -15,7 +15,10 @@ describe("the simulator's cookie removal", () => {
   it('expires every cookie the request carried, HttpOnly ones included, but the offline mark', async () => {
     const response = await fetch(`${origin}${CLEAR_COOKIES_PATH}`, {
       method: 'POST',
-      headers: { Cookie: `sid=anna; ${OFFLINE_COOKIE}=1; demo_session=s.x; sid=again` },
+      headers: {
+        Cookie: `sid=anna; ${OFFLINE_COOKIE}=1; demo_session=s.x; sid=again`,
+        'Sec-Fetch-Site': 'same-origin',
+      },
     });
 
     expect(response.status).toBe(204);
@@ -26,12 +29,17 @@ describe("the simulator's cookie removal", () => {
     );
   });
 
-  it('answers only a POST, so that no link or image can end the session', async () => {
+  it.each([
+    ['a GET, as a link or an image sends', 'GET', {}, 405],
+    ['a POST from another site', 'POST', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['a POST from a sibling site', 'POST', { 'Sec-Fetch-Site': 'same-site' }, 403],
+  ])('ends no session for %s', async (_, method, headers, status) => {
     const response = await fetch(`${origin}${CLEAR_COOKIES_PATH}`, {
-      headers: { Cookie: 'sid=anna' },
+      method,
+      headers: { Cookie: 'sid=anna', ...headers },
     });
 
-    expect(response.status).toBe(405);
+    expect(response.status).toBe(status);
     expect(response.headers.getSetCookie()).toEqual([]);
   });
 });
