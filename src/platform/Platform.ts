@@ -13,11 +13,13 @@ import type { NotificationPermissionService } from './services/permissions';
 import type { PushService } from './services/push';
 import type { KeyValueStorage } from './services/storage';
 import type { SystemService } from './services/system';
+import type { WebSessionService } from './services/webSession';
 import type { WebViewService } from './services/webView';
 
 /** Every platform service the app uses, one member each. */
 export interface Platform {
   webView: WebViewService;
+  webSession: WebSessionService;
   appState: AppStateService;
   backButton: BackButtonService;
   storage: KeyValueStorage;

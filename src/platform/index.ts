@@ -15,5 +15,6 @@ export * from './services/permissions';
 export * from './services/push';
 export * from './services/storage';
 export * from './services/system';
+export * from './services/webSession';
 export * from './services/webView';
 export { PlatformProvider, usePlatform } from './PlatformContext';

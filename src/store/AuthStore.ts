@@ -20,6 +20,8 @@ export interface AuthFeatures {
   handlePostMessage(text: string): Promise<void>;
   checkPermission(): Promise<void>;
   uploadPushToken(): Promise<void>;
+  /** Starts removing the web views' cookies; true once they are gone. */
+  clearWebSession(): Promise<boolean>;
 }
 
 const UNKNOWN = 'unknown';
@@ -266,6 +268,8 @@ export class AuthStore implements AuthRecord, Session {
       this.setUser(null);
       this.setSignOutPending(false);
     });
+    // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
+    void this.features.clearWebSession();
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 

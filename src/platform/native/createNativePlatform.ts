@@ -19,6 +19,7 @@ import { createNativePush } from './nativePush';
 import { createNativeSecureStorage } from './nativeSecureStorage';
 import { createNativeStorage } from './nativeStorage';
 import { createNativeSystem } from './nativeSystem';
+import { createNativeWebSession } from './nativeWebSession';
 import { nativeWebView } from './nativeWebView';
 
 /** The phone's platform, each service bound to its library. Create it once, at the entry. */
@@ -26,6 +27,7 @@ export function createNativePlatform(): Platform {
   const system = createNativeSystem();
   return {
     webView: nativeWebView,
+    webSession: createNativeWebSession(),
     appState: nativeAppState,
     backButton: nativeBackButton,
     storage: createNativeStorage(),

@@ -12,6 +12,7 @@ import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
 import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
+import { SimCookieJar } from './SimCookieJar';
 import { SimClock } from './SimClock';
 import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
 import { SimDeviceLock } from './SimDeviceLock';
@@ -25,6 +26,7 @@ import { SimPush } from './SimPush';
 import { SimStorage } from './SimStorage';
 import { SimSystem } from './SimSystem';
 import { SimToasts } from './SimToasts';
+import { createSimWebSession } from './SimWebSession';
 import { SimWebViews } from './SimWebViews';
 import { createSimOverlayHost } from './createSimOverlayHost';
 import { createSimulatedWebView } from './SimulatedWebView';
@@ -64,6 +66,8 @@ export class SimulatedPhone {
   readonly deviceLock: SimDeviceLock;
   readonly alerts: SimAlerts;
   readonly toasts: SimToasts;
+  /** The web views' cookies, as the web application's server and its pages see them. */
+  readonly webCookies: SimCookieJar;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -95,6 +99,7 @@ export class SimulatedPhone {
     this.diagnostics = new SimDiagnostics(changed, o.echoLog);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
+    this.webCookies = new SimCookieJar(changed);
     this.OverlayHost = createSimOverlayHost({
       signal: this.core.signal,
       alerts: this.alerts,
@@ -116,11 +121,14 @@ export class SimulatedPhone {
     const platform: Platform = {
       webView: {
         WebView: createSimulatedWebView(
-          this.webViewRegistry.attach(this.system.os, (url, fileName) =>
-            this.downloadAttachment(url, fileName),
+          this.webViewRegistry.attach(
+            this.system.os,
+            (url, fileName) => this.downloadAttachment(url, fileName),
+            this.webCookies,
           ),
         ),
       },
+      webSession: createSimWebSession(this.core, this.webCookies),
       appState: this.appState.attach(),
       backButton: this.backButton.attach(),
       storage: this.storage.service(scope),
@@ -182,6 +190,7 @@ export class SimulatedPhone {
     this.storage.clear();
     this.secureStorage.clear();
     this.downloader.clear();
+    this.webCookies.clear();
     this.notifications.clear();
     this.permissions.reset(this.options.notificationPermission, this.options.pushPermissionStatus);
   }
