@@ -50,7 +50,7 @@ export class RootStore {
     this.authStore = authStore;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
-    this.webViewStore = new WebViewStore(env, () => authStore.signOutPending);
+    this.webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
     this.connectionStore = new ConnectionStore();
   }
 }
