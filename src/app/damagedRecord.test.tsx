@@ -70,6 +70,18 @@ describe('a damaged stored record fails closed', () => {
     expect(keys).toEqual(['authStore', 'signOutPending', 'authStore']);
   });
 
+  it('a kill before the mark is stored finds the same damage and signs out again', async () => {
+    const phone = new SimulatedPhone({ biometryType: null });
+    await phone.boot().secureStorage.setItem('authStore', damaged({ pincode: '' }));
+    phone.latency.hold('secureStorage.setItem');
+    const app = await renderApp({ phone });
+    expect(app.stack()).toEqual([SIGN_OUT_ROUTE]);
+
+    await app.restart();
+    expect(phone.secureStorage.dump().signOutPending).toBeUndefined();
+    await expectSealedSignOutPage(app);
+  });
+
   it.each(DAMAGED_COUNTS)('a count of %s: one wrong entry signs out', async (_case, text) => {
     const app = await launchWith(text);
     expect(app.route()).toEqual({ name: 'EnterPinScreen', params: { action: 'enter' } });
