@@ -55,7 +55,7 @@ export class RootStore {
     this.webSession = webSession;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
-    this.webViewStore = new WebViewStore(env, () => authStore.signOutPending);
+    this.webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
     this.connectionStore = new ConnectionStore();
   }
 }

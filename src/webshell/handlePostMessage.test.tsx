@@ -300,6 +300,7 @@ describe('bridge messages', () => {
     const session: Session = {
       deviceId: DEVICE_ID,
       pincode: null,
+      isSignOutSealed: false,
       setUser: () => undefined,
       logout: async () => {
         await new Promise((resolve) => setTimeout(resolve, 10));

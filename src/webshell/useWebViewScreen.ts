@@ -11,7 +11,7 @@ import { decideNavigation } from './decideNavigation';
 import { startDownload } from './downloads/startDownload';
 import { buildIdentityScript } from './identityScript';
 import { originOf } from './originOf';
-import { buildPageAddress } from './pageAddress';
+import { buildPageAddress, SIGN_OUT_PATH } from './pageAddress';
 import { PageLoadWatchdog } from './PageLoadWatchdog';
 import { RELOAD_MESSAGE } from './reloadMessage';
 import { useAppStateHandling } from './useAppStateHandling';
@@ -45,7 +45,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   const lastAddress = useRef('');
   const isFirstPathRun = useRef(true);
 
-  const { deviceId } = authStore;
+  const { deviceId, isSignOutSealed } = authStore;
   const deviceInfoText = serializeDeviceInfo(authStore.deviceInfo);
   const identityScript = useMemo(
     () =>
@@ -53,8 +53,9 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
         appOrigin: APP_ORIGIN,
         deviceId: deviceId ?? '',
         deviceInfo: deviceInfoText,
+        onlyPath: isSignOutSealed ? SIGN_OUT_PATH : null,
       }),
-    [deviceId, deviceInfoText],
+    [deviceId, deviceInfoText, isSignOutSealed],
   );
   const { isLoad, path, dateChangePath } = webViewStore;
 
