@@ -8,6 +8,7 @@ import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
+import { SimAccessibility } from './SimAccessibility';
 import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
 import { SimBackButton } from './SimBackButton';
@@ -64,6 +65,7 @@ export class SimulatedPhone {
   readonly deviceLock: SimDeviceLock;
   readonly alerts: SimAlerts;
   readonly toasts: SimToasts;
+  readonly accessibility: SimAccessibility;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -93,6 +95,7 @@ export class SimulatedPhone {
     this.alerts = new SimAlerts(changed);
     this.toasts = new SimToasts(this.clock.now, changed);
     this.diagnostics = new SimDiagnostics(changed, o.echoLog);
+    this.accessibility = new SimAccessibility(changed, o.textScale);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
     this.OverlayHost = createSimOverlayHost({
@@ -142,6 +145,7 @@ export class SimulatedPhone {
       http: { fetch: networkFetch },
       crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
       logger: guardLogger(this.diagnostics.logger()),
+      accessibility: this.accessibility.attach(this.system.os),
     };
     this.current = platform;
     this.core.changed();
