@@ -5,6 +5,9 @@ import { useOptionalPlatform } from '../platform';
 /** No text grows beyond twice its size: iOS's larger accessibility sizes draw as Android's largest. */
 export const MAX_TEXT_SCALE = 2;
 
+/** Titles start large (24): half again keeps a long word within a 320-wide screen. */
+export const TITLE_TEXT_SCALE = 1.5;
+
 // React Native's size for a Text without one.
 const DEFAULT_FONT_SIZE = 14;
 

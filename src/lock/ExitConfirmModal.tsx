@@ -14,8 +14,9 @@ export const EXIT_TITLE = 'Вы уверены, что хотите выйти?'
 // Only the two buttons close the dialog.
 const ignore = () => {};
 
-// The buttons share half of a narrow card: their labels may wrap, and grow less.
-const BUTTON_TEXT_SCALE = 1.5;
+// A narrow card: "авторизироваться" must fit one line of it at 320, and the buttons share
+// its width. These texts grow by half.
+const CARD_TEXT_SCALE = 1.5;
 
 export function ExitConfirmModal({ isVisible, onConfirm, onCancel }: ExitConfirmModalProps) {
   return (
@@ -39,7 +40,7 @@ export function ExitConfirmModal({ isVisible, onConfirm, onCancel }: ExitConfirm
             <AppText style={styles.title} accessibilityRole="header">
               {EXIT_TITLE}
             </AppText>
-            <AppText style={styles.text}>
+            <AppText style={styles.text} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
               Код сбросится и нужно будет заново авторизироваться в приложении
             </AppText>
           </View>
@@ -49,7 +50,7 @@ export function ExitConfirmModal({ isVisible, onConfirm, onCancel }: ExitConfirm
               style={[styles.button, styles.leftButton]}
               onPress={onConfirm}
             >
-              <AppText style={styles.buttonLabel} maxFontSizeMultiplier={BUTTON_TEXT_SCALE}>
+              <AppText style={styles.buttonLabel} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
                 Да, выйти
               </AppText>
             </TouchableOpacity>
@@ -58,7 +59,7 @@ export function ExitConfirmModal({ isVisible, onConfirm, onCancel }: ExitConfirm
               style={[styles.button, styles.rightButton]}
               onPress={onCancel}
             >
-              <AppText style={styles.buttonLabel} maxFontSizeMultiplier={BUTTON_TEXT_SCALE}>
+              <AppText style={styles.buttonLabel} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
                 Отмена
               </AppText>
             </TouchableOpacity>

@@ -24,9 +24,10 @@ export interface KeyboardButtonProps {
 const noop = () => {};
 
 const DISABLED_OPACITY = 0.2;
-// The keys keep their size whatever the text size: a digit may grow by half, "Выход" barely.
+// The keys keep their size whatever the text size: a digit may grow by half; "Выход" and
+// "Назад" already fill a key of a 320-wide screen and stay as they are.
 const DIGIT_TEXT_SCALE = 1.5;
-const EXIT_TEXT_SCALE = 1.2;
+const EXIT_TEXT_SCALE = 1;
 const PRESSED_OPACITY = 0.5;
 
 /** Memoized: the keypad hands its keys stable handlers, so a digit press redraws few. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
+import { AppText, TITLE_TEXT_SCALE } from '../components/AppText';
 import { GradientButton } from '../components/GradientButton';
 import { Logo } from '../components/Logo';
 import { colors } from '../components/colors';
@@ -32,7 +32,11 @@ export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {
     >
       <View style={styles.upper}>
         <Logo />
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={TITLE_TEXT_SCALE}
+        >
           {`Хотите использовать\n${name} для входа?`}
         </AppText>
         <BiometryPicture biometryType={biometryType} />

@@ -23,7 +23,8 @@ export function PinDots({ currentSize = 0 }: { currentSize?: number }) {
       style={styles.row}
       testID="pin-dots"
       accessible
-      accessibilityRole="text"
+      // A status: read as plain text on both systems, and a named region in a browser.
+      role="status"
       accessibilityLabel={dotsLabel(currentSize)}
       accessibilityLiveRegion="polite"
     >

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
+import { AppText, TITLE_TEXT_SCALE } from '../components/AppText';
 import { colors } from '../components/colors';
 import { useStore } from '../store/useStore';
 import type { PinEntryView } from './PinEntry';
@@ -19,7 +19,11 @@ export const PinHeading = observer(function PinHeading({ mode, pinEntry }: PinHe
   const line = getPinLine(mode, pinEntry.error);
   return (
     <>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={TITLE_TEXT_SCALE}
+      >
         {getPinTitle(mode, authStore.user)}
       </AppText>
       {line?.kind === 'description' && <AppText style={styles.description}>{line.text}</AppText>}

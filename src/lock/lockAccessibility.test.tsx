@@ -112,10 +112,10 @@ test.each<{ biometryType: BiometryType; name: string }>([
 describe('large text', () => {
   test.each([
     { textScale: 1, title: 24, digit: 24, exit: 16 },
-    // Titles grow with the system; the keys of the fixed keypad less.
-    { textScale: 2, title: 48, digit: 36, exit: 19.2 },
+    // Titles grow by half, the digits of the fixed keypad too, its exit key not at all.
+    { textScale: 2, title: 36, digit: 36, exit: 16 },
     // iOS's accessibility sizes beyond Android's largest draw as it.
-    { textScale: 3, title: 48, digit: 36, exit: 19.2 },
+    { textScale: 3, title: 36, digit: 36, exit: 16 },
   ])('at text size $textScale the PIN screen draws $title / $digit / $exit', async (sizes) => {
     await renderApp({
       phoneOptions: { textScale: sizes.textScale },
