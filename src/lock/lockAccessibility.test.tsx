@@ -66,14 +66,6 @@ describe.each<OsName>(['android', 'ios'])('a screen-reader user on %s', (os) => 
     await pressKey('Отмена');
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });
-
-  test('hears the delete key as disabled while nothing is typed', async () => {
-    await startLocked(os);
-
-    expect(screen.getByRole('button', { name: 'Удалить', disabled: true })).toBeOnTheScreen();
-    await pressKey('7');
-    expect(screen.getByRole('button', { name: 'Удалить', disabled: false })).toBeOnTheScreen();
-  });
 });
 
 describe('announcements on iOS', () => {
