@@ -4,7 +4,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/plugins/**/*.test.ts',
-    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts?(x)',
     '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/web-bridge/**/*.test.ts',
     '<rootDir>/simulator/web/**/*.test.ts?(x)',

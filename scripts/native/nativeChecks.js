@@ -13,6 +13,7 @@ const {
   messagingServices,
   parseManifest,
 } = require('./androidManifests');
+const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('./brandChecks');
 const {
   checkAndroidAppLinks,
   checkIosAssociatedDomains,
@@ -313,6 +314,10 @@ async function runChecks({ projectRoot, projectDir, libraries, iosLibraries, bas
     checkAndroidAppLinks(manifest, linkHost),
     checkIosAssociatedDomains(projectDir, linkHost),
     checkReleaseNeedsHttps(projectDir, linkHost),
+    checkDisplayName(projectDir),
+    checkIcons(projectDir),
+    checkSplash(projectDir),
+    checkLightLook(projectDir, libraries),
   ];
 }
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../components/colors';
 import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
-import { NoConnectionScreen } from '../connectivity/NoConnectionScreen';
+import { NO_CONNECTION_TEXT, NoConnectionScreen } from '../connectivity/NoConnectionScreen';
 import { subscribeToLinks } from '../links/subscribeToLinks';
 import { usePlatform } from '../platform';
 import { applyPushConfiguration } from '../push/applyPushConfiguration';
@@ -67,6 +67,7 @@ export const AppRoot = observer(function AppRoot() {
             animationType="fade"
             onRequestClose={noop}
             statusBarTranslucent
+            accessibilityLabel={NO_CONNECTION_TEXT}
           >
             <NoConnectionScreen />
           </Modal>

@@ -1,3 +1,4 @@
+import type { AccessibilityService } from './services/accessibility';
 import type { AppStateService, BackButtonService } from './services/appState';
 import type { BiometricsService } from './services/biometrics';
 import type { ClockService, UuidService } from './services/clock';
@@ -41,4 +42,5 @@ export interface Platform {
   http: HttpService;
   crashReporter: CrashReporterService;
   logger: LoggerService;
+  accessibility: AccessibilityService;
 }

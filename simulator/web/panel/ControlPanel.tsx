@@ -1,4 +1,5 @@
 import type { AppFrameHandle } from '../shared/AppFrameHandle';
+import { AccessibilitySection } from './sections/AccessibilitySection';
 import { AppStateSection } from './sections/AppStateSection';
 import { BackendSection } from './sections/BackendSection';
 import { BiometricsSection } from './sections/BiometricsSection';
@@ -31,6 +32,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
         <LockSection sim={sim} />
         <BiometricsSection phone={phone} />
         <PermissionsSection phone={phone} />
+        <AccessibilitySection sim={sim} />
       </div>
       <div className="column">
         <PushSection sim={sim} />

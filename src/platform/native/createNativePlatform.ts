@@ -1,6 +1,7 @@
 import { baseUrl } from '../../constants/settings';
 import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
+import { createNativeAccessibility } from './nativeAccessibility';
 import { nativeAppState } from './nativeAppState';
 import { nativeBackButton } from './nativeBackButton';
 import { createNativeBiometrics } from './nativeBiometrics';
@@ -50,5 +51,6 @@ export function createNativePlatform(): Platform {
     // Whatever reporter is bound here, the app's calls to it cannot throw.
     crashReporter: guardCrashReporter(nativeCrashReporter),
     logger: guardLogger(nativeLogger),
+    accessibility: createNativeAccessibility(),
   };
 }

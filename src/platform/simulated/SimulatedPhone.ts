@@ -8,6 +8,7 @@ import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
+import { SimAccessibility } from './SimAccessibility';
 import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
 import { SimBackButton } from './SimBackButton';
@@ -68,6 +69,7 @@ export class SimulatedPhone {
   readonly toasts: SimToasts;
   /** The web views' cookies, as the web application's server and its pages see them. */
   readonly webCookies: SimCookieJar;
+  readonly accessibility: SimAccessibility;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -97,6 +99,7 @@ export class SimulatedPhone {
     this.alerts = new SimAlerts(changed);
     this.toasts = new SimToasts(this.clock.now, changed);
     this.diagnostics = new SimDiagnostics(changed, o.echoLog);
+    this.accessibility = new SimAccessibility(changed, o.textScale);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
@@ -150,6 +153,7 @@ export class SimulatedPhone {
       http: { fetch: networkFetch },
       crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
       logger: guardLogger(this.diagnostics.logger()),
+      accessibility: this.accessibility.attach(this.system.os),
     };
     this.current = platform;
     this.core.changed();
