@@ -12,6 +12,8 @@ import { handlePostMessage } from '../webshell/handlePostMessage';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
 import { ConnectionStore } from './ConnectionStore';
+import { heldSecrets } from './heldSecrets';
+import { PushTokenStore } from './PushTokenStore';
 import type { StoreEnv } from './StoreEnv';
 import { WebViewStore } from './WebViewStore';
 
@@ -44,8 +46,17 @@ export class RootStore {
       checkPermission: () => checkPermission(push),
       uploadPushToken: () => uploadPushToken(push),
     });
-    const push: PushDeps = { platform, api, session: authStore };
-    const bridge: BridgeDeps = { platform, api, navigation: this.navigation, session: authStore };
+    const pushToken = new PushTokenStore();
+    const push: PushDeps = { platform, api, session: authStore, pushToken };
+    const bridge: BridgeDeps = {
+      platform,
+      api,
+      navigation: this.navigation,
+      session: authStore,
+      pushToken,
+    };
+    // The one place the crash reporter learns where the app keeps its secrets.
+    platform.crashReporter.withholdSecrets(() => heldSecrets(authStore, pushToken));
 
     this.authStore = authStore;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
