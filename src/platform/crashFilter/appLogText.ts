@@ -15,7 +15,7 @@ const ORIGIN =
  * or a fixed start followed by a part of a known, bounded shape. Whatever a call adds after
  * the text (an error, a record) is withheld.
  */
-const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[] = [
+export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[] = [
   ['ACTION: ', /^(?:logout|getFCM|downloadUrl|authorized|user_name|\(none\))$/],
   ['Link ignored: ', /^(?:another origin|not taken over|malformed)$/],
   ['The launch link could not be read'],
