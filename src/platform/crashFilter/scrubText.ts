@@ -22,22 +22,7 @@ const OPAQUE_LENGTH = 32;
 // Words after which the next word is a credential (HTTP authorisation schemes).
 const AUTH_SCHEMES = new Set(['basic', 'bearer', 'digest', 'negotiate', 'ntlm', 'token']);
 // Characters a value written without quotes ends at.
-const VALUE_END = new Set([
-  ' ',
-  '\t',
-  '\n',
-  '\r',
-  '&',
-  ';',
-  ',',
-  '"',
-  "'",
-  '}',
-  ']',
-  '\\',
-  '<',
-  '>',
-]);
+const VALUE_END = new Set(' \t\n\r&;,"\'}]\\<>');
 const QUOTES = new Set(['"', "'"]);
 
 /**
@@ -118,7 +103,7 @@ export function scrubKeyedValues(text: string): string {
     if (text[at] === '=' || text[at] === ':') separator = text[at];
     else if (startsWithAt(text, at, '%3d') || startsWithAt(text, at, '%3a')) separator = '%';
     if (separator === '') continue;
-    at += separator.length === 1 && separator !== '%' ? 1 : 3;
+    at += separator === '%' ? 3 : 1;
     const spaced = text[at] === ' ' || text[at] === '\t';
     while (text[at] === ' ' || text[at] === '\t') at += 1;
     const [start, end] = valueAt(text, at, separator === ':' && spaced && !quotedKey);
