@@ -12,6 +12,8 @@ import { handlePostMessage } from '../webshell/handlePostMessage';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
 import { ConnectionStore } from './ConnectionStore';
+import { heldSecrets } from './heldSecrets';
+import { PushTokenStore } from './PushTokenStore';
 import type { StoreEnv } from './StoreEnv';
 import { WebSessionReset } from './WebSessionReset';
 import { WebViewStore } from './WebViewStore';
@@ -48,8 +50,17 @@ export class RootStore {
       uploadPushToken: () => uploadPushToken(push),
       clearWebSession: () => webSession.clear(),
     });
-    const push: PushDeps = { platform, api, session: authStore };
-    const bridge: BridgeDeps = { platform, api, navigation: this.navigation, session: authStore };
+    const pushToken = new PushTokenStore();
+    const push: PushDeps = { platform, api, session: authStore, pushToken };
+    const bridge: BridgeDeps = {
+      platform,
+      api,
+      navigation: this.navigation,
+      session: authStore,
+      pushToken,
+    };
+    // The one place the crash reporter learns where the app keeps its secrets.
+    platform.crashReporter.withholdSecrets(() => heldSecrets(authStore, pushToken));
 
     this.authStore = authStore;
     this.webSession = webSession;

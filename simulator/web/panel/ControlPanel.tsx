@@ -4,6 +4,7 @@ import { AppStateSection } from './sections/AppStateSection';
 import { BackendSection } from './sections/BackendSection';
 import { BiometricsSection } from './sections/BiometricsSection';
 import { ContractSection } from './sections/ContractSection';
+import { CrashReportSection } from './sections/CrashReportSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { FilesSection } from './sections/FilesSection';
 import { LinkSection } from './sections/LinkSection';
@@ -52,6 +53,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
           onClear={server.clear}
         />
         <LogSection phone={phone} />
+        <CrashReportSection phone={phone} />
         <ContractSection report={sim.contract} />
       </div>
     </div>

@@ -212,6 +212,11 @@ export class SimulatedPhone {
     return this.diagnostics.crashReports;
   }
 
+  /** The reports' texts as they would leave the phone. */
+  get crashReportTexts(): string[] {
+    return this.diagnostics.crashReportTexts;
+  }
+
   get crashReporterDsn(): string | null {
     return this.diagnostics.crashReporterDsn;
   }
