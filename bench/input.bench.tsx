@@ -21,7 +21,7 @@ const fill = (head: string, length: number, unit = 'a', tail = '') =>
     .slice(0, length - head.length - tail.length) +
   tail;
 
-/** A download request inside a payload: the message decoded twice, the address parsed twice. */
+/** A download request inside a payload: the message decoded twice, its address parsed. */
 function payloadMessage(length: number, addressLength: number): string {
   const address = fill(`${NOWHERE}/`, addressLength, 'a', '?response-content-type=image%2Fpng');
   const inner = (pad: string) => JSON.stringify({ downloadUrl: address, pad });
