@@ -143,6 +143,15 @@ describe('oversized input', () => {
   });
 });
 
+describe('a posted value that is not a text', () => {
+  it('Android hands over a null message: it reaches the bridge as before, nothing is thrown', async () => {
+    const { app, run } = await openWebViewScreen({ phoneOptions: { os: 'android' } });
+    await run(() => app.webView().post(null as unknown as string));
+    expect(app.route()?.name).toBe('WebViewScreen');
+    expect(app.phone.log.some((entry) => entry.text.startsWith('Dropped'))).toBe(false);
+  });
+});
+
 describe('a navigation to a long scheme', () => {
   it('is refused with a short line, whatever the length of the scheme', async () => {
     const { app, run } = await openWebViewScreen({ phoneOptions: { os: 'android' } });
