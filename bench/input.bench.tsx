@@ -6,7 +6,8 @@ import { INPUT_LIMITS, MAX_ADDRESS_HEAD_LENGTH } from '../src/webshell/inputLimi
 import { emitFigure, median } from './lib/figures';
 
 // What one input costs the JavaScript thread, from the platform's event to the app's return:
-// at 2 MB (the issue's sizes) and in the costliest shape the app still takes at its limit.
+// at 2 MB, which a page or a link can hand over at once, and in the costliest shape the app
+// still takes at its limit.
 
 const BASE = 'https://web.brenvik.test';
 const TWO_MB = 2 * 1024 * 1024;
@@ -26,7 +27,7 @@ function payloadMessage(length: number, addressLength: number): string {
   const address = fill(`${NOWHERE}/`, addressLength, 'a', '?response-content-type=image%2Fpng');
   const inner = (pad: string) => JSON.stringify({ downloadUrl: address, pad });
   const outer = (pad: string) => JSON.stringify({ action: 'downloadUrl', payload: inner(pad) });
-  // Each padding character is written once inside the payload and once more escaped: none.
+  // "x" needs no escape at either level: each one adds one character to the message.
   return outer('x'.repeat(length - outer('').length));
 }
 
@@ -39,8 +40,6 @@ interface Shape {
   input: string;
   run(app: RenderedApp, input: string): void;
 }
-
-const post = (data: string, url?: string) => (app: RenderedApp) => app.webView().post(data, url);
 
 // The simulated phone delivers a link a moment later: the app's own handler, on the app's
 // platform and stores, is called here directly so that only its work is timed.
@@ -84,7 +83,7 @@ const SHAPES: Shape[] = [
     what: 'our page with a long fragment',
     os: 'ios',
     input: fill(`${BASE}/mobile/home#`, TWO_MB),
-    run: (app, input) => post('noop', input)(app),
+    run: (app, input) => app.webView().post('noop', input),
   },
   {
     kind: 'sender_address',
@@ -95,7 +94,7 @@ const SHAPES: Shape[] = [
       `https://${fill('', MAX_ADDRESS_HEAD_LENGTH - 13, 'a')}.test/`,
       INPUT_LIMITS['sender address'],
     ),
-    run: (app, input) => post('noop', input)(app),
+    run: (app, input) => app.webView().post('noop', input),
   },
   {
     kind: 'navigation',
