@@ -15,6 +15,7 @@ import { buildPageAddress, SIGN_OUT_PATH } from './pageAddress';
 import { PageLoadWatchdog } from './PageLoadWatchdog';
 import { RELOAD_MESSAGE } from './reloadMessage';
 import { useAppStateHandling } from './useAppStateHandling';
+import { withinInputLimit } from './withinInputLimit';
 
 const APP_ORIGIN = originOf(baseUrl) ?? baseUrl;
 
@@ -115,6 +116,9 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
 
   const onMessage = useCallback(
     ({ data, url }: WebViewMessage) => {
+      const { logger } = platform;
+      if (!withinInputLimit(logger, 'page message', data)) return;
+      if (!withinInputLimit(logger, 'sender address', url)) return;
       if (data === RELOAD_MESSAGE) {
         watchdog.current?.retry();
         return;
@@ -134,6 +138,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
 
   const onShouldStartLoad = useCallback(
     (url: string) => {
+      if (!withinInputLimit(platform.logger, 'navigation', url)) return false;
       const decision = decideNavigation(url);
       if (decision.kind === 'load') return true;
       // The scheme only: the rest of the address may hold a phone number or a token.
@@ -153,6 +158,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   // iOS: a file the web view cannot show goes through the app's own downloads.
   const onFileDownload = useCallback(
     (url: string) => {
+      if (!withinInputLimit(platform.logger, 'download address', url)) return;
       // The reason only: the address may carry a token.
       startDownload(platform, url).catch((error: unknown) =>
         platform.logger.info(

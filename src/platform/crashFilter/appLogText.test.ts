@@ -14,6 +14,10 @@ describe('console texts in crash reports', () => {
     ],
     ['Refused a link with tel:', 'Refused a link with tel:'],
     [
+      'Dropped a page message of 2097152 characters (the limit is 32768)',
+      'Dropped a page message of 2097152 characters (the limit is 32768)',
+    ],
+    [
       'The auth record could not be saved; trying again',
       'The auth record could not be saved; trying again',
     ],
@@ -28,6 +32,7 @@ describe('console texts in crash reports', () => {
       `The launch link could not be read ${FILTERED}`,
     ],
     ['error TypeError: Network request failed', `error ${FILTERED}`],
+    ['Dropped a page message of {"pin":"7391"} characters', `Dropped a ${FILTERED}`],
     // Texts of libraries, and look-alikes.
     ['errors happened', UNKNOWN_LOG_TEXT],
     ['Warning: Each child in a list should have a unique "key" prop.', UNKNOWN_LOG_TEXT],
@@ -57,32 +62,41 @@ function sources(folder: string): string[] {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The texts the app's logger calls start with: a quoted text, or a template as a pattern. */
-function loggedTexts(source: string): RegExp[] {
+interface LoggedText {
+  /** The whole text: a quoted text, or a template as a pattern. */
+  pattern: RegExp;
+  /** What a template says before its first inserted value. */
+  fixedStart: string;
+}
+
+/** The texts the app's logger calls write. */
+function loggedTexts(source: string): LoggedText[] {
   const calls = source.matchAll(
     /logger\.(?:info|error)\(\s*(?:'([^']*)'|`((?:[^`$]|\$\{[^}]*\}|\$(?!\{))*)`)/g,
   );
-  return [...calls].map(([, quoted, template]) =>
-    quoted !== undefined
-      ? new RegExp(`^${escape(quoted)}$`)
-      : new RegExp(
-          `^${template
-            .split(/\$\{[^}]*\}/)
-            .map(escape)
-            .join('[^]*')}$`,
-        ),
-  );
+  return [...calls].map(([, quoted, template]) => {
+    if (quoted !== undefined) return { pattern: new RegExp(`^${escape(quoted)}$`), fixedStart: '' };
+    const pieces = template.split(/\$\{[^}]*\}/);
+    return { pattern: new RegExp(`^${pieces.map(escape).join('[^]*')}$`), fixedStart: pieces[0] };
+  });
 }
 
 describe("the app's log texts", () => {
   // A text missing from the list is withheld from crash reports: safe, but of no use there.
   it('are all known to the crash report filter', () => {
     const texts = sources(join(__dirname, '..', '..')).flatMap((path) =>
-      loggedTexts(readFileSync(path, 'utf8')).map((pattern) => ({ path, pattern })),
+      loggedTexts(readFileSync(path, 'utf8')).map((text) => ({ path, ...text })),
     );
     expect(texts.length).toBeGreaterThan(5);
     const known = APP_LOG_TEXTS.map(([start, rest]) => (rest ? `${start}…` : start));
-    const unknown = texts.filter(({ pattern }) => !known.some((text) => pattern.test(text)));
+    const takesRest = APP_LOG_TEXTS.filter(([, rest]) => rest).map(([start]) => start);
+    const unknown = texts
+      .filter(
+        ({ pattern, fixedStart }) =>
+          !known.some((text) => pattern.test(text)) &&
+          !(fixedStart !== '' && takesRest.some((start) => fixedStart.startsWith(start))),
+      )
+      .map(({ path, pattern }) => ({ path, pattern }));
     expect(unknown).toEqual([]);
   });
 });
