@@ -7,6 +7,7 @@ const { createDemoBackend } = require('./createDemoBackend');
 const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
 const { createWebAppProxy } = require('./createWebAppProxy');
+const { guardRequests } = require('./guardRequests');
 const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
 
@@ -50,17 +51,39 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
   try {
     let handleMain = starting;
     let handleOther = starting;
-    const main = await listenOnFirstFree((req, res) => handleMain(req, res), ports, host);
+    /** @type {string[]} */
+    const ownOrigins = [];
+    // Every request to every port passes the guard first, the ones while starting too.
+    const main = await listenOnFirstFree(
+      guardRequests((req, res) => handleMain(req, res), { ownOrigins }),
+      ports,
+      host,
+    );
     servers.push(main.server);
     const fixedOther = typeof port === 'number' && port !== 0 ? port + 1 : 0;
-    const other = await listen((req, res) => handleOther(req, res), otherPort ?? fixedOther, host);
+    const other = await listen(
+      guardRequests((req, res) => handleOther(req, res), { ownOrigins }),
+      otherPort ?? fixedOther,
+      host,
+    );
     servers.push(other.server);
     const origin = `http://${host}:${main.port}`;
     const otherOrigin = `http://${host}:${other.port}`;
+    ownOrigins.push(origin, otherOrigin);
 
-    const demo = await listen(createDemoWebApp({ mainOrigin: origin, otherOrigin }), 0, host);
+    // Reached through the proxies, which hand it their requests with its own origin.
+    /** @type {string[]} */
+    const demoOrigins = [];
+    const demo = await listen(
+      guardRequests(createDemoWebApp({ mainOrigin: origin, otherOrigin }), {
+        ownOrigins: demoOrigins,
+      }),
+      0,
+      host,
+    );
     servers.push(demo.server);
     const demoUrl = new URL(`http://${host}:${demo.port}`);
+    demoOrigins.push(demoUrl.origin);
     const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
     const info = {
       origin,
