@@ -22,6 +22,8 @@ const { SimulatorState } = require('./SimulatorState');
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
+ * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
+ *   relay's size and time limits, when not the usual ones
  * @typedef {{ origin: string, otherOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
  */
 
@@ -40,7 +42,15 @@ const starting = (_req, res) => {
  * @param {SimulatorOptions} options
  * @returns {Promise<RunningSimulator>}
  */
-async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bundleDir }) {
+async function startSimulator({
+  port,
+  otherPort,
+  host,
+  webAppUrl,
+  backendUrl,
+  bundleDir,
+  downloadLimits,
+}) {
   const ports = typeof port === 'number' ? [port] : port;
   const state = new SimulatorState();
   const onPageLoad = state.recordPageLoad.bind(state);
@@ -105,7 +115,7 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,
-      download: createDownloadRelay(),
+      download: createDownloadRelay(downloadLimits),
       webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
     });
     handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });
