@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDemoWebApp } from '../demo/createDemoWebApp';
+import { guardRequests } from './guardRequests';
 import { close, listen } from './listen';
 import { startSimulator } from './startSimulator';
 
@@ -250,5 +251,33 @@ describe('the proxies of another web application and backend, against ".." segme
       '/app/mobile/report.2025..pdf?x=..',
     ]);
     expect(backend.paths).toEqual(['/api/v2/user?next=..%2F..']);
+  });
+});
+
+describe('a route that throws', () => {
+  it('is answered 500 and logged, and the server goes on', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { server, port } = await listen(
+      guardRequests(
+        (req, res) => {
+          if (req.url === '/throws') throw new TypeError('Invalid URL');
+          res.end('fine');
+        },
+        { ownOrigins: [] },
+      ),
+      0,
+      '127.0.0.1',
+    );
+    try {
+      expect(await send(port, '/throws')).toEqual({
+        status: 500,
+        body: 'The simulator failed to answer this request.',
+      });
+      expect(await send(port, '/next')).toEqual({ status: 200, body: 'fine' });
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+      await close(server);
+    }
   });
 });
