@@ -84,7 +84,8 @@ function createDownloadRelay(limits = {}) {
     });
     fetch(target, { redirect: 'follow', signal: timeout.signal })
       .then((response) => {
-        const length = Number(response.headers.get('content-length') ?? NaN);
+        const announced = response.headers.get('content-length') ?? '';
+        const length = /^\d+$/.test(announced) ? Number(announced) : NaN;
         if (length > maxBytes) {
           timeout.abort();
           fail(res, 502, `The file is larger than ${maxBytes} bytes`);
