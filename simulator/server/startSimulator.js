@@ -7,6 +7,7 @@ const { createDemoBackend } = require('./createDemoBackend');
 const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
 const { createWebAppProxy } = require('./createWebAppProxy');
+const { guardRequests } = require('./guardRequests');
 const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
 
@@ -21,6 +22,8 @@ const { SimulatorState } = require('./SimulatorState');
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
+ * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
+ *   relay's size and time limits, when not the usual ones
  * @typedef {{ origin: string, otherOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
  */
 
@@ -39,7 +42,15 @@ const starting = (_req, res) => {
  * @param {SimulatorOptions} options
  * @returns {Promise<RunningSimulator>}
  */
-async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bundleDir }) {
+async function startSimulator({
+  port,
+  otherPort,
+  host,
+  webAppUrl,
+  backendUrl,
+  bundleDir,
+  downloadLimits,
+}) {
   const ports = typeof port === 'number' ? [port] : port;
   const state = new SimulatorState();
   const onPageLoad = state.recordPageLoad.bind(state);
@@ -50,17 +61,39 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
   try {
     let handleMain = starting;
     let handleOther = starting;
-    const main = await listenOnFirstFree((req, res) => handleMain(req, res), ports, host);
+    /** @type {string[]} */
+    const ownOrigins = [];
+    // Every request to every port passes the guard first, the ones while starting too.
+    const main = await listenOnFirstFree(
+      guardRequests((req, res) => handleMain(req, res), { ownOrigins }),
+      ports,
+      host,
+    );
     servers.push(main.server);
     const fixedOther = typeof port === 'number' && port !== 0 ? port + 1 : 0;
-    const other = await listen((req, res) => handleOther(req, res), otherPort ?? fixedOther, host);
+    const other = await listen(
+      guardRequests((req, res) => handleOther(req, res), { ownOrigins }),
+      otherPort ?? fixedOther,
+      host,
+    );
     servers.push(other.server);
     const origin = `http://${host}:${main.port}`;
     const otherOrigin = `http://${host}:${other.port}`;
+    ownOrigins.push(origin, otherOrigin);
 
-    const demo = await listen(createDemoWebApp({ mainOrigin: origin, otherOrigin }), 0, host);
+    // Reached through the proxies, which hand it their requests with its own origin.
+    /** @type {string[]} */
+    const demoOrigins = [];
+    const demo = await listen(
+      guardRequests(createDemoWebApp({ mainOrigin: origin, otherOrigin }), {
+        ownOrigins: demoOrigins,
+      }),
+      0,
+      host,
+    );
     servers.push(demo.server);
     const demoUrl = new URL(`http://${host}:${demo.port}`);
+    demoOrigins.push(demoUrl.origin);
     const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
     const info = {
       origin,
@@ -82,7 +115,7 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,
-      download: createDownloadRelay(),
+      download: createDownloadRelay(downloadLimits),
       webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
     });
     handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });
