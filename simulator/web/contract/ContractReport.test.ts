@@ -210,7 +210,8 @@ describe('ContractReport: sign-ins answered by a redirect, and sign-in messages 
 
   it('names the redirect target, and what told the app once a form behind it did', () => {
     const report = new ContractReport(testPhone());
-    report.pageAnswered(`${LOGIN}?url=%2F`, 302, `${APP}/sso/form`);
+    // The proxy hands the redirect on as the page is told, relative to the page.
+    report.pageAnswered(`${LOGIN}?url=%2F`, 302, '/sso/form');
     expect(report.toJSON().entries).toEqual([
       expect.objectContaining({ kind: 'sign-in-redirect', location: `${APP}/sso/form` }),
     ]);

@@ -34,6 +34,15 @@ function pathOf(address: string): string | null {
   }
 }
 
+/** A redirect's target, absolute, as the web view follows it. */
+function resolved(location: string, page: string): string {
+  try {
+    return new URL(location, page).href;
+  } catch {
+    return location;
+  }
+}
+
 function isSignInPage(address: string): boolean {
   return pathOf(address) === pathOf(SIGN_IN_PAGE);
 }
@@ -172,7 +181,7 @@ export class ContractReport {
     const entry = this.add({
       kind: 'sign-in-redirect',
       page,
-      location,
+      location: resolved(location, page),
       outcome: 'the web view shows the next page while the app has no user and asks for no PIN',
       warnings: [SIGN_IN_REDIRECT],
     });
