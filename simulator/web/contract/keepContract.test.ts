@@ -3,7 +3,8 @@ import { keepContract } from './keepContract';
 
 const HOME = 'https://web.brenvik.test/mobile/home';
 
-function memoryStorage(): Storage {
+/** Throws as a browser does past its quota, counted in characters. */
+function memoryStorage(quota = Infinity): Storage {
   const items = new Map<string, string>();
   return {
     get length() {
@@ -11,7 +12,10 @@ function memoryStorage(): Storage {
     },
     key: (index) => [...items.keys()][index] ?? null,
     getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
+    setItem: (key, value) => {
+      if (value.length > quota) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      items.set(key, value);
+    },
     removeItem: (key) => void items.delete(key),
     clear: () => items.clear(),
   };
@@ -39,6 +43,29 @@ describe('keepContract', () => {
     const cleared = new ContractReport();
     keepContract(cleared, storage);
     expect(cleared.toJSON().entries).toEqual([]);
+  });
+
+  it('past the storage quota a reload keeps the newest entries', () => {
+    const storage = memoryStorage(50_000);
+    const before = new ContractReport();
+    keepContract(before, storage);
+    for (let i = 0; i < 30; i += 1) before.posted('v', `${i} ${'x'.repeat(2000)}`, HOME);
+
+    const after = new ContractReport();
+    keepContract(after, storage);
+    const texts = after.toJSON().entries.map((e) => (e.kind === 'posted' ? e.text : ''));
+    expect(texts.map((text) => text.split(' ')[0])).toEqual([
+      '20',
+      '21',
+      '22',
+      '23',
+      '24',
+      '25',
+      '26',
+      '27',
+      '28',
+      '29',
+    ]);
   });
 
   it.each([

@@ -34,11 +34,16 @@ function readEntries(storage: Storage): ContractEntry[] {
 export function keepContract(report: ContractReport, storage: Storage): () => void {
   report.restore(readEntries(storage));
   return report.subscribe(() => {
-    try {
-      storage.setItem(KEY, JSON.stringify(report.toJSON().entries));
-    } catch {
-      // Over the storage's quota: the report goes on, and a reload starts it afresh.
-      storage.removeItem(KEY);
+    const { entries } = report.toJSON();
+    // Over the storage's quota (long posted texts), the newest entries are kept.
+    for (const count of [entries.length, 100, 10, 0]) {
+      try {
+        storage.setItem(KEY, JSON.stringify(entries.slice(entries.length - count)));
+        return;
+      } catch {
+        // Fewer, then.
+      }
     }
+    storage.removeItem(KEY);
   });
 }

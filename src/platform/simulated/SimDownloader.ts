@@ -1,6 +1,6 @@
 import type { DownloadOptions, DownloaderService } from '../services/downloader';
 import type { PhoneCore } from './PhoneCore';
-import { fetchFile } from './fetchFile';
+import { fetchFile, type FetchedFile } from './fetchFile';
 
 export interface DownloadRecord {
   url: string;
@@ -42,7 +42,7 @@ export class SimDownloader {
           this.core.changed();
           throw fault.error;
         }
-        let fetched;
+        let fetched: FetchedFile;
         try {
           fetched = await fetchFile(url);
         } catch (error) {
