@@ -14,7 +14,8 @@ const { rewriteResponseHeaders } = require('./rewriteHeaders');
 /**
  * @typedef {import('node:http').IncomingMessage} Req
  * @typedef {import('node:http').ServerResponse} Res
- * @typedef {{ time: number, origin: string, method: string, path: string, status: number }} PageLoad
+ * @typedef {{ time: number, origin: string, method: string, path: string, status: number,
+ *   location?: string }} PageLoad `location`: where a redirect led, as the page is told
  */
 
 const OFFLINE_ERROR = {
@@ -72,10 +73,11 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
   return (req, res) => {
     const isDocument = isDocumentRequest(req);
     const path = req.url ?? '/';
-    /** @param {number} status */
-    const record = (status) => {
-      if (isDocument)
-        onPageLoad({ time: Date.now(), origin, method: req.method ?? 'GET', path, status });
+    /** @param {number} status @param {unknown} [location] */
+    const record = (status, location) => {
+      if (!isDocument) return;
+      const load = { time: Date.now(), origin, method: req.method ?? 'GET', path, status };
+      onPageLoad(typeof location === 'string' ? { ...load, location } : load);
     };
 
     if (path.split('?')[0] === OFFLINE_PAGE_PATH) {
@@ -125,7 +127,7 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
       (upstreamResponse) => {
         const status = upstreamResponse.statusCode ?? 502;
         const responseHeaders = rewriteResponseHeaders(upstreamResponse.headers, rewriter);
-        record(status);
+        record(status, status >= 300 && status < 400 ? responseHeaders.location : undefined);
         const type = String(upstreamResponse.headers['content-type'] ?? '');
         const isHtml = type.includes('text/html');
         // A compressed body (sent although "identity" was asked for) passes as it is.

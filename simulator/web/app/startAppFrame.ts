@@ -4,12 +4,15 @@ import { startApp } from '../../../src/app/startApp';
 import { appConfig } from '../../../src/constants/settings';
 import { SimulatedPhone } from '../../../src/platform/simulated';
 import { ContractReport } from '../contract/ContractReport';
+import { keepContract } from '../contract/keepContract';
 import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
+import { watchDownloads } from '../contract/watchDownloads';
+import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
-import { hasPin } from './hasPin';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
+import { readPhoneFacts } from './readPhoneFacts';
 import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
 
 interface ReactRoot {
@@ -53,9 +56,12 @@ export function startAppFrame(): void {
       initialProps,
     }) as unknown as ReactRoot;
   };
-  // Kept across app restarts and wipes: the web team reads what its pages did all along.
-  const contract = new ContractReport(() => hasPin(phone));
+  // Kept across app restarts, wipes and reloads: the web team reads what its pages did all along.
+  const contract = new ContractReport(readPhoneFacts(phone));
+  keepContract(contract, window.sessionStorage);
   recordContract(window, contract);
+  watchPageAnswers(contract);
+  watchDownloads(phone, contract);
   publishContract(contract);
 
   // The app starts through its own entry, as on a phone, each time on a new process.

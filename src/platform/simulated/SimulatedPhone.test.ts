@@ -338,6 +338,24 @@ describe('controls', () => {
     expect(ios.deviceInfo.systemName()).toBe('iOS');
   });
 
+  it.each([
+    ['a phone started on iOS', { os: 'ios' as const }, 'Apple', 'iPhone Sim'],
+    ['an Android phone', {}, 'Brenvik Labs', 'Pixel Sim'],
+    ['a given device on iOS', { os: 'ios' as const, model: 'iPhone 15' }, 'Apple', 'iPhone 15'],
+  ])('%s names its device as its system does', async (_name, options, manufacturer, model) => {
+    const device = new SimulatedPhone(options).boot().deviceInfo;
+    expect(device.model()).toBe(model);
+    await expect(device.manufacturer()).resolves.toBe(manufacturer);
+  });
+
+  it('a phone switched to iOS is an iPhone from its next boot', async () => {
+    const phone = new SimulatedPhone();
+    phone.system.setOs('ios');
+    const device = phone.boot().deviceInfo;
+    expect(device.model()).toBe('iPhone Sim');
+    await expect(device.manufacturer()).resolves.toBe('Apple');
+  });
+
   it('logs Errors by message and other values as JSON', () => {
     const phone = new SimulatedPhone();
     phone.boot().logger.error('error', new Error('boom'), { status: 500 }, 3);
