@@ -10,7 +10,8 @@ import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { hasPin } from './hasPin';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
-import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
+import { clearWebViewData } from './clearWebViewData';
+import { syncOfflineCookie } from './syncOfflineCookie';
 
 interface ReactRoot {
   unmount(): void;
@@ -80,11 +81,11 @@ export function startAppFrame(): void {
     },
     restart: boot,
     wipe: () => {
-      root?.unmount();
-      root = null;
+      // The old process ends first, so that nothing it still writes lands in the new install.
+      handle.stop();
       phone.wipe();
-      clearWebCookies();
-      boot();
+      // The new install starts once the old one's web data is gone.
+      void clearWebViewData().then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
