@@ -44,7 +44,7 @@ describe.each<Os>(['android', 'ios'])('%s: the web view history', (os) => {
   /** A step back as the user takes it: Android's back button; iOS's swipe, a step of the frame's own history. */
   async function back(): Promise<void> {
     if (os === 'android') await session.control('press-back').click();
-    else await session.web.locator('body').evaluate(() => history.back());
+    else await session.web.locator('body').evaluate(() => window.history.back());
   }
 
   /** The panel's address field: the page goes there as after a tap on a link. */
