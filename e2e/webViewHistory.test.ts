@@ -25,10 +25,13 @@ describe.each<Os>(['android', 'ios'])('%s: the web view history', (os) => {
 
   async function open(journey: string): Promise<void> {
     session = await PhoneSession.open(`history-${os}-${journey}`, sim.origin);
+    // Notifications allowed; the system applies both from the next start.
     if (os === 'ios') {
       await session.control('os-ios').click();
-      await session.restart();
+      await session.control('push-status-1').click();
     }
+    await session.control('permission-state-granted').click();
+    await session.restart();
     await session.app.getByTestId('home-screen').waitFor();
     await session.text('Войти').click();
     await session.web.getByTestId('ta-name').fill('Ольга');
@@ -53,14 +56,15 @@ describe.each<Os>(['android', 'ios'])('%s: the web view history', (os) => {
     await session.control('webview-go').click();
   }
 
-  it('a page opened by a link to the app comes after the pages before it, and back walks them', async () => {
+  it("a notification's page comes after the pages before it, and back walks them all", async () => {
     await open('opened-path');
     await goTo('/mobile/walk/one');
     await title('Шаг один').waitFor();
 
-    // The app opens the path through its sign-in address, which forwards a signed-in user.
-    await session.control('link-url').fill(at('/mobile/walk/two'));
-    await session.control('link-open').click();
+    // The tap opens the path through the sign-in address, which forwards a signed-in user.
+    await session.control('push-path').fill('/mobile/walk/two');
+    await session.control('push-deliver-foreground').click();
+    await session.control('tray').getByRole('button', { name: 'Tap' }).click();
     await title('Шаг два').waitFor();
     await eventually(async () =>
       expect(await history()).toEqual([
