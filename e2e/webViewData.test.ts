@@ -1,3 +1,4 @@
+import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
 
@@ -20,7 +21,7 @@ interface Kept {
   workers: number;
 }
 
-describe('wiping the app', () => {
+describe('what the web view keeps', () => {
   let session: PhoneSession;
   afterEach(() => session.close());
 
@@ -37,9 +38,8 @@ describe('wiping the app', () => {
   }
   const cookieNames = async () => (await session.context.cookies()).map((c) => c.name);
 
-  it('removes the HttpOnly session cookie and everything the pages stored; the simulator keeps its own', async () => {
-    session = await PhoneSession.open('wipe-web-data', sim.origin);
-    await session.control('os-ios').click();
+  /** Its own sign-in, the PIN, then its page that keeps data in every kind of web storage. */
+  async function signInAndKeep(): Promise<void> {
     await session.app.getByTestId('home-screen').waitFor();
     await session.text('Войти').click();
     await session.web.getByTestId('ta-name').fill('Ольга');
@@ -53,6 +53,12 @@ describe('wiping the app', () => {
     await session.control('webview-go-address').fill('/mobile/walk/keep');
     await session.control('webview-go').click();
     await session.web.getByTestId('keep-status').filter({ hasText: 'kept' }).waitFor();
+  }
+
+  it('a wipe removes the HttpOnly session cookie and everything the pages stored; the simulator keeps its own', async () => {
+    session = await PhoneSession.open('wipe-web-data', sim.origin);
+    await session.control('os-ios').click();
+    await signInAndKeep();
     expect(await cookieNames()).toContain('ta_sid');
     expect(await kept()).toMatchObject({
       local: expect.arrayContaining(['ta-draft']),
@@ -75,5 +81,20 @@ describe('wiping the app', () => {
     });
     // The phone's settings are the simulator's: the wiped phone is still an iPhone.
     expect(await session.readPhone<string>('phone.system.os')).toBe('ios');
+  });
+
+  it("a page's localStorage.clear() leaves the phone's records: a reload of the simulator asks for the same PIN", async () => {
+    session = await PhoneSession.open('clear-page-storage', sim.origin);
+    await signInAndKeep();
+    const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+
+    await session.web.getByTestId('keep-clear').click();
+    await eventually(async () => expect((await kept()).local).not.toContain('ta-draft'));
+    await session.page.reload();
+    await session.text('Привет, Ольга!').waitFor();
+    const after = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+    expect(after).toMatchObject({ deviceId: before.deviceId, pincode: '2468' });
+    await session.enterPin('2468');
+    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
   });
 });

@@ -1,7 +1,5 @@
 import { clearBrowserCookies } from '../../../src/platform/simulated/clearBrowserCookies.web';
-
-/** The simulator's own keys in the origin's storage, which the web view's pages share. */
-const SIMULATOR_KEY_PREFIX = 'brenvik-sim:';
+import { SIMULATOR_KEY_PREFIX } from '../shared/paths';
 
 function deleteDatabase(name: string): Promise<void> {
   return new Promise((resolve) => {

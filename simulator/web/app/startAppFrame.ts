@@ -9,6 +9,7 @@ import { recordContract } from '../contract/recordContract';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { hasPin } from './hasPin';
+import { keepPhoneRecords } from './keepPhoneRecords';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { syncOfflineCookie } from './syncOfflineCookie';
@@ -125,6 +126,7 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
+  keepPhoneRecords(window, phone);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;
