@@ -11,9 +11,11 @@ import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
+import { keepPhoneRecords } from './keepPhoneRecords';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
+import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';
-import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
+import { syncOfflineCookie } from './syncOfflineCookie';
 
 interface ReactRoot {
   unmount(): void;
@@ -86,11 +88,11 @@ export function startAppFrame(): void {
     },
     restart: boot,
     wipe: () => {
-      root?.unmount();
-      root = null;
+      // The old process ends first, so that nothing it still writes lands in the new install.
+      handle.stop();
       phone.wipe();
-      clearWebCookies();
-      boot();
+      // The new install starts once the old one's web data is gone.
+      void clearWebViewData().then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
@@ -130,6 +132,7 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
+  keepPhoneRecords(window, phone);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;

@@ -1,5 +1,5 @@
 import { ContractReport } from './ContractReport';
-import { keepContract } from './keepContract';
+import { CONTRACT_KEY, keepContract } from './keepContract';
 
 const HOME = 'https://web.brenvik.test/mobile/home';
 
@@ -74,7 +74,7 @@ describe('keepContract', () => {
     ['entries of no known shape', '[{"id":"1"},null,{"kind":"posted"}]'],
   ])('starts afresh from a kept text that is %s', (_name, text) => {
     const storage = memoryStorage();
-    storage.setItem('brenvikSim.contract', text);
+    storage.setItem(CONTRACT_KEY, text);
     const report = new ContractReport();
     keepContract(report, storage);
     expect(report.toJSON().entries).toEqual([]);

@@ -1,7 +1,9 @@
 import type { ContractEntry } from './ContractEntry';
+import { SIMULATOR_KEY_PREFIX } from '../shared/paths';
 import type { ContractReport } from './ContractReport';
 
-const KEY = 'brenvikSim.contract';
+// Under the simulator's prefix, so that wiping the app's web data leaves the report.
+export const CONTRACT_KEY = `${SIMULATOR_KEY_PREFIX}contract`;
 const KINDS: readonly string[] = ['posted', 'auth-read', 'sign-in', 'sign-in-redirect'];
 
 function isEntry(value: unknown): value is ContractEntry {
@@ -20,7 +22,7 @@ function isEntry(value: unknown): value is ContractEntry {
 
 function readEntries(storage: Storage): ContractEntry[] {
   try {
-    const saved: unknown = JSON.parse(storage.getItem(KEY) ?? '[]');
+    const saved: unknown = JSON.parse(storage.getItem(CONTRACT_KEY) ?? '[]');
     return Array.isArray(saved) ? saved.filter(isEntry) : [];
   } catch {
     return [];
@@ -38,12 +40,12 @@ export function keepContract(report: ContractReport, storage: Storage): () => vo
     // Over the storage's quota (long posted texts), the newest entries are kept.
     for (const count of [entries.length, 100, 10, 0]) {
       try {
-        storage.setItem(KEY, JSON.stringify(entries.slice(entries.length - count)));
+        storage.setItem(CONTRACT_KEY, JSON.stringify(entries.slice(entries.length - count)));
         return;
       } catch {
         // Fewer, then.
       }
     }
-    storage.removeItem(KEY);
+    storage.removeItem(CONTRACT_KEY);
   });
 }

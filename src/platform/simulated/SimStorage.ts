@@ -53,6 +53,11 @@ export class SimStorage {
     this.core.changed();
   }
 
+  /** Writes the items to `persist` again, after something else changed or removed them there. */
+  persistAgain(): void {
+    this.update(() => undefined);
+  }
+
   /** What an earlier version of the app left under `key`, with its protection. */
   seedFromEarlierVersion(key: string, value: string): void {
     this.earlier.add(key);
