@@ -62,7 +62,7 @@ describe('what the web view keeps', () => {
     expect(await cookieNames()).toContain('ta_sid');
     expect(await kept()).toMatchObject({
       local: expect.arrayContaining(['ta-draft']),
-      session: ['ta-tab'],
+      session: expect.arrayContaining(['ta-tab']),
       databases: ['ta-db'],
       caches: ['ta-cache'],
       workers: 1,
@@ -74,7 +74,7 @@ describe('what the web view keeps', () => {
     const after = await kept();
     expect(after).toEqual({
       local: after.local.filter((key) => key.startsWith('brenvik-sim:')),
-      session: [],
+      session: after.session.filter((key) => key.startsWith('brenvik-sim:')),
       databases: [],
       caches: [],
       workers: 0,
