@@ -8,6 +8,7 @@ import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
+import { webRootTag } from '../shared/webRootTag';
 import { hasPin } from './hasPin';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
@@ -48,7 +49,7 @@ export function startAppFrame(): void {
   let awaitingActivity = false;
   const mount = (initialProps: { isHeadless?: boolean } = {}) => {
     root = AppRegistry.runApplication(appConfig.name, {
-      rootTag,
+      rootTag: webRootTag(rootTag),
       initialProps,
     }) as unknown as ReactRoot;
   };
