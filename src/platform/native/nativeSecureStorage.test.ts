@@ -205,6 +205,20 @@ describe('protected storage on iOS', () => {
     expect(mockKeychain.items.get(KEY)?.accessible).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
   });
 
+  it('a removal that the locked keychain refuses fails as passing, and the record stays', async () => {
+    mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
+    mockKeychain.lock = 'locked';
+
+    const failure = await createNativeSecureStorage('ios')
+      .removeItem(KEY)
+      .catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(SecureStorageError);
+    expect(secureStorageFailureKind(failure)).toBe('unavailable');
+    mockKeychain.lock = 'unlocked';
+    expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
+  });
+
   it('a removed record does not come back from a copy', async () => {
     mockKeychain.items.set(COPY, { data: RECORD, accessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY });
     mockKeychain.items.set(KEY, { data: RECORD, accessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY });
