@@ -11,6 +11,10 @@ export const REQUIRED_SETTINGS = [
 
 const IDENTIFIER = 'com.brenvik.mobileapp';
 const FACE_ID_USAGE = 'Face ID используется для входа в приложение без PIN-кода.';
+/** The label under the icon on both systems. */
+export const DISPLAY_NAME = 'Brenvik';
+/** Rendered from assets/brand/*.svg by `npm run icons`. */
+const BRAND = './assets/brand/png';
 
 /**
  * A release is what the builder marks as one (APP_VARIANT=release, or the EAS profile
@@ -87,10 +91,15 @@ export function buildAppConfig(
     slug: 'brenvik-mobile-app',
     version: '1.0.0',
     orientation: 'portrait',
+    // Every screen is drawn white with dark text and a dark status bar, and the web application
+    // is light: both systems keep the light look in dark mode.
+    userInterfaceStyle: 'light',
+    icon: `${BRAND}/icon.png`,
     ios: {
       bundleIdentifier: IDENTIFIER,
-      // The screens are drawn for a light background only.
       userInterfaceStyle: 'light',
+      // No alpha channel: the App Store refuses an icon with one.
+      icon: `${BRAND}/icon.png`,
       // Supplied by the builder, never committed.
       googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
       // The web application's apple-app-site-association names the app by team and bundle id.
@@ -99,6 +108,12 @@ export function buildAppConfig(
     },
     android: {
       package: IDENTIFIER,
+      userInterfaceStyle: 'light',
+      adaptiveIcon: {
+        foregroundImage: `${BRAND}/adaptive-foreground.png`,
+        backgroundImage: `${BRAND}/adaptive-background.png`,
+        monochromeImage: `${BRAND}/adaptive-monochrome.png`,
+      },
       // Nothing of the app's identity or lock state is to leave the device in a backup.
       allowBackup: false,
       googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
@@ -153,6 +168,17 @@ export function buildAppConfig(
       './plugins/withoutExpoFcmService.js',
       ['./plugins/withMainComponentName.js', { name: 'BrenvikMobileApp' }],
       './plugins/withHeadlessLaunchProps.js',
+      [
+        'expo-splash-screen',
+        {
+          image: `${BRAND}/splash-wordmark.png`,
+          // The wordmark's width on the app's own screens is 160.
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      ['./plugins/withDisplayName.js', { name: DISPLAY_NAME }],
     ],
   };
 }

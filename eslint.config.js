@@ -18,6 +18,7 @@ const nativeLibraries = [
   'react-native-toast-message',
   '@sentry/react-native',
   'expo-crypto',
+  '@preeternal/react-native-cookie-manager',
 ];
 
 const secretNames = 'deviceId|fcmToken|token|pincode|pin|headers|initPincode';

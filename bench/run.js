@@ -55,9 +55,16 @@ const SECTIONS = [
     title: 'renders (simulated phone, Jest)',
     figures: (tmp) => jestFigures(tmp, 'bench/renders.bench.tsx'),
   },
+  {
+    title: 'input (one input on the simulated phone, Jest): at 2 MB and the costliest shape taken',
+    figures: (tmp) => jestFigures(tmp, 'bench/input.bench.tsx'),
+  },
 ];
 
 const STARTUP_CRITICAL_PATH_TARGET = 1.1;
+// "A few milliseconds" of the JavaScript thread for any one input, whatever its size.
+const INPUT_COST_TARGET_MS = 5;
+const INPUT_KINDS = ['page_message', 'sender_address', 'navigation', 'download_address', 'link'];
 
 /**
  * @typedef {{ what: string, figure: string, test: (f: Figure, all: Map<string, Figure>) => boolean, show: (f: Figure, all: Map<string, Figure>) => string }} Target
@@ -109,6 +116,13 @@ const TARGETS = [
     test: (f) => f.value === 1,
     show: (f) => `${f.value} loads`,
   },
+  ...INPUT_KINDS.map((kind) => ({
+    what: `one ${kind.replace('_', ' ')} costs at most ${INPUT_COST_TARGET_MS} ms, at 2 MB and at its limit`,
+    figure: `input.${kind}.worst`,
+    test: (/** @type {Figure} */ f) => f.value <= INPUT_COST_TARGET_MS,
+    show: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) =>
+      `2 MB ${all.get(`input.${kind}.2mb`)?.value} ms, at its limit ${all.get(`input.${kind}.at_limit`)?.value} ms`,
+  })),
 ];
 
 async function main() {

@@ -226,4 +226,16 @@ describe('another web application and its own backend', () => {
     const record = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
     expect(record.pincode ?? null).toBeNull();
   });
+
+  it('a "logout" that leaves its HttpOnly session cookie set still signs in afresh', async () => {
+    session = await PhoneSession.open('test-app-kept-cookie', sim.origin);
+    await signIn();
+
+    // Its page tells the app it has signed out, but its server never ends the session.
+    await session.web.getByTestId('ta-post-logout').click();
+    await session.app.getByTestId('home-screen').waitFor();
+    await session.text('Войти').click();
+    await session.web.getByTestId('ta-name').waitFor();
+    expect(await history()).toEqual([`${sim.origin}/mobile/login`]);
+  });
 });

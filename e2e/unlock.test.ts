@@ -94,5 +94,16 @@ describe('later launches and the app lock', () => {
     await session.shot('locked-again');
     await session.enterPin('1234');
     await eventually(() => webHome().waitFor());
+
+    // Two hours away with the clock set back by as much: the monotonic clock still counts them.
+    await session.control('app-state-background').click();
+    await session.control('clock-advance-hour').click();
+    await session.control('clock-advance-hour').click();
+    await session.control('clock-set-back-hour').click();
+    await session.control('clock-set-back-hour').click();
+    await session.control('app-state-active').click();
+    await session.text('Привет, Анна!').waitFor();
+    await session.enterPin('1234');
+    await eventually(() => webHome().waitFor());
   });
 });

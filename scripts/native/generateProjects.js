@@ -97,9 +97,31 @@ function linkedAndroidLibraries(projectDir, env) {
   return [...new Set(folders.filter(Boolean))];
 }
 
+/** Names of the React Native libraries that autolinking links into the iOS app as pods. */
+function linkedIosLibraries(projectDir, env) {
+  const config = JSON.parse(
+    run(
+      'npx',
+      [
+        '--no-install',
+        'expo-modules-autolinking',
+        'react-native-config',
+        '--platform',
+        'ios',
+        '--json',
+      ],
+      projectDir,
+      env,
+    ),
+  );
+  return Object.values(config.dependencies)
+    .filter((d) => d.platforms?.ios?.podspecPath)
+    .map((d) => d.name);
+}
+
 /**
  * @param {string} projectRoot
- * @returns {{ root: string, projectDir: string, libraries: string[], log: string, baseUrl: string }}
+ * @returns {{ root: string, projectDir: string, libraries: string[], iosLibraries: string[], log: string, baseUrl: string }}
  */
 function generateProjects(projectRoot) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
@@ -117,7 +139,14 @@ function generateProjects(projectRoot) {
       projectDir,
       env,
     );
-    return { root, projectDir, libraries: linkedAndroidLibraries(projectDir, env), log, baseUrl };
+    return {
+      root,
+      projectDir,
+      libraries: linkedAndroidLibraries(projectDir, env),
+      iosLibraries: linkedIosLibraries(projectDir, env),
+      log,
+      baseUrl,
+    };
   } catch (error) {
     fs.rmSync(root, { recursive: true, force: true });
     throw error;

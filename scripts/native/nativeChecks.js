@@ -13,6 +13,7 @@ const {
   messagingServices,
   parseManifest,
 } = require('./androidManifests');
+const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('./brandChecks');
 const {
   checkAndroidAppLinks,
   checkIosAssociatedDomains,
@@ -274,10 +275,29 @@ function checkCrashReporting(projectDir) {
   };
 }
 
+const COOKIE_LIBRARY = '@preeternal/react-native-cookie-manager';
+
+/** The web session's cookie library is a TurboModule: linked on both systems, New Architecture on. */
+function checkCookieLibrary(projectDir, libraries, iosLibraries) {
+  const problems = [];
+  const androidFolder = path.join('node_modules', COOKIE_LIBRARY, 'android');
+  if (!libraries.some((folder) => folder.endsWith(androidFolder))) {
+    problems.push('not linked on Android');
+  }
+  if (!iosLibraries.includes(COOKIE_LIBRARY)) problems.push('no pod on iOS');
+  const gradle = read(path.join(projectDir, 'android/gradle.properties')) ?? '';
+  if (!/^newArchEnabled=true$/m.test(gradle)) problems.push('Android: newArchEnabled is not true');
+  return {
+    name: 'Cookie library linked on both systems, on the New Architecture',
+    ok: problems.length === 0,
+    detail: problems.join('; '),
+  };
+}
+
 /**
- * @param {{ projectRoot: string, projectDir: string, libraries: string[], baseUrl: string }} input
+ * @param {{ projectRoot: string, projectDir: string, libraries: string[], iosLibraries: string[], baseUrl: string }} input
  */
-async function runChecks({ projectRoot, projectDir, libraries, baseUrl }) {
+async function runChecks({ projectRoot, projectDir, libraries, iosLibraries, baseUrl }) {
   const linkHost = new URL(baseUrl).hostname;
   const manifestFile = path.join(projectDir, 'android/app/src/main/AndroidManifest.xml');
   const manifest = await parseManifest(fs.readFileSync(manifestFile, 'utf8'));
@@ -292,9 +312,14 @@ async function runChecks({ projectRoot, projectDir, libraries, baseUrl }) {
     checkWebViewDebugging(projectRoot),
     checkMainComponentName(projectDir),
     checkCrashReporting(projectDir),
+    checkCookieLibrary(projectDir, libraries, iosLibraries),
     checkAndroidAppLinks(manifest, linkHost),
     checkIosAssociatedDomains(projectDir, linkHost),
     checkReleaseNeedsHttps(projectDir, linkHost),
+    checkDisplayName(projectDir),
+    checkIcons(projectDir),
+    checkSplash(projectDir),
+    checkLightLook(projectDir, libraries),
   ];
 }
 

@@ -1,6 +1,8 @@
 // @ts-check
 const path = require('node:path');
 
+const { CLEAR_COOKIES_PATH } = require('../shared/simulatorProtocol');
+const { clearCookies } = require('./clearCookies');
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { CONTRACT_REPORT_PATH, DOWNLOAD_PATH } = require('../shared/simulatorProtocol');
@@ -28,7 +30,9 @@ function createMainHandler({ bundleDir, control, contract, backend, download, we
   return (req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (urlPath.startsWith(CONTROL_PREFIX)) {
+    if (urlPath === CLEAR_COOKIES_PATH) {
+      clearCookies(req, res);
+    } else if (urlPath.startsWith(CONTROL_PREFIX)) {
       control(req, res);
     } else if (urlPath === DOWNLOAD_PATH) {
       download(req, res);

@@ -20,10 +20,14 @@ const RELAYED_HEADER = 'x-sim-relayed';
 /** Why the file's server gave no answer. */
 const FAILURE_HEADER = 'x-sim-download-error';
 
+/** The app frame asks here to remove the web view's cookies, HttpOnly ones included. */
+const CLEAR_COOKIES_PATH = '/__sim/clear-cookies';
+
 /** The contract checker's report as JSON, for scripts; the app frame uploads it there. */
 const CONTRACT_REPORT_PATH = '/__sim/contract.json';
 
 module.exports = {
+  CLEAR_COOKIES_PATH,
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
   FAILED_ADDRESS_ATTRIBUTE,

@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../components/colors';
 import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
-import { NoConnectionScreen } from '../connectivity/NoConnectionScreen';
+import { NO_CONNECTION_TEXT, NoConnectionScreen } from '../connectivity/NoConnectionScreen';
 import { subscribeToLinks } from '../links/subscribeToLinks';
 import { usePlatform } from '../platform';
 import { applyPushConfiguration } from '../push/applyPushConfiguration';
@@ -14,6 +14,7 @@ import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useStore } from '../store/useStore';
 import { Navigator } from './Navigator';
 import { StoredDataUnavailableScreen } from './StoredDataUnavailableScreen';
+import { useRelockOnReturn } from './useRelockOnReturn';
 import { useSignOutOnReturn } from './useSignOutOnReturn';
 import { useStartupRoute } from './useStartupRoute';
 
@@ -42,6 +43,7 @@ export const AppRoot = observer(function AppRoot() {
   }, [connectionStore, isReachable]);
 
   useSignOutOnReturn();
+  useRelockOnReturn();
 
   // The navigator reads it only when first shown; later choices do not move the stack.
   const initialRoute = useStartupRoute();
@@ -65,6 +67,7 @@ export const AppRoot = observer(function AppRoot() {
             animationType="fade"
             onRequestClose={noop}
             statusBarTranslucent
+            accessibilityLabel={NO_CONNECTION_TEXT}
           >
             <NoConnectionScreen />
           </Modal>

@@ -19,6 +19,8 @@ export interface Navigation {
   replace<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void;
   navigate<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void;
   goBack(): void;
+  /** The focused route; undefined before the navigator is shown. */
+  currentRoute(): RouteEntry | undefined;
 }
 
 /** One per root store; the navigator attaches `ref` when it is first shown. */
@@ -28,6 +30,12 @@ export class NavigationService implements Navigation {
 
   goBack(): void {
     if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+  }
+
+  currentRoute(): RouteEntry | undefined {
+    if (!this.ref.isReady()) return undefined;
+    // The route table's names and parameters are the only ones the navigator holds.
+    return this.ref.getCurrentRoute() as RouteEntry | undefined;
   }
 
   navigate<Name extends RouteName>(name: Name, params?: RouteParams<Name>): void {

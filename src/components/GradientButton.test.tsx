@@ -51,11 +51,19 @@ describe('GradientButton', () => {
     expect(onClickDisabled).toHaveBeenCalledTimes(runs === 'disabled' ? 1 : 0);
   });
 
-  it('keeps the touchable enabled in every state, so a press always gives feedback', async () => {
-    await render(<GradientButton title="Войти" disabled loading />);
+  // The press itself stays live in every state (the table above); only what is heard changes.
+  it.each([
+    { disabled: false, loading: false, state: { disabled: false, busy: false } },
+    { disabled: true, loading: false, state: { disabled: true, busy: false } },
+    { disabled: false, loading: true, state: { disabled: false, busy: true } },
+  ])(
+    'tells a screen reader its name and state (disabled $disabled, loading $loading)',
+    async ({ disabled, loading, state }) => {
+      await render(<GradientButton title="Войти" disabled={disabled} loading={loading} />);
 
-    expect(screen.getByRole('button')).toBeEnabled();
-  });
+      expect(screen.getByRole('button', { name: 'Войти', ...state })).toBeOnTheScreen();
+    },
+  );
 
   it('shows a white spinner instead of the title while loading, even when disabled', async () => {
     await render(<GradientButton title="Войти" disabled loading />);

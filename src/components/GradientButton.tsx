@@ -1,8 +1,7 @@
 import {
   ActivityIndicator,
+  Pressable,
   StyleSheet,
-  Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppText } from './AppText';
 import { colors } from './colors';
 
 /** The colour pair of the button's fill. */
@@ -35,6 +35,9 @@ export interface GradientButtonProps {
 
 const doNothing = () => {};
 
+// As a TouchableOpacity's press.
+const PRESSED_OPACITY = 0.2;
+
 export function GradientButton({
   title,
   onClickEnabled = doNothing,
@@ -49,7 +52,7 @@ export function GradientButton({
   const [from, to] = GRADIENT_COLORS(disabled);
 
   // The touchable stays enabled in every state so that a press always gives feedback;
-  // only the handler changes.
+  // only the handler changes. A screen reader still hears that it is disabled or busy.
   const onPress = () => {
     if (loading) return;
     if (disabled) onClickDisabled();
@@ -57,11 +60,13 @@ export function GradientButton({
   };
 
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy: loading }}
       testID={testID}
       onPress={onPress}
-      style={[styles.frame, style]}
+      style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
     >
       <View style={styles.fill}>
         {/* A wrapping view, not the Svg itself, fills the parent: an absolutely placed <svg>
@@ -80,12 +85,12 @@ export function GradientButton({
         {loading ? (
           <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <Text style={[styles.title, { color: BUTTON_TITLE_COLOR(disabled) }, styleTitle]}>
+          <AppText style={[styles.title, { color: BUTTON_TITLE_COLOR(disabled) }, styleTitle]}>
             {title}
-          </Text>
+          </AppText>
         )}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -95,6 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     padding: 1,
   },
+  pressed: { opacity: PRESSED_OPACITY },
   fill: {
     flexGrow: 1,
     borderRadius: 12,

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
 import { GradientButton } from './GradientButton';
 import { Logo } from './Logo';
 import { colors } from './colors';
@@ -23,8 +24,13 @@ export function NoticeScreen(props: NoticeScreenProps) {
     <>
       <View style={styles.texts}>
         {props.withLogo && <Logo />}
-        <Text style={[styles.title, props.withLogo && styles.titleBelowLogo]}>{props.title}</Text>
-        <Text style={styles.description}>{props.description}</Text>
+        <AppText
+          style={[styles.title, props.withLogo && styles.titleBelowLogo]}
+          accessibilityRole="header"
+        >
+          {props.title}
+        </AppText>
+        <AppText style={styles.description}>{props.description}</AppText>
       </View>
       <GradientButton
         title={props.buttonTitle}

@@ -31,6 +31,18 @@ describe('no-connection overlay', () => {
     expect(app.screen.queryByText(NOTICE)).toBeNull();
   });
 
+  it.each(['android', 'ios'] as const)(
+    'is an alert that a screen reader names by its text (%s)',
+    async (os) => {
+      const app = await renderApp({ phoneOptions: { os } });
+      await act(async () =>
+        app.phone.network.set({ isConnected: false, isInternetReachable: false }),
+      );
+
+      expect(app.screen.getByRole('alert', { name: NOTICE })).toBeOnTheScreen();
+    },
+  );
+
   it('leaves the PIN screen beneath it as it was', async () => {
     const app = await renderApp({
       stored: { authStore: { user: { name: 'Анна' }, pincode: '1234' } },

@@ -1,11 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../components/AppText';
 import { colors } from '../components/colors';
+
+export const NO_CONNECTION_TEXT = 'Проверьте соединение с интернетом';
 
 export function NoConnectionScreen() {
   return (
     <View style={styles.mainContainer} testID="no-connection-screen">
-      <Text style={styles.textError}>Проверьте соединение с интернетом</Text>
+      <AppText style={styles.textError} accessibilityRole="alert">
+        {NO_CONNECTION_TEXT}
+      </AppText>
     </View>
   );
 }
@@ -15,11 +20,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 24,
     backgroundColor: colors.white,
   },
   textError: {
     color: colors.noConnectionText,
     fontSize: 16,
     fontWeight: '500',
+    textAlign: 'center',
   },
 });

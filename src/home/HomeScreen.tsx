@@ -7,12 +7,9 @@ import { colors } from '../components/colors';
 import { useStore } from '../store/useStore';
 
 export function HomeScreen() {
-  const { navigation } = useStore();
-  // Sign-in starts a fresh stack: nothing stays below the web view.
-  const openSignIn = useCallback(
-    () => navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'login' } }]),
-    [navigation],
-  );
+  const { webSession } = useStore();
+  // Sign-in starts a fresh stack, on a web view without an earlier session.
+  const openSignIn = useCallback(() => void webSession.openSignIn(), [webSession]);
 
   return (
     <ScrollView

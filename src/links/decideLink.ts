@@ -1,5 +1,6 @@
 // Not appOrigin: the association files' test runs this on plain Node, without the build settings.
 import { isOnOriginOf } from '../webshell/originOf';
+import { serverPathReadings } from './serverPathReadings';
 
 export type LinkDecision =
   | { kind: 'open'; path: string }
@@ -24,23 +25,9 @@ const WEB_LINK = /^https?:\/\/[^/?#\\]*(.*)$/is;
 // Nothing that a browser would read differently from a server: no backslashes, no spaces or
 // control characters (a system hands links over already encoded).
 const UNSAFE = /[\\\s\u0000-\u001f\u007f]/;
-
-/** The path as a server resolves it: decoded, dot segments and repeated slashes gone. */
-function resolvedPath(pathname: string): string | null {
-  const segments: string[] = [];
-  for (const raw of pathname.split('/')) {
-    let segment: string;
-    try {
-      segment = decodeURIComponent(raw).toLowerCase();
-    } catch {
-      return null;
-    }
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  return `/${segments.join('/')}`;
-}
+// A path that a browser, given it as an address, reads as another host (`//evil.example`),
+// also behind dot segments (`/.//evil.example`).
+const OTHER_HOST = /^\/(?:\.{1,2}\/)*\//;
 
 function isTakenOver(resolved: string): boolean {
   return !PATHS_NOT_TAKEN_OVER.some(
@@ -50,7 +37,9 @@ function isTakenOver(resolved: string): boolean {
 
 /**
  * What a link the system opened the app with asks for: the path, query and fragment of a page
- * of the web application, exactly as the link wrote them, or why it is ignored.
+ * of the web application, exactly as the link wrote them, or why it is ignored. A path is
+ * taken over only when no way a server may read it names a page that stays with the browser,
+ * and a path that could read as another host is never passed on.
  */
 export function decideLink(url: string, baseUrl: string): LinkDecision {
   if (!isOnOriginOf(url, baseUrl)) {
@@ -59,8 +48,9 @@ export function decideLink(url: string, baseUrl: string): LinkDecision {
   const rest = WEB_LINK.exec(url)?.[1] ?? '';
   if (UNSAFE.test(url)) return { kind: 'ignore', reason: 'malformed' };
   const path = rest.startsWith('/') ? rest : `/${rest}`;
-  const resolved = resolvedPath(path.split(/[?#]/, 1)[0]);
-  if (resolved === null) return { kind: 'ignore', reason: 'malformed' };
-  if (!isTakenOver(resolved)) return { kind: 'ignore', reason: 'not taken over' };
+  const read = serverPathReadings(path.split(/[?#]/, 1)[0]);
+  if (read === null) return { kind: 'ignore', reason: 'malformed' };
+  if (!read.readings.every(isTakenOver)) return { kind: 'ignore', reason: 'not taken over' };
+  if (OTHER_HOST.test(read.decoded)) return { kind: 'ignore', reason: 'malformed' };
   return { kind: 'open', path };
 }

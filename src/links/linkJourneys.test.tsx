@@ -117,6 +117,12 @@ describe('links the app does not open', () => {
     ['a page of another origin', 'https://evil.test/mobile/orders/7', 'another origin'],
     ['the sign-out page', `${baseUrl}/mobile/logout`, 'not taken over'],
     ['the sign-in page', `${baseUrl}/mobile/login?url=/mobile/orders/7`, 'not taken over'],
+    [
+      'the sign-out page with a session parameter',
+      `${baseUrl}/mobile/logout;jsessionid=1`,
+      'not taken over',
+    ],
+    ['a path that a browser reads as another host', `${baseUrl}//evil.example/phish`, 'malformed'],
   ])('%s leaves the open page and the stored path alone', async (_name, url, reason) => {
     const app = await openWebView();
 

@@ -2,12 +2,14 @@ import { baseUrl } from '../constants/settings';
 import type { Platform, Unsubscribe } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
 import { openIncomingPath } from '../webshell/openIncomingPath';
+import { withinInputLimit } from '../webshell/withinInputLimit';
 import { decideLink } from './decideLink';
 
 /** Links to pages of the web application open them in the web view, as a notification tap does. */
 export function subscribeToLinks(platform: Platform, webViewStore: WebViewStore): Unsubscribe {
   return platform.links.subscribe({
     onLink: (url) => {
+      if (!withinInputLimit(platform.logger, 'link', url)) return;
       const decision = decideLink(url, baseUrl);
       // The address itself may carry a token of the web application: only the reason is logged.
       if (decision.kind === 'ignore') platform.logger.info(`Link ignored: ${decision.reason}`);

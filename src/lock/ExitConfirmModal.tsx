@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '../components/AppText';
 import { colors } from '../components/colors';
 
 export interface ExitConfirmModalProps {
@@ -8,19 +9,40 @@ export interface ExitConfirmModalProps {
   onCancel: () => void;
 }
 
+export const EXIT_TITLE = 'Вы уверены, что хотите выйти?';
+
 // Only the two buttons close the dialog.
 const ignore = () => {};
 
+// A narrow card: "авторизироваться" must fit one line of it at 320, and the buttons share
+// its width. These texts grow by half.
+const CARD_TEXT_SCALE = 1.5;
+
 export function ExitConfirmModal({ isVisible, onConfirm, onCancel }: ExitConfirmModalProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      // The browser's dialog element is the modal itself; a phone reads the card below.
+      accessibilityLabel={EXIT_TITLE}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={EXIT_TITLE}
+          testID="exit-dialog"
+        >
           <View style={styles.body}>
-            <Text style={styles.title}>Вы уверены, что хотите выйти?</Text>
-            <Text style={styles.text}>
+            <AppText style={styles.title} accessibilityRole="header">
+              {EXIT_TITLE}
+            </AppText>
+            <AppText style={styles.text} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
               Код сбросится и нужно будет заново авторизироваться в приложении
-            </Text>
+            </AppText>
           </View>
           <View style={styles.buttons}>
             <TouchableOpacity
@@ -28,14 +50,18 @@ export function ExitConfirmModal({ isVisible, onConfirm, onCancel }: ExitConfirm
               style={[styles.button, styles.leftButton]}
               onPress={onConfirm}
             >
-              <Text style={styles.buttonLabel}>Да, выйти</Text>
+              <AppText style={styles.buttonLabel} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+                Да, выйти
+              </AppText>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
               style={[styles.button, styles.rightButton]}
               onPress={onCancel}
             >
-              <Text style={styles.buttonLabel}>Отмена</Text>
+              <AppText style={styles.buttonLabel} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+                Отмена
+              </AppText>
             </TouchableOpacity>
           </View>
         </View>
@@ -59,11 +85,12 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     padding: 15,
     borderTopWidth: 1,
     borderColor: colors.divider,
   },
   leftButton: { borderRightWidth: 0.5 },
   rightButton: { borderLeftWidth: 0.5 },
-  buttonLabel: { fontSize: 16, fontWeight: '500', color: colors.action },
+  buttonLabel: { fontSize: 16, fontWeight: '500', color: colors.action, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '../components/AppText';
 import { DeleteIcon } from '../components/DeleteIcon';
 import { FaceIcon } from '../components/FaceIcon';
 import { FingerprintIcon } from '../components/FingerprintIcon';
@@ -23,6 +24,10 @@ export interface KeyboardButtonProps {
 const noop = () => {};
 
 const DISABLED_OPACITY = 0.2;
+// The keys keep their size whatever the text size: a digit may grow by half; "Выход" and
+// "Назад" already fill a key of a 320-wide screen and stay as they are.
+const DIGIT_TEXT_SCALE = 1.5;
+const EXIT_TEXT_SCALE = 1;
 const PRESSED_OPACITY = 0.5;
 
 /** Memoized: the keypad hands its keys stable handlers, so a digit press redraws few. */
@@ -74,7 +79,11 @@ function isIconOrExit(type: string | undefined): boolean {
 function renderContent(type: string | undefined, value: number | string): ReactNode {
   switch (type) {
     case 'exit':
-      return <Text style={styles.exitLabel}>{value}</Text>;
+      return (
+        <AppText style={styles.exitLabel} maxFontSizeMultiplier={EXIT_TEXT_SCALE} numberOfLines={1}>
+          {value}
+        </AppText>
+      );
     case 'delete':
       return <DeleteIcon />;
     case 'FaceID':
@@ -83,7 +92,11 @@ function renderContent(type: string | undefined, value: number | string): ReactN
     case 'Biometrics':
       return <FingerprintIcon />;
     default:
-      return <Text style={styles.numberLabel}>{value}</Text>;
+      return (
+        <AppText style={styles.numberLabel} maxFontSizeMultiplier={DIGIT_TEXT_SCALE}>
+          {value}
+        </AppText>
+      );
   }
 }
 

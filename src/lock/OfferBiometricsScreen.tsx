@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText, TITLE_TEXT_SCALE } from '../components/AppText';
 import { GradientButton } from '../components/GradientButton';
 import { Logo } from '../components/Logo';
 import { colors } from '../components/colors';
@@ -31,7 +32,13 @@ export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {
     >
       <View style={styles.upper}>
         <Logo />
-        <Text style={styles.title}>{`Хотите использовать\n${name} для входа?`}</Text>
+        <AppText
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={TITLE_TEXT_SCALE}
+        >
+          {`Хотите использовать\n${name} для входа?`}
+        </AppText>
         <BiometryPicture biometryType={biometryType} />
       </View>
       <View>
@@ -42,9 +49,9 @@ export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {
           onClickEnabled={() => answer(true)}
           testID="offer-biometrics-accept"
         />
-        <Text accessibilityRole="link" style={styles.decline} onPress={() => answer(false)}>
+        <AppText accessibilityRole="link" style={styles.decline} onPress={() => answer(false)}>
           Нет, спасибо
-        </Text>
+        </AppText>
       </View>
     </ScrollView>
   );

@@ -7,10 +7,27 @@ import type { PinEntryView } from './PinEntry';
 
 const PLACES = Array.from({ length: PIN_CODE_LENGTH }, (_, index) => index + 1);
 
-/** One dot per PIN digit; the first `currentSize` are filled. */
+/** What a screen reader says for the dots. */
+export function dotsLabel(currentSize: number): string {
+  return `Введено ${currentSize} из ${PIN_CODE_LENGTH}`;
+}
+
+/**
+ * One dot per PIN digit; the first `currentSize` are filled. A screen reader reads them as one
+ * element with the count; TalkBack says each new count (a live region), VoiceOver is told by
+ * the screen.
+ */
 export function PinDots({ currentSize = 0 }: { currentSize?: number }) {
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      testID="pin-dots"
+      accessible
+      // A status: read as plain text on both systems, and a named region in a browser.
+      role="status"
+      accessibilityLabel={dotsLabel(currentSize)}
+      accessibilityLiveRegion="polite"
+    >
       {PLACES.map((place) => {
         const isFilled = place <= currentSize;
         return (

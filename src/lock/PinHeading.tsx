@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText, TITLE_TEXT_SCALE } from '../components/AppText';
 import { colors } from '../components/colors';
 import { useStore } from '../store/useStore';
 import type { PinEntryView } from './PinEntry';
@@ -18,9 +19,19 @@ export const PinHeading = observer(function PinHeading({ mode, pinEntry }: PinHe
   const line = getPinLine(mode, pinEntry.error);
   return (
     <>
-      <Text style={styles.title}>{getPinTitle(mode, authStore.user)}</Text>
-      {line?.kind === 'description' && <Text style={styles.description}>{line.text}</Text>}
-      {line?.kind === 'error' && <Text style={styles.error}>{line.text}</Text>}
+      <AppText
+        style={styles.title}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={TITLE_TEXT_SCALE}
+      >
+        {getPinTitle(mode, authStore.user)}
+      </AppText>
+      {line?.kind === 'description' && <AppText style={styles.description}>{line.text}</AppText>}
+      {/* Always there, so that TalkBack says an error as it appears; VoiceOver is told by
+          the screen's announcer. */}
+      <View accessibilityLiveRegion="polite" testID="pin-error-region">
+        {line?.kind === 'error' && <AppText style={styles.error}>{line.text}</AppText>}
+      </View>
     </>
   );
 });
@@ -40,5 +51,5 @@ const styles = StyleSheet.create({
     color: colors.description,
     textAlign: 'center',
   },
-  error: { marginVertical: 10, fontSize: 14, color: colors.error },
+  error: { marginVertical: 10, fontSize: 14, color: colors.error, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../store/useStore';
+import { getBiometricKeyLabel } from './biometryName';
 import { getRowFourKeys } from './getRowFourKeys';
 import { KeyboardButton } from './KeyboardButton';
 import type { PinEntryView } from './PinEntry';
@@ -58,7 +59,7 @@ export const PinKeyboardRowFour = observer(function PinKeyboardRowFour({
         size={size}
         margin={margin}
         testID="key-biometric"
-        accessibilityLabel="Вход по биометрии"
+        accessibilityLabel={getBiometricKeyLabel(biometryType)}
         onPress={pressBiometric}
       />
       <KeyboardButton

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components/Logo';
 import { colors } from '../components/colors';
@@ -8,6 +8,7 @@ import { EntryDots } from './PinDots';
 import type { PinEntryView } from './PinEntry';
 import { PinHeading } from './PinHeading';
 import { PinKeyboard } from './PinKeyboard';
+import { usePinAnnouncements } from './usePinAnnouncements';
 import { usePinScreen } from './usePinScreen';
 
 /**
@@ -16,8 +17,15 @@ import { usePinScreen } from './usePinScreen';
  */
 export function PinScreen() {
   const pin = usePinScreen();
+  usePinAnnouncements(pin.pinEntry);
+  // Scrolls only when large text makes it taller than the phone.
   return (
-    <View style={styles.screen}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.screen}
+      bounces={false}
+      testID="pin-screen"
+    >
       <ExitDialog
         pinEntry={pin.pinEntry}
         onConfirm={pin.onConfirmExit}
@@ -35,7 +43,7 @@ export function PinScreen() {
         onDelete={pin.onDelete}
         onExit={pin.onExit}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -60,8 +68,9 @@ const ExitDialog = observer(function ExitDialog({
 });
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
   screen: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 30,

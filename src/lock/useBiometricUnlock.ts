@@ -24,8 +24,8 @@ export function useBiometricUnlock(): () => Promise<void> {
     try {
       const result = await biometricsStore.checkBiometryAuth();
       // A late answer must not move a stack that has already left this screen.
-      // Nor one that comes after the attempts ran out.
-      if (!result.success || !isOpen.current || authStore.signOutPending) return;
+      // Nor one that comes once the sign-out page is sealed.
+      if (!result.success || !isOpen.current || authStore.isSignOutSealed) return;
       authStore.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
       navigation.reset(0, [{ name: 'WebViewScreen' }]);
     } catch (error) {

@@ -1,7 +1,8 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
+import { usePlatform } from '../platform';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
 import { PinEntry, type PinEntryView } from './PinEntry';
@@ -25,10 +26,19 @@ export interface PinScreenState {
 /** The PIN screen's state, reactions and handlers (all stable); the view only draws them. */
 export function usePinScreen(): PinScreenState {
   const { authStore, biometricsStore, navigation } = useStore();
+  const { appState } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
   const unlockWithBiometrics = useBiometricUnlock();
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
 
   // Coming back from the repeat screen starts the set-up over.
   useFocusEffect(
@@ -69,8 +79,11 @@ export function usePinScreen(): PinScreenState {
           pinEntry.setChecking(true);
           void authStore.checkPin(pin).then((check) => {
             pinEntry.setChecking(false);
+            // A re-lock while the entry was checked put a new PIN screen in this one's place.
+            if (!isOpen.current) return;
             if (check.kind === 'right') {
-              authStore.setLastTime(null);
+              // Answered after the app left: the stamp of that trip stays.
+              if (appState.current() !== 'background') authStore.setLastTime(null);
               navigation.replace('WebViewScreen');
             } else {
               pinEntry.reject(wrongPinError(check.attemptsLeft));
@@ -78,7 +91,7 @@ export function usePinScreen(): PinScreenState {
           });
       }
     },
-    [mode, pinEntry, authStore, biometricsStore, navigation],
+    [mode, pinEntry, authStore, biometricsStore, navigation, appState],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not

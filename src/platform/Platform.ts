@@ -1,3 +1,4 @@
+import type { AccessibilityService } from './services/accessibility';
 import type { AppStateService, BackButtonService } from './services/appState';
 import type { BiometricsService } from './services/biometrics';
 import type { ClockService, UuidService } from './services/clock';
@@ -13,11 +14,13 @@ import type { NotificationPermissionService } from './services/permissions';
 import type { PushService } from './services/push';
 import type { KeyValueStorage } from './services/storage';
 import type { SystemService } from './services/system';
+import type { WebSessionService } from './services/webSession';
 import type { WebViewService } from './services/webView';
 
 /** Every platform service the app uses, one member each. */
 export interface Platform {
   webView: WebViewService;
+  webSession: WebSessionService;
   appState: AppStateService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
@@ -39,4 +42,5 @@ export interface Platform {
   http: HttpService;
   crashReporter: CrashReporterService;
   logger: LoggerService;
+  accessibility: AccessibilityService;
 }

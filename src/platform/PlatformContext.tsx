@@ -20,3 +20,8 @@ export function usePlatform(): Platform {
   if (!platform) throw new Error('usePlatform must be used within PlatformProvider');
   return platform;
 }
+
+/** The platform record, or null outside the app (a part drawn on its own, as in its tests). */
+export function useOptionalPlatform(): Platform | null {
+  return useContext(PlatformContext);
+}

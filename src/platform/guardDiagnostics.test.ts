@@ -7,6 +7,7 @@ describe('the crash reporter the app calls', () => {
   // What a client does first with what it is handed: turn it into a text.
   const describing = (): CrashReporterService => ({
     init: () => undefined,
+    withholdSecrets: () => undefined,
     captureException: (error) => void `${String(error)}`,
   });
 
@@ -16,6 +17,9 @@ describe('the crash reporter the app calls', () => {
       'a reporter that throws',
       () => ({
         init: () => {
+          throw new Error('no native module');
+        },
+        withholdSecrets: () => {
           throw new Error('no native module');
         },
         captureException: () => {
@@ -28,6 +32,7 @@ describe('the crash reporter the app calls', () => {
       'a reporter whose call rejects later',
       () => ({
         init: () => Promise.reject(new Error('late')) as unknown as void,
+        withholdSecrets: () => Promise.reject(new Error('late')) as unknown as void,
         captureException: () => Promise.reject(new Error('late')) as unknown as void,
       }),
       new Error('x'),
@@ -38,6 +43,7 @@ describe('the crash reporter the app calls', () => {
     const reporter = guardCrashReporter(create());
 
     expect(() => reporter.init('https://key@sentry.example.com/1')).not.toThrow();
+    expect(() => reporter.withholdSecrets(() => [])).not.toThrow();
     expect(() => reporter.captureException(value)).not.toThrow();
     await flush();
 

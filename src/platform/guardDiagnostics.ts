@@ -20,6 +20,7 @@ function quietly(call: () => unknown): void {
 export function guardCrashReporter(reporter: CrashReporterService): CrashReporterService {
   return {
     init: (dsn) => quietly(() => reporter.init(dsn)),
+    withholdSecrets: (secrets) => quietly(() => reporter.withholdSecrets(secrets)),
     captureException: (error) => quietly(() => reporter.captureException(error)),
   };
 }

@@ -1,4 +1,5 @@
 export type { Platform } from './Platform';
+export * from './services/accessibility';
 export * from './services/appState';
 export * from './services/biometrics';
 export * from './services/clock';
@@ -15,5 +16,6 @@ export * from './services/permissions';
 export * from './services/push';
 export * from './services/storage';
 export * from './services/system';
+export * from './services/webSession';
 export * from './services/webView';
-export { PlatformProvider, usePlatform } from './PlatformContext';
+export { PlatformProvider, useOptionalPlatform, usePlatform } from './PlatformContext';

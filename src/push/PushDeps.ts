@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { Platform } from '../platform';
+import type { PushTokenStore } from '../store/PushTokenStore';
 import type { Session } from '../store/Session';
 
 /** What the push operations use. */
@@ -7,4 +8,5 @@ export interface PushDeps {
   platform: Platform;
   api: ApiClient;
   session: Pick<Session, 'deviceId'>;
+  pushToken: Pick<PushTokenStore, 'setToken'>;
 }

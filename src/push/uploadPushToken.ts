@@ -5,12 +5,14 @@ import type { PushDeps } from './PushDeps';
 import { writePrevPushStatus } from './prevPushStatus';
 
 /**
- * Sends the push token to the backend; completes once the request is sent. The token lives
- * only in this request: it is neither stored nor logged.
+ * Sends the push token to the backend; completes once the request is sent. The token is
+ * neither stored nor logged; it is kept in memory for the crash reporter to withhold.
  */
-export async function uploadPushToken({ platform, api, session }: PushDeps): Promise<void> {
+export async function uploadPushToken(deps: PushDeps): Promise<void> {
+  const { platform, api, session, pushToken } = deps;
   const { push, storage, alerts } = platform;
   const token = await push.getToken();
+  pushToken.setToken(token);
   const status = await push.getPermissionStatus();
   await writePrevPushStatus(storage, status);
   const deviceInfo = await storage.getItem(DEVICE_INFO_KEY);

@@ -1,11 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { MAX_OFFLINE_TIME, PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
 import { secureStorageFailureKind, type Unsubscribe } from '../platform';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
+import { readClocks, type ClockReading } from './ClockReading';
+import { decideRelock } from './decideRelock';
 import { DEVICE_INFO_KEY, serializeDeviceInfo, type DeviceInfoRecord } from './deviceInfoRecord';
 import type { PinCheck } from './PinCheck';
+import { readAuthRecord } from './readAuthRecord';
 import { RecordPersistence } from './RecordPersistence';
 import type { RestoreState } from './RestoreState';
 import type { Session } from './Session';
@@ -18,10 +21,11 @@ export interface AuthFeatures {
   handlePostMessage(text: string): Promise<void>;
   checkPermission(): Promise<void>;
   uploadPushToken(): Promise<void>;
+  /** Starts removing the web views' cookies; true once they are gone. */
+  clearWebSession(): Promise<boolean>;
 }
 
 const UNKNOWN = 'unknown';
-const MS_PER_MINUTE = 60_000;
 /** Waits before the timed tries of a failed read while the app is in use; then only a return. */
 const READ_RETRY_DELAYS_MS = [300, 1000, 3000, 10_000, 30_000];
 
@@ -39,6 +43,8 @@ export class AuthStore implements AuthRecord, Session {
   restoreState: RestoreState = 'reading';
   /** Set when the PIN attempts ran out, until the sign-out page posts "logout". */
   signOutPending = SIGN_OUT_RECORD.defaults.signOutPending;
+  /** Set when the sign-out page opens, until "logout"; in memory only (see `isSignOutSealed`). */
+  isSigningOut = false;
   deviceInfo: Partial<DeviceInfoRecord> = {};
   deviceId = AUTH_RECORD.defaults.deviceId;
   initPincode: string | null = null;
@@ -46,7 +52,7 @@ export class AuthStore implements AuthRecord, Session {
   biometricIsUse = AUTH_RECORD.defaults.biometricIsUse;
   user = AUTH_RECORD.defaults.user;
   currentLimitAttempts = AUTH_RECORD.defaults.currentLimitAttempts;
-  lastTime: number | null = null;
+  lastTime: ClockReading | null = null;
   readonly applicationName = 'tavrel';
 
   private readonly env: StoreEnv;
@@ -92,6 +98,7 @@ export class AuthStore implements AuthRecord, Session {
       | 'stopRetrying'
       | 'readRecords'
       | 'scheduleRead'
+      | 'signOutUnreadablePin'
     >(this, {
       api: false,
       env: false,
@@ -105,6 +112,7 @@ export class AuthStore implements AuthRecord, Session {
       stopRetrying: false,
       readRecords: false,
       scheduleRead: false,
+      signOutUnreadablePin: false,
       restore: false,
       getDeviceInfo: false,
       checkPin: false,
@@ -121,9 +129,9 @@ export class AuthStore implements AuthRecord, Session {
     this.deviceId = deviceId;
   }
 
-  /** Without a value stamps the current time; with null clears it. */
+  /** Without a value stamps the current time on both clocks; with null clears it. */
   setLastTime(value?: null): void {
-    this.lastTime = value === null ? null : this.env.platform.clock.now();
+    this.lastTime = value === null ? null : readClocks(this.env.platform.clock);
   }
 
   setCurrentLimitAttempts(count: number): void {
@@ -158,6 +166,10 @@ export class AuthStore implements AuthRecord, Session {
     this.signOutPending = signOutPending;
   }
 
+  setIsSigningOut(isSigningOut: boolean): void {
+    this.isSigningOut = isSigningOut;
+  }
+
   setRestoreState(restoreState: RestoreState): void {
     this.restoreState = restoreState;
   }
@@ -167,6 +179,14 @@ export class AuthStore implements AuthRecord, Session {
     this.pincode = pin;
     this.initPincode = null;
     this.currentLimitAttempts = PIN_ATTEMPTS_LIMIT;
+  }
+
+  /**
+   * The sign-out page was reached without the PIN: until "logout" only that page gets the
+   * identity, only "logout" is carried out, and every launch or return shows the page again.
+   */
+  get isSignOutSealed(): boolean {
+    return this.signOutPending || this.isSigningOut;
   }
 
   get persistedRecord(): AuthRecord {
@@ -197,6 +217,7 @@ export class AuthStore implements AuthRecord, Session {
       runInAction(() => {
         this.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
         this.setSignOutPending(false);
+        this.setIsSigningOut(false);
       });
       return { kind: 'right' };
     }
@@ -211,8 +232,9 @@ export class AuthStore implements AuthRecord, Session {
     return { kind: 'signedOut', attemptsLeft };
   }
 
-  /** The web application's sign-out page, alone in the stack. */
+  /** The web application's sign-out page, alone in the stack and sealed. */
   openSignOutPage(): void {
+    this.setIsSigningOut(true);
     this.env.navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
   }
 
@@ -264,17 +286,25 @@ export class AuthStore implements AuthRecord, Session {
       this.setPincode(null);
       this.setUser(null);
       this.setSignOutPending(false);
+      this.setIsSigningOut(false);
     });
+    // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
+    void this.features.clearWebSession();
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 
   /** Re-locks when the app was in the background for more than the allowed time. */
   checkOfflineTimeout(): void {
-    // A pending sign-out opens the sign-out page on return, never the PIN screen.
-    if (this.lastTime === null || this.signOutPending) return;
-    const minutes = (this.env.platform.clock.now() - this.lastTime) / MS_PER_MINUTE;
-    if (minutes > MAX_OFFLINE_TIME) {
-      this.setLastTime(null);
+    const decision = decideRelock({
+      lastTime: this.lastTime,
+      now: readClocks(this.env.platform.clock),
+      isSignOutSealed: this.isSignOutSealed,
+      hasPin: this.pincode !== null,
+      route: this.env.navigation.currentRoute(),
+    });
+    if (decision === 'stay') return;
+    this.setLastTime(null);
+    if (decision === 'relock') {
       this.env.navigation.reset(0, [{ name: 'PinScreen', params: { action: 'enter' } }]);
     }
   }
@@ -314,17 +344,20 @@ export class AuthStore implements AuthRecord, Session {
     }
 
     let record: Partial<AuthRecord> | null = null;
+    let pinIsUnreadable = false;
     let failure: unknown = null;
     if ('error' in auth) failure = auth.error;
     else if (auth.text !== null) {
       try {
-        record = AUTH_RECORD.parse(auth.text);
+        ({ record, pinIsUnreadable } = readAuthRecord(auth.text));
       } catch (error) {
         failure = error;
       }
     }
-    // A mark that can never be read keeps the user out: only the sign-out page ends it.
-    const signOutPending = 'error' in mark ? true : readSignOutPending(mark.text);
+    // A mark that can never be read keeps the user out: only the sign-out page ends it. So
+    // does a PIN that cannot be checked, as when the attempts run out.
+    const signOutPending =
+      pinIsUnreadable || ('error' in mark ? true : readSignOutPending(mark.text));
     this.stopRetrying?.();
     this.stopRetrying = null;
     // The state first: start-up must go on whatever reporting the failure does.
@@ -336,9 +369,22 @@ export class AuthStore implements AuthRecord, Session {
     });
     this.persistence.follow(() => this.persistedRecord);
     this.signOutPersistence.follow(() => ({ signOutPending: this.signOutPending }));
+    if (pinIsUnreadable) this.signOutUnreadablePin();
     // A record that does not decode (say, keys lost in a backup restore) starts as a first launch.
     if (failure !== null) this.report('The stored auth record could not be restored', failure);
     if ('error' in mark) this.report('The stored sign-out mark could not be read', mark.error);
+  }
+
+  /** As when the attempts run out: the mark is stored, then the user is forgotten. */
+  private signOutUnreadablePin(): void {
+    this.signOutPersistence.store({ signOutPending: true });
+    void this.signOutPersistence.written().then(() =>
+      runInAction(() => {
+        this.setCurrentLimitAttempts(PIN_ATTEMPTS_LIMIT);
+        this.setPincode(null);
+        this.setUser(null);
+      }),
+    );
   }
 
   private async readRecords(): Promise<[ReadOutcome, ReadOutcome]> {

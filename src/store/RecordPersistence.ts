@@ -40,6 +40,11 @@ export class RecordPersistence<T extends object> {
     );
   }
 
+  /** Writes the record now, whatever storage holds; for a value set before `follow`. */
+  store(record: T): void {
+    this.write(this.record.serialize(record));
+  }
+
   /** Settles once storage holds the latest text; failed writes are retried meanwhile. */
   written(): Promise<void> {
     return this.writing;

@@ -12,7 +12,10 @@ import { handlePostMessage } from '../webshell/handlePostMessage';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
 import { ConnectionStore } from './ConnectionStore';
+import { heldSecrets } from './heldSecrets';
+import { PushTokenStore } from './PushTokenStore';
 import type { StoreEnv } from './StoreEnv';
+import { WebSessionReset } from './WebSessionReset';
 import { WebViewStore } from './WebViewStore';
 
 // Store fields change only through their own actions.
@@ -32,6 +35,7 @@ export class RootStore {
   readonly webViewStore: WebViewStore;
   readonly connectionStore: ConnectionStore;
   readonly push: PushOperations;
+  readonly webSession: WebSessionReset;
 
   /** The one place where the features get what they use, each a narrow record. */
   constructor({ api, platform }: { api: ApiClient; platform: Platform }) {
@@ -39,18 +43,30 @@ export class RootStore {
     this.navigation = new NavigationService();
     const env: StoreEnv = { api, platform, navigation: this.navigation };
 
+    const webSession = new WebSessionReset(env);
     const authStore = new AuthStore(env, {
       handlePostMessage: (text) => handlePostMessage(bridge, text),
       checkPermission: () => checkPermission(push),
       uploadPushToken: () => uploadPushToken(push),
+      clearWebSession: () => webSession.clear(),
     });
-    const push: PushDeps = { platform, api, session: authStore };
-    const bridge: BridgeDeps = { platform, api, navigation: this.navigation, session: authStore };
+    const pushToken = new PushTokenStore();
+    const push: PushDeps = { platform, api, session: authStore, pushToken };
+    const bridge: BridgeDeps = {
+      platform,
+      api,
+      navigation: this.navigation,
+      session: authStore,
+      pushToken,
+    };
+    // The one place the crash reporter learns where the app keeps its secrets.
+    platform.crashReporter.withholdSecrets(() => heldSecrets(authStore, pushToken));
 
     this.authStore = authStore;
+    this.webSession = webSession;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
-    this.webViewStore = new WebViewStore(env, () => authStore.signOutPending);
+    this.webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
     this.connectionStore = new ConnectionStore();
   }
 }

@@ -11,7 +11,7 @@ export class WebViewStore {
   dateChangePath: number | null = null;
 
   private readonly env: StoreEnv;
-  /** While true no path is taken: a pending sign-out shows the sign-out page and nothing else. */
+  /** While true no path is taken: a sealed sign-out page shows nothing else. */
   private readonly isPathBlocked: () => boolean;
 
   constructor(env: StoreEnv, isPathBlocked: () => boolean = () => false) {

@@ -7,13 +7,11 @@ function setUp(initialState: AppStateStatus = 'active') {
   let recheck: () => Promise<void> = async () => undefined;
   const tracker = new AppStateTracker({
     initialState,
-    setLastTime: (value) => steps.push(value === null ? 'clear' : 'stamp'),
     recheckPushPermission: () => {
       steps.push('recheck');
       return recheck();
     },
     crashReporter: { captureException: (error) => failures.push(error) },
-    onRecordedChange: (state) => steps.push(`recorded ${state}`),
   });
   const setRecheck = (next: () => Promise<void>) => {
     recheck = next;
@@ -23,25 +21,10 @@ function setUp(initialState: AppStateStatus = 'active') {
 
 describe('AppStateTracker', () => {
   it.each<[string, AppStateStatus, AppStateStatus[], string[]]>([
-    [
-      'background and back',
-      'active',
-      ['background', 'active'],
-      ['recorded background', 'stamp', 'recorded active', 'recheck'],
-    ],
-    [
-      'inactive and back',
-      'active',
-      ['inactive', 'active'],
-      ['recorded inactive', 'recorded active', 'recheck'],
-    ],
+    ['background and back', 'active', ['background', 'active'], ['recheck']],
+    ['inactive and back', 'active', ['inactive', 'active'], ['recheck']],
     ['the same state again', 'active', ['active', 'active'], []],
-    [
-      'opened in the background, then active',
-      'background',
-      ['active'],
-      ['recorded active', 'recheck'],
-    ],
+    ['opened in the background, then active', 'background', ['active'], ['recheck']],
   ])('%s', async (_case, initial, changes, expected) => {
     const { tracker, steps } = setUp(initial);
     for (const next of changes) await tracker.handleChange(next);

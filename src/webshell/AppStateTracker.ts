@@ -2,36 +2,29 @@ import type { AppStateStatus, CrashReporterService } from '../platform';
 
 export interface AppStateTrackerInputs {
   initialState: AppStateStatus;
-  /** Stamps the time the app went to the background (no value) or clears it (null). */
-  setLastTime(value?: null): void;
   /** Rejects when a read fails. */
   recheckPushPermission(): Promise<void>;
   crashReporter: Pick<CrashReporterService, 'captureException'>;
-  /** Told each time the recorded state changes; the re-lock check follows it. */
-  onRecordedChange(state: AppStateStatus): void;
 }
 
 function isAway(state: AppStateStatus): boolean {
   return state === 'inactive' || state === 'background';
 }
 
-/** Follows the app state while the web view screen is open. */
+/**
+ * Follows the app state while the web view screen is open, for the push permission's
+ * recheck on a return. The re-lock follows the app state for the whole process
+ * (`RelockTracker`).
+ */
 export class AppStateTracker {
-  private recorded: AppStateStatus;
   private previous: AppStateStatus;
 
   constructor(private readonly inputs: AppStateTrackerInputs) {
-    this.recorded = inputs.initialState;
     this.previous = inputs.initialState;
   }
 
   async handleChange(next: AppStateStatus): Promise<void> {
-    const { setLastTime, recheckPushPermission, crashReporter, onRecordedChange } = this.inputs;
-    if (next !== this.recorded) {
-      this.recorded = next;
-      onRecordedChange(next);
-    }
-    if (next === 'background') setLastTime();
+    const { recheckPushPermission, crashReporter } = this.inputs;
     // Events that arrive during these reads still see the old previous state.
     if (isAway(this.previous) && next === 'active') {
       try {

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { Navigation } from '../app/navigation';
 import type { Platform } from '../platform';
+import type { PushTokenStore } from '../store/PushTokenStore';
 import type { Session } from '../store/Session';
 
 /** What the bridge uses to carry out the texts pages post. */
@@ -9,4 +10,5 @@ export interface BridgeDeps {
   api: ApiClient;
   navigation: Pick<Navigation, 'reset'>;
   session: Session;
+  pushToken: Pick<PushTokenStore, 'setToken'>;
 }

@@ -1,3 +1,5 @@
+import { MAX_SCHEME_LENGTH } from './inputLimits';
+
 /** What the web view does with an address a page or a frame wants to go to. */
 export type NavigationDecision =
   { kind: 'load' } | { kind: 'system'; scheme: string } | { kind: 'refuse'; scheme: string };
@@ -8,9 +10,12 @@ const SYSTEM_SCHEMES = new Set(['tel', 'mailto', 'sms']);
 // Empty documents of the page itself (new frames, new windows); the library always let them in.
 const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 
-/** The scheme of an address in lower case, or null when it has none. */
+/**
+ * The scheme of an address in lower case, or null when it has none. Only its first characters
+ * are read, so a page cannot make the app match or log a scheme of any length.
+ */
 function schemeOf(url: string): string | null {
-  const match = SCHEME.exec(url.trim());
+  const match = SCHEME.exec(url.trimStart().slice(0, MAX_SCHEME_LENGTH + 1));
   return match ? match[1].toLowerCase() : null;
 }
 

@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../api/ApiClient';
 import { NavigationService } from '../app/navigation';
 import { SimulatedPhone } from '../platform/simulated';
+import { PushTokenStore } from '../store/PushTokenStore';
 import type { Session } from '../store/Session';
 import type { UserRecord } from '../store/UserRecord';
 import { renderApp, type RenderedApp, type RouteSnapshot } from '../test/renderApp';
@@ -300,13 +301,20 @@ describe('bridge messages', () => {
     const session: Session = {
       deviceId: DEVICE_ID,
       pincode: null,
+      isSignOutSealed: false,
       setUser: () => undefined,
       logout: async () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
         steps.push('signed out');
       },
     };
-    const deps = { platform, api: new ApiClient(), navigation: new NavigationService(), session };
+    const deps = {
+      platform,
+      api: new ApiClient(),
+      navigation: new NavigationService(),
+      session,
+      pushToken: new PushTokenStore(),
+    };
     await handlePostMessage(deps, 'logout');
     steps.push('completed');
     expect(steps).toEqual(['signed out', 'completed']);

@@ -14,6 +14,11 @@ export async function handlePostMessage(deps: BridgeDeps, text: string): Promise
   const { platform, navigation, session } = deps;
   const action = classifyPostMessage(text);
   platform.logger.info(`ACTION: ${describeAction(action)}`);
+  // A sealed sign-out page ends one way only: no other text opens a route or starts anything.
+  if (session.isSignOutSealed && action !== PostMessageType.LOGOUT) {
+    platform.logger.info('Ignored: only "logout" is taken while signing out');
+    return;
+  }
 
   switch (action) {
     case PostMessageType.LOGOUT:

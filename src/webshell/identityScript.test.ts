@@ -7,7 +7,7 @@ const APP_ORIGIN = 'https://web.example.test';
 const HOSTILE_ID = `a"b'c\\d</script><script>alert(1)</script>\u2028e\u2029f\n`;
 const HOSTILE_INFO = JSON.stringify({ manufacturer: `"'\\</script>`, model: '\u2028' });
 
-type PageLocation = { origin?: string; protocol: string; host: string };
+type PageLocation = { origin?: string; protocol: string; host: string; pathname?: string };
 type PageWindow = EventTarget & { location: PageLocation; auth?: unknown };
 
 interface PageGlobals {
@@ -26,7 +26,12 @@ function pageWith(location: PageLocation): PageGlobals {
 
 function runInPage(script: string, origin: string): PageGlobals {
   const url = new URL(origin);
-  const page = pageWith({ origin: url.origin, protocol: url.protocol, host: url.host });
+  const page = pageWith({
+    origin: url.origin,
+    protocol: url.protocol,
+    host: url.host,
+    pathname: url.pathname,
+  });
   const completion: unknown = runInNewContext(script, page);
   expect(completion).toBe(true);
   return page;
@@ -74,5 +79,62 @@ describe('buildIdentityScript', () => {
   it('cannot close the script element or break a line of the page', () => {
     expect(script).not.toMatch(/<\/script/i);
     expect(script).not.toMatch(/[<>&\u2028\u2029]/);
+  });
+});
+
+describe('buildIdentityScript while the sign-out page is sealed', () => {
+  const sealed = buildIdentityScript({
+    appOrigin: APP_ORIGIN,
+    deviceId: 'old-id',
+    deviceInfo: '{}',
+    onlyPath: '/mobile/logout',
+  });
+  // The parser resolves dot segments as a browser does; the raw forms are checked below.
+  it.each([
+    ['/mobile/logout', true],
+    ['/mobile/logout/', true],
+    ['/MOBILE/Logout?url=%2Fhome', true],
+    ['/mobile/%6Cogout', true],
+    ['//mobile//logout', true],
+    ['/mobile/home', false],
+    ['/', false],
+    ['/mobile/logout/done', false],
+    ['/mobile/logout;jsessionid=1', false],
+    ['/mobile/logout.', false],
+    ['/mobile/logout%20', false],
+    ['/mobile/logout%00', false],
+    ['/mobile/x%2f..%2flogout', false],
+    ['/mobile/logout%2f', false],
+    ['/mobile/logout%', false],
+  ])('on %s gives the identity: %s', (path, given) => {
+    const page = runInPage(sealed, `${APP_ORIGIN}${path}`);
+    expect(page.window.auth !== undefined).toBe(given);
+    expect(page.seenAtEvent).toHaveLength(given ? 1 : 0);
+  });
+
+  it.each([
+    ['/mobile/home/../logout', true],
+    ['/mobile/logout/..', false],
+    ['/mobile/logout/./x/..', true],
+  ])('resolves the dot segments of a raw %s', (pathname, given) => {
+    const page = pageWith({
+      origin: APP_ORIGIN,
+      protocol: 'https:',
+      host: 'web.example.test',
+      pathname,
+    });
+    runInNewContext(sealed, page);
+    expect(page.window.auth !== undefined).toBe(given);
+  });
+
+  it('gives nothing on another origin at the same path', () => {
+    expect(
+      runInPage(sealed, 'https://evil.example.test/mobile/logout').window.auth,
+    ).toBeUndefined();
+  });
+
+  it('stays safe to place in a page', () => {
+    expect(sealed).not.toMatch(/<\/script/i);
+    expect(sealed).not.toMatch(/[<>&\u2028\u2029]/);
   });
 });

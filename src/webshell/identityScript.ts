@@ -6,6 +6,8 @@ export interface IdentityScriptInput {
   deviceId: string;
   /** The device-info record as compact JSON text. */
   deviceInfo: string;
+  /** While the sign-out page is sealed, the one path whose page still gets the identity. */
+  onlyPath?: string | null;
 }
 
 export const WEB_PLATFORM = 'mobile_app';
@@ -16,16 +18,42 @@ export const WEB_PLATFORM = 'mobile_app';
  */
 export const AUTH_READY_EVENT = 'brenvik:authready';
 
-/** Defines `window.auth` before the page's own scripts, on pages of the app's origin only. */
+/**
+ * Leaves the script when the page's path is not `onlyPath`. Paths are compared as a server
+ * reads them, as the app's link code does: each segment decoded, in any case, dot segments
+ * and repeated slashes resolved; a path that does not decode is not the one.
+ */
+function onlyPathCheck(onlyPath: string): string {
+  return `
+  var segments = [];
+  var parts = location.pathname.split('/');
+  while (parts.length) {
+    var segment;
+    try {
+      segment = decodeURIComponent(parts.shift()).toLowerCase();
+    } catch (error) {
+      return;
+    }
+    if (segment === '..') segments.pop();
+    else if (['', '.'].indexOf(segment) === -1) segments.push(segment);
+  }
+  if ('/' + segments.join('/') !== ${scriptStringLiteral(onlyPath.toLowerCase())}) return;`;
+}
+
+/**
+ * Defines `window.auth` before the page's own scripts, on pages of the app's origin only,
+ * and with `onlyPath` on that one page only.
+ */
 export function buildIdentityScript({
   appOrigin,
   deviceId,
   deviceInfo,
+  onlyPath = null,
 }: IdentityScriptInput): string {
   return `(function () {
   var location = window.location;
   var origin = location.origin || location.protocol + '//' + location.host;
-  if (origin !== ${scriptStringLiteral(appOrigin)}) return;
+  if (origin !== ${scriptStringLiteral(appOrigin)}) return;${onlyPath === null ? '' : onlyPathCheck(onlyPath)}
   window.auth = {
     deviceId: ${scriptStringLiteral(deviceId)},
     deviceInfo: ${scriptStringLiteral(deviceInfo)},

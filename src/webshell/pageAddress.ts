@@ -1,3 +1,6 @@
+/** The web application's sign-out page. */
+export const SIGN_OUT_PATH = '/mobile/logout';
+
 // Only what would break the query of the address is encoded; slashes and the rest stay.
 const QUERY_BREAKERS = /[&#%+ ]/g;
 
@@ -24,7 +27,7 @@ export function buildPageAddress({
   dateChangePath,
 }: PageAddressInput): string {
   // A missing parameter means the route's default, "login".
-  const page = (input ?? 'login') === 'login' ? '/mobile/login' : '/mobile/logout';
+  const page = (input ?? 'login') === 'login' ? '/mobile/login' : SIGN_OUT_PATH;
   const address = baseUrl + page;
   if (path === '/') return address;
   const date = dateChangePath === null ? '' : String(Math.trunc(dateChangePath));

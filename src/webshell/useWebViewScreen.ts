@@ -11,10 +11,11 @@ import { decideNavigation } from './decideNavigation';
 import { startDownload } from './downloads/startDownload';
 import { buildIdentityScript } from './identityScript';
 import { originOf } from './originOf';
-import { buildPageAddress } from './pageAddress';
+import { buildPageAddress, SIGN_OUT_PATH } from './pageAddress';
 import { PageLoadWatchdog } from './PageLoadWatchdog';
 import { RELOAD_MESSAGE } from './reloadMessage';
 import { useAppStateHandling } from './useAppStateHandling';
+import { withinInputLimit } from './withinInputLimit';
 
 const APP_ORIGIN = originOf(baseUrl) ?? baseUrl;
 
@@ -45,7 +46,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   const lastAddress = useRef('');
   const isFirstPathRun = useRef(true);
 
-  const { deviceId } = authStore;
+  const { deviceId, isSignOutSealed } = authStore;
   const deviceInfoText = serializeDeviceInfo(authStore.deviceInfo);
   const identityScript = useMemo(
     () =>
@@ -53,8 +54,9 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
         appOrigin: APP_ORIGIN,
         deviceId: deviceId ?? '',
         deviceInfo: deviceInfoText,
+        onlyPath: isSignOutSealed ? SIGN_OUT_PATH : null,
       }),
-    [deviceId, deviceInfoText],
+    [deviceId, deviceInfoText, isSignOutSealed],
   );
   const { isLoad, path, dateChangePath } = webViewStore;
 
@@ -114,6 +116,9 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
 
   const onMessage = useCallback(
     ({ data, url }: WebViewMessage) => {
+      const { logger } = platform;
+      if (!withinInputLimit(logger, 'page message', data)) return;
+      if (!withinInputLimit(logger, 'sender address', url)) return;
       if (data === RELOAD_MESSAGE) {
         watchdog.current?.retry();
         return;
@@ -133,6 +138,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
 
   const onShouldStartLoad = useCallback(
     (url: string) => {
+      if (!withinInputLimit(platform.logger, 'navigation', url)) return false;
       const decision = decideNavigation(url);
       if (decision.kind === 'load') return true;
       // The scheme only: the rest of the address may hold a phone number or a token.
@@ -152,6 +158,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   // iOS: a file the web view cannot show goes through the app's own downloads.
   const onFileDownload = useCallback(
     (url: string) => {
+      if (!withinInputLimit(platform.logger, 'download address', url)) return;
       // The reason only: the address may carry a token.
       startDownload(platform, url).catch((error: unknown) =>
         platform.logger.info(

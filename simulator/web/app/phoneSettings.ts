@@ -9,6 +9,7 @@ export interface PhoneSettings {
   network: NetworkState;
   pushPermissionStatus: number;
   notificationPermission: PermissionState;
+  textScale: number;
 }
 
 const SETTINGS_KEY = 'brenvik-sim:settings';
@@ -21,6 +22,7 @@ export const DEFAULT_SETTINGS: PhoneSettings = {
   network: { isConnected: true, isInternetReachable: true },
   pushPermissionStatus: -1,
   notificationPermission: 'denied',
+  textScale: 1,
 };
 
 export function readSettings(storage: Storage): PhoneSettings {
@@ -42,6 +44,7 @@ export function captureSettings(phone: SimulatedPhone): PhoneSettings {
     network: phone.network.current,
     pushPermissionStatus: phone.push.permissionStatus,
     notificationPermission: phone.permissions.current,
+    textScale: phone.accessibility.textScale,
   };
 }
 

@@ -26,6 +26,7 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     apiLevel: settings.apiLevel,
     biometryType: settings.biometryType,
     network: settings.network,
+    textScale: settings.textScale,
     startTime: Date.now(),
     // A fresh install starts from these; what the user granted since is set below.
     pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,

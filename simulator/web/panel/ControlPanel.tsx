@@ -1,8 +1,10 @@
 import type { AppFrameHandle } from '../shared/AppFrameHandle';
+import { AccessibilitySection } from './sections/AccessibilitySection';
 import { AppStateSection } from './sections/AppStateSection';
 import { BackendSection } from './sections/BackendSection';
 import { BiometricsSection } from './sections/BiometricsSection';
 import { ContractSection } from './sections/ContractSection';
+import { CrashReportSection } from './sections/CrashReportSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { FilesSection } from './sections/FilesSection';
 import { LinkSection } from './sections/LinkSection';
@@ -31,6 +33,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
         <LockSection sim={sim} />
         <BiometricsSection phone={phone} />
         <PermissionsSection phone={phone} />
+        <AccessibilitySection sim={sim} />
       </div>
       <div className="column">
         <PushSection sim={sim} />
@@ -50,6 +53,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
           onClear={server.clear}
         />
         <LogSection phone={phone} />
+        <CrashReportSection phone={phone} />
         <ContractSection report={sim.contract} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { baseUrl } from '../../constants/settings';
 import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
+import { createNativeAccessibility } from './nativeAccessibility';
 import { nativeAppState } from './nativeAppState';
 import { nativeBackButton } from './nativeBackButton';
 import { createNativeBiometrics } from './nativeBiometrics';
@@ -19,6 +20,7 @@ import { createNativePush } from './nativePush';
 import { createNativeSecureStorage } from './nativeSecureStorage';
 import { createNativeStorage } from './nativeStorage';
 import { createNativeSystem } from './nativeSystem';
+import { createNativeWebSession } from './nativeWebSession';
 import { nativeWebView } from './nativeWebView';
 
 /** The phone's platform, each service bound to its library. Create it once, at the entry. */
@@ -26,6 +28,7 @@ export function createNativePlatform(): Platform {
   const system = createNativeSystem();
   return {
     webView: nativeWebView,
+    webSession: createNativeWebSession(),
     appState: nativeAppState,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
@@ -48,5 +51,6 @@ export function createNativePlatform(): Platform {
     // Whatever reporter is bound here, the app's calls to it cannot throw.
     crashReporter: guardCrashReporter(nativeCrashReporter),
     logger: guardLogger(nativeLogger),
+    accessibility: createNativeAccessibility(),
   };
 }

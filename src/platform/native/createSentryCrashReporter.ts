@@ -1,6 +1,7 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
-import type { CrashReporterService } from '../services/diagnostics';
+import { heldSecretMatcher } from '../crashFilter/heldSecretMatcher';
+import type { CrashReporterService, SecretTexts } from '../services/diagnostics';
 import { scrubBreadcrumb, scrubCrashEvent } from './scrubCrashReport';
 
 /** What the reporter uses of the crash SDK. */
@@ -32,6 +33,8 @@ export function releaseOf(app: AppVersion): Pick<ReactNativeOptions, 'release' |
  */
 export function createSentryCrashReporter(sdk: CrashSdk, app: AppVersion): CrashReporterService {
   let started = false;
+  let secrets: SecretTexts = () => [];
+  const matcherOf = heldSecretMatcher();
   return {
     init(dsn) {
       if (started || !dsn) return;
@@ -46,14 +49,14 @@ export function createSentryCrashReporter(sdk: CrashSdk, app: AppVersion): Crash
           // A report that cannot be filtered is dropped, never sent as it is.
           beforeSend: (event) => {
             try {
-              return scrubCrashEvent(event);
+              return scrubCrashEvent(event, matcherOf(secrets));
             } catch {
               return null;
             }
           },
           beforeBreadcrumb: (breadcrumb) => {
             try {
-              return scrubBreadcrumb(breadcrumb);
+              return scrubBreadcrumb(breadcrumb, matcherOf(secrets));
             } catch {
               return null;
             }
@@ -62,6 +65,9 @@ export function createSentryCrashReporter(sdk: CrashSdk, app: AppVersion): Crash
       } catch {
         // Without a reporter the app still runs.
       }
+    },
+    withholdSecrets(read) {
+      secrets = read;
     },
     captureException(error) {
       if (!started) return;

@@ -147,7 +147,8 @@ describe('crash reporter on the Sentry SDK', () => {
         }),
         expect.objectContaining({
           category: 'console',
-          message: expect.stringContaining('ACTION: loaded https://web.brenvik.test/mobile/login'),
+          // A text a page made is no text of the app's: only its fixed start is kept.
+          message: 'ACTION: [Filtered]',
         }),
       ]),
     );
@@ -224,6 +225,18 @@ describe('crash reporter safety', () => {
       },
     };
     expect(beforeSend(poisoned, {})).toBeNull();
+  });
+
+  it('drops a report while the secrets it must withhold cannot be read', () => {
+    const sdk = { init: jest.fn(), captureException: jest.fn() };
+    const reporter = createSentryCrashReporter(sdk, app);
+    reporter.withholdSecrets(() => {
+      throw new Error('store not ready');
+    });
+    reporter.init('https://k@sentry.brenvik.test/1');
+    const { beforeSend, beforeBreadcrumb } = sdk.init.mock.calls[0][0];
+    expect(beforeSend({ type: undefined, message: 'x' }, {})).toBeNull();
+    expect(beforeBreadcrumb({ category: 'console', message: 'ACTION: logout' })).toBeNull();
   });
 
   it.each([

@@ -1,9 +1,12 @@
+// First: the cookie library's real JS, with only its native module stood in.
+import { cookieManagerNative } from './standInCookieManagerNative';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import type { WebViewHandle } from '../services/webView';
 import { ANDROID_FINISH_HOLD_MS, NativeWebView } from './nativeWebView';
+import { createNativeWebSession } from './nativeWebSession';
 
 // The library's real JS runs; only its native view, its view commands and its native module
 // are stood in. Both flavours of its component are loaded and picked by Platform.OS.
@@ -11,7 +14,7 @@ type NativeProps = Record<string, unknown> & { messagingModuleName?: string };
 
 const nativeComponent = jest.requireMock<{
   rendered: { props: NativeProps };
-  Commands: Record<'reload' | 'goBack' | 'injectJavaScript', jest.Mock>;
+  Commands: Record<'reload' | 'goBack' | 'injectJavaScript' | 'clearCache', jest.Mock>;
 }>('react-native-webview/lib/RNCWebViewNativeComponent');
 const nativeModule = jest.requireMock<{
   default: { shouldStartLoadWithLockIdentifier: jest.Mock };
@@ -33,7 +36,12 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     useImperativeHandle(ref as never, () => ({}));
     return <View testID="native-web-view" />;
   }
-  const Commands = { reload: jest.fn(), goBack: jest.fn(), injectJavaScript: jest.fn() };
+  const Commands = {
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    injectJavaScript: jest.fn(),
+    clearCache: jest.fn(),
+  };
   return { __esModule: true, default: RNCWebViewStandIn, Commands, rendered };
 });
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -326,4 +334,23 @@ describe('NativeWebView on the library', () => {
     expect(mockNative.commands.goBack).toHaveBeenCalledTimes(1);
     expect(mockNative.commands.injectJavaScript).toHaveBeenCalledWith(expect.anything(), '1;');
   });
+
+  it.each<Os>(['android', 'ios'])(
+    '%s: a cleared web session empties the stored data of the web view on screen at once',
+    async (os) => {
+      await renderOn(os);
+
+      const clearing = createNativeWebSession().clear();
+      // Before the cookie store answers: the page that posted "logout" is about to go.
+      expect(mockNative.commands.clearCache).toHaveBeenCalledWith(expect.anything(), true);
+      cookieManagerNative.phone.finish();
+      await clearing;
+
+      await screen.unmount();
+      const later = createNativeWebSession().clear();
+      expect(mockNative.commands.clearCache).toHaveBeenCalledTimes(1);
+      cookieManagerNative.phone.finish();
+      await later;
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
   type PlatformWebViewProps,
   type WebViewService,
 } from '../services/webView';
+import { mountedWebViews } from './mountedWebViews';
 
 // Every address reaches onShouldStartLoad: the library hands addresses outside this list to
 // the system unasked (its createOnShouldStartLoadWithRequest), intent: included.
@@ -55,6 +56,13 @@ export function NativeWebView({
     heldFinish.current = null;
   };
   useEffect(() => dropHeldFinish, []);
+  useEffect(() => {
+    const mounted = { clearStoredData: () => webView.current?.clearCache(true) };
+    mountedWebViews.add(mounted);
+    return () => {
+      mountedWebViews.delete(mounted);
+    };
+  }, []);
 
   useImperativeHandle(
     ref,

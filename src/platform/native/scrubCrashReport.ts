@@ -1,80 +1,138 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-export const FILTERED = '[Filtered]';
+import { appLogText } from '../crashFilter/appLogText';
+import { FILTERED } from '../crashFilter/filtered';
+import { isSecretKey } from '../crashFilter/isSecretKey';
+import type { SecretMatcher } from '../crashFilter/SecretMatcher';
+import { scrubText, scrubWords } from '../crashFilter/scrubText';
 
-// Keys whose values never leave the phone, wherever they sit in a report.
-const SECRET_KEYS =
-  /^(pin|pin_?code|passcode|password|device_?id|(push|fcm|apns)?_?token|user_?name|authorization|cookies?|set-cookie)$/i;
-// Request headers, cookies and query strings are dropped whole; so are the raw arguments of
-// console breadcrumbs, whose formatted text is kept (and filtered) as the message.
+// The members of an event that may leave the phone; every other one (the user, the device's
+// name, whatever a later SDK adds) is left out.
+const EVENT_MEMBERS = new Set([
+  'event_id',
+  'timestamp',
+  'level',
+  'platform',
+  'logger',
+  'release',
+  'dist',
+  'environment',
+  'transaction',
+  'message',
+  'logentry',
+  'exception',
+  'threads',
+  'stacktrace',
+  'contexts',
+  'tags',
+  'extra',
+  'fingerprint',
+  'modules',
+  'sdk',
+  'debug_meta',
+]);
+const BREADCRUMB_MEMBERS = new Set([
+  'type',
+  'category',
+  'level',
+  'timestamp',
+  'event_id',
+  'message',
+  'data',
+]);
+// Request headers, cookies, bodies and query strings are dropped whole; so are the raw
+// arguments of console breadcrumbs.
 const DROPPED_KEYS = new Set([
   'headers',
   'request_headers',
   'response_headers',
   'cookies',
+  'body',
   'query_string',
   'http.query',
   'http.fragment',
   'arguments',
+  'vars',
 ]);
 // The SDK's own records: debug ids are needed to symbolicate Hermes stacks.
 const KEPT_KEYS = new Set(['debug_meta', 'sdk', 'debug_id']);
+// File names in stack frames: Hermes stacks symbolicate only where they still match the
+// debug images' names, so they lose held secrets, user info and queries, nothing else.
+const CODE_NAMES = new Set(['filename', 'abs_path', 'module', 'package']);
+// How far a report's records are read; what lies deeper or beyond is left out.
+const MAX_DEPTH = 12;
+const MAX_MEMBERS = 200;
 
-const TEXT_RULES: readonly [RegExp, string][] = [
-  // A query string or fragment after an address with a scheme, or after a path.
-  [/\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, '$1'],
-  [/((?:^|[\s"'(=])\/[^\s?#"'<>]*)\?[^\s"'<>]*=[^\s"'<>]*/g, '$1'],
-  // A secret member of JSON text, also when the JSON is itself inside a JSON string.
-  [
-    /(\\*")(user_?name|name|pin|pin_?code|device_?id|(?:push_?|fcm_?)?token)\1\s*:\s*\1(?:(?!\1).)*\1/gi,
-    `$1$2$1:$1${FILTERED}$1`,
-  ],
-  [
-    /\b(pin|pin_?code|device_?id|(?:push_?|fcm_?)?token|user_?name)(\s*[=:]\s*)[^\s,;&"']+/gi,
-    `$1$2${FILTERED}`,
-  ],
-  [/\bBearer\s+[\w.~+/-]+=*/gi, `Bearer ${FILTERED}`],
-  // The device id's form, and the push token's (FCM registration token, APNs device token).
-  [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, FILTERED],
-  [/\b[\w-]{20,}:[\w-]{100,}/g, FILTERED],
-  [/\b[0-9a-f]{64}\b/gi, FILTERED],
-];
-
-export function scrubText(text: string): string {
-  return TEXT_RULES.reduce(
-    (result, [pattern, replacement]) => result.replace(pattern, replacement),
-    text,
-  );
+interface Scrubbing {
+  secrets: SecretMatcher;
+  seen: WeakSet<object>;
 }
 
-function scrubValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return scrubText(value);
+function scrubMember(key: string, value: unknown, scrubbing: Scrubbing, depth: number): unknown {
+  if (KEPT_KEYS.has(key)) return value;
+  if (isSecretKey(key)) return value == null ? value : FILTERED;
+  if (typeof value === 'string' && CODE_NAMES.has(key)) {
+    return scrubWords(scrubbing.secrets.remove(value));
+  }
+  return scrubValue(value, scrubbing, depth);
+}
+
+function scrubValue(value: unknown, scrubbing: Scrubbing, depth: number): unknown {
+  if (typeof value === 'string') return scrubText(value, scrubbing.secrets);
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return FILTERED;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => scrubValue(item, seen));
+  if (depth > MAX_DEPTH || scrubbing.seen.has(value)) return FILTERED;
+  scrubbing.seen.add(value);
+  if (Array.isArray(value)) {
+    return value.slice(0, MAX_MEMBERS).map((item) => scrubValue(item, scrubbing, depth + 1));
+  }
   const result: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
+  for (const [key, member] of Object.entries(value).slice(0, MAX_MEMBERS)) {
     if (DROPPED_KEYS.has(key)) continue;
-    if (KEPT_KEYS.has(key)) result[key] = member;
-    else if (SECRET_KEYS.test(key)) result[key] = member == null ? member : FILTERED;
-    else result[key] = scrubValue(member, seen);
+    // A key may carry a secret too (a name used as a tag's key).
+    const safeKey = scrubText(key, scrubbing.secrets) === key ? key : FILTERED;
+    result[safeKey] = scrubMember(key, member, scrubbing, depth + 1);
   }
   return result;
 }
 
-function scrubRecord<T extends object>(record: T): T {
-  return scrubValue(record, new WeakSet()) as T;
+function scrubMembers(
+  record: object,
+  members: ReadonlySet<string>,
+  secrets: SecretMatcher,
+): Record<string, unknown> {
+  const listed = Object.fromEntries(Object.entries(record).filter(([key]) => members.has(key)));
+  return scrubValue(listed, { secrets, seen: new WeakSet() }, 0) as Record<string, unknown>;
 }
 
-/** The event as it may leave the phone: no user, no request headers, no secrets in any text. */
-export function scrubCrashEvent(event: ErrorEvent): ErrorEvent {
-  const { user: _user, request, ...rest } = event;
-  const scrubbed: ErrorEvent = { ...scrubRecord(rest), type: undefined };
-  if (request) scrubbed.request = scrubRecord({ url: request.url, method: request.method });
+/** A breadcrumb as it may leave the phone; a console one keeps only the app's own texts. */
+export function scrubBreadcrumb(breadcrumb: Breadcrumb, secrets: SecretMatcher): Breadcrumb {
+  if (breadcrumb.category !== 'console') {
+    return scrubMembers(breadcrumb, BREADCRUMB_MEMBERS, secrets) as Breadcrumb;
+  }
+  const { type, level, timestamp, category } = breadcrumb;
+  return {
+    ...scrubMembers({ type, level, timestamp, category }, BREADCRUMB_MEMBERS, secrets),
+    message: scrubText(appLogText(breadcrumb.message), secrets),
+    data: { logger: 'console' },
+  };
+}
+
+/** The event as it may leave the phone: its listed members only, no secret in any text. */
+export function scrubCrashEvent(event: ErrorEvent, secrets: SecretMatcher): ErrorEvent {
+  const { request, breadcrumbs, sdkProcessingMetadata } = event;
+  const scrubbed = scrubMembers(event, EVENT_MEMBERS, secrets) as unknown as ErrorEvent;
+  scrubbed.type = undefined;
+  // Read by the SDK on the way out and never sent.
+  if (sdkProcessingMetadata) scrubbed.sdkProcessingMetadata = sdkProcessingMetadata;
+  // Native breadcrumbs join the JavaScript ones in the event: all pass the same filter.
+  if (Array.isArray(breadcrumbs)) {
+    scrubbed.breadcrumbs = breadcrumbs
+      .slice(-MAX_MEMBERS)
+      .map((breadcrumb) => scrubBreadcrumb(breadcrumb, secrets));
+  }
+  if (request) {
+    const { url, method } = request;
+    scrubbed.request = scrubMembers({ url, method }, new Set(['url', 'method']), secrets);
+  }
   return scrubbed;
-}
-
-export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return scrubRecord(breadcrumb);
 }

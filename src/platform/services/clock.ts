@@ -1,8 +1,14 @@
 export type TimerId = ReturnType<typeof setTimeout>;
 
 export interface ClockService {
-  /** Milliseconds since the Unix epoch. */
+  /** Milliseconds since the Unix epoch: the wall clock, which the user and the network set. */
   now(): number;
+  /**
+   * Milliseconds on a clock that no setting of the time moves. It starts anew with each
+   * process, so only readings of one process compare; on a phone it stops while the phone
+   * sleeps.
+   */
+  monotonicNow(): number;
   setTimeout(callback: () => void, ms: number): TimerId;
 }
 

@@ -9,6 +9,8 @@ export interface PageContext {
   body(): string | null;
   /** What window.ReactNativeWebView.postMessage hands on, already deferred. */
   post(text: string): void;
+  /** `document.cookie`: the cookies scripts of this page may read and write. */
+  cookies: { read(): string; write(text: string): void };
 }
 
 /** A stand-in for a loaded page: a window and a document that scripts can reach. */
@@ -24,6 +26,12 @@ export class FakePage {
       get body() {
         const markup = context.body();
         return markup === null ? null : { innerHTML: markup };
+      },
+      get cookie() {
+        return context.cookies.read();
+      },
+      set cookie(text: string) {
+        context.cookies.write(text);
       },
     };
     // A page's window is an event target; scripts dispatch and listen on it.

@@ -13,6 +13,7 @@ export type FaultOp =
   | 'system.openUrl'
   | 'links.launch'
   | 'download'
+  | 'webSession.clear'
   // Calls that throw at once, as a native module that rejects its arguments does.
   | 'notifications.configure'
   | 'notifications.createChannel'

@@ -87,6 +87,10 @@ export class HeadlessWebView
     return new FakePage({
       address,
       body: () => this.body,
+      cookies: {
+        read: () => this.host.cookies.readFromScript(address),
+        write: (text) => this.host.cookies.writeFromScript(address, text),
+      },
       post: (data) => {
         if (!this.unmounted) this.props.onMessage({ data, url: this.senderOf(address) });
       },

@@ -5,7 +5,8 @@ export type LatencyOp =
   | 'secureStorage.setItem'
   | 'biometrics.isSensorAvailable'
   | 'biometrics.prompt'
-  | 'deviceInfo.manufacturer';
+  | 'deviceInfo.manufacturer'
+  | 'webSession.clear';
 
 /** Extra delay of slow native calls, on real timers (the clock's setTimeout is the global one). */
 export class Latency {

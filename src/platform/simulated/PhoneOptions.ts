@@ -17,6 +17,8 @@ export interface PhoneOptions {
   /** Android API level; always null on iOS. */
   apiLevel: number | null;
   windowWidth: number;
+  /** The system's text size (1 normal, 2 Android's largest); the app reads it at start. */
+  textScale: number;
   biometryType: BiometryType | null;
   /**
    * iOS: the authorization status, -1 not determined yet. Android derives it from
@@ -69,6 +71,7 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     os,
     apiLevel: apiLevelOf(os, given.apiLevel),
     windowWidth: given.windowWidth ?? 390,
+    textScale: given.textScale ?? 1,
     biometryType: given.biometryType ?? null,
     pushPermissionStatus: given.pushPermissionStatus ?? -1,
     notificationPermission: given.notificationPermission ?? androidDefaultPermission(os, given),

@@ -1,4 +1,6 @@
-import type { CrashReporterService, LoggerService } from '../services/diagnostics';
+import { heldSecretMatcher } from '../crashFilter/heldSecretMatcher';
+import { scrubText } from '../crashFilter/scrubText';
+import type { CrashReporterService, LoggerService, SecretTexts } from '../services/diagnostics';
 import { formatLogArgs } from './formatLogArgs';
 
 export interface LogEntry {
@@ -10,8 +12,11 @@ export interface LogEntry {
 export class SimDiagnostics {
   readonly log: LogEntry[] = [];
   readonly crashReports: unknown[] = [];
+  /** Each report's text as the phone's reporter would send it: through the same filter. */
   readonly crashReportTexts: string[] = [];
   crashReporterDsn: string | null = null;
+  private secrets: SecretTexts = () => [];
+  private readonly matcherOf = heldSecretMatcher();
 
   constructor(
     private readonly changed: () => void,
@@ -38,12 +43,15 @@ export class SimDiagnostics {
         this.crashReporterDsn = dsn;
         this.changed();
       },
+      withholdSecrets: (secrets) => {
+        this.secrets = secrets;
+      },
       captureException: (error) => {
         // As a real client does, the report is turned into a text at once: a value with
         // no prototype throws here, as it would on a phone.
         const summary = error instanceof Error ? error.message : String(error);
         this.crashReports.push(error);
-        this.crashReportTexts.push(summary);
+        this.crashReportTexts.push(scrubText(summary, this.matcherOf(this.secrets)));
         this.changed();
       },
     };

@@ -1,5 +1,6 @@
 import type { OsName } from '../services/system';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+import type { SimCookieJar } from './SimCookieJar';
 import type { WebViewHost } from './WebViewHost';
 
 /** Mounted web views of the current process, in mount order. */
@@ -13,7 +14,11 @@ export class SimWebViews {
   }
 
   /** A host for a new process; views of an ended process are not listed. */
-  attach(os: OsName, downloadAttachment: WebViewHost['downloadAttachment']): WebViewHost {
+  attach(
+    os: OsName,
+    downloadAttachment: WebViewHost['downloadAttachment'],
+    cookies: SimCookieJar,
+  ): WebViewHost {
     const mounted: HeadlessWebViewControl[] = [];
     this.mounted = mounted;
     return {
@@ -29,6 +34,7 @@ export class SimWebViews {
       changed: this.changed,
       os,
       downloadAttachment,
+      cookies,
     };
   }
 }

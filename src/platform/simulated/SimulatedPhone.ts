@@ -8,10 +8,12 @@ import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
+import { SimAccessibility } from './SimAccessibility';
 import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
 import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
+import { SimCookieJar } from './SimCookieJar';
 import { SimClock } from './SimClock';
 import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
 import { SimDeviceLock } from './SimDeviceLock';
@@ -25,6 +27,7 @@ import { SimPush } from './SimPush';
 import { SimStorage } from './SimStorage';
 import { SimSystem } from './SimSystem';
 import { SimToasts } from './SimToasts';
+import { createSimWebSession } from './SimWebSession';
 import { SimWebViews } from './SimWebViews';
 import { createSimOverlayHost } from './createSimOverlayHost';
 import { createSimulatedWebView } from './SimulatedWebView';
@@ -64,6 +67,9 @@ export class SimulatedPhone {
   readonly deviceLock: SimDeviceLock;
   readonly alerts: SimAlerts;
   readonly toasts: SimToasts;
+  /** The web views' cookies, as the web application's server and its pages see them. */
+  readonly webCookies: SimCookieJar;
+  readonly accessibility: SimAccessibility;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -93,8 +99,10 @@ export class SimulatedPhone {
     this.alerts = new SimAlerts(changed);
     this.toasts = new SimToasts(this.clock.now, changed);
     this.diagnostics = new SimDiagnostics(changed, o.echoLog);
+    this.accessibility = new SimAccessibility(changed, o.textScale);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
+    this.webCookies = new SimCookieJar(changed);
     this.OverlayHost = createSimOverlayHost({
       signal: this.core.signal,
       alerts: this.alerts,
@@ -116,11 +124,14 @@ export class SimulatedPhone {
     const platform: Platform = {
       webView: {
         WebView: createSimulatedWebView(
-          this.webViewRegistry.attach(this.system.os, (url, fileName) =>
-            this.downloadAttachment(url, fileName),
+          this.webViewRegistry.attach(
+            this.system.os,
+            (url, fileName) => this.downloadAttachment(url, fileName),
+            this.webCookies,
           ),
         ),
       },
+      webSession: createSimWebSession(this.core, this.webCookies),
       appState: this.appState.attach(),
       backButton: this.backButton.attach(),
       storage: this.storage.service(scope),
@@ -142,6 +153,7 @@ export class SimulatedPhone {
       http: { fetch: networkFetch },
       crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
       logger: guardLogger(this.diagnostics.logger()),
+      accessibility: this.accessibility.attach(this.system.os),
     };
     this.current = platform;
     this.core.changed();
@@ -182,6 +194,7 @@ export class SimulatedPhone {
     this.storage.clear();
     this.secureStorage.clear();
     this.downloader.clear();
+    this.webCookies.clear();
     this.notifications.clear();
     this.permissions.reset(this.options.notificationPermission, this.options.pushPermissionStatus);
   }
@@ -197,6 +210,11 @@ export class SimulatedPhone {
 
   get crashReports(): unknown[] {
     return this.diagnostics.crashReports;
+  }
+
+  /** The reports' texts as they would leave the phone. */
+  get crashReportTexts(): string[] {
+    return this.diagnostics.crashReportTexts;
   }
 
   get crashReporterDsn(): string | null {

@@ -1,5 +1,6 @@
 import type { OsName } from '../services/system';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
+import type { SimCookieJar } from './SimCookieJar';
 
 /** Where a simulated web view reports itself while it is mounted, and the phone it runs on. */
 export interface WebViewHost {
@@ -13,4 +14,6 @@ export interface WebViewHost {
    * system download manager saves it under the server's name, with the listener's toast.
    */
   downloadAttachment(url: string, fileName: string): void;
+  /** The phone's web view cookies, shared by every web view and kept across processes. */
+  cookies: SimCookieJar;
 }

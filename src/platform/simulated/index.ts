@@ -12,6 +12,8 @@ export type { RawNotificationEvent, ShownNotification } from './SimNotifications
 export type { OpenAlert } from './SimAlerts';
 export type { ShownToast } from './SimToasts';
 export type { LogEntry } from './SimDiagnostics';
+export type { Announcement } from './SimAccessibility';
+export { LARGEST_TEXT_SCALE } from './SimAccessibility';
 export type { DownloadRecord } from './SimDownloader';
 export type { StorageWrite } from './SimStorage';
 export type { DeviceLockState, ItemProtection } from './SimDeviceLock';

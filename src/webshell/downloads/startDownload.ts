@@ -1,4 +1,6 @@
 import type { Platform } from '../../platform';
+import { INPUT_LIMITS } from '../inputLimits';
+import { withinInputLimit } from '../withinInputLimit';
 import { fetchToFile, type FetchToFilePlatform } from './fetchToFile';
 import { parseDownloadAddress } from './parseDownloadAddress';
 
@@ -10,12 +12,21 @@ const DOWNLOAD_FAILED_TEXT = 'Не удалось скачать файл';
 /**
  * Starts saving the file at `requested` and reports the outcome when it ends. Resolves once
  * started; rejects at once only when the URL parser rejects the address or it is not an
- * http or https address. The error never holds the address: it may carry a token.
+ * http or https address, or when it is too long to parse (logged). The error never holds the
+ * address: it may carry a token.
  */
 export async function startDownload(
   platform: StartDownloadPlatform,
   requested: unknown,
 ): Promise<void> {
+  if (
+    typeof requested === 'string' &&
+    !withinInputLimit(platform.logger, 'download address', requested)
+  ) {
+    throw new TypeError(
+      `its address is longer than ${INPUT_LIMITS['download address']} characters`,
+    );
+  }
   const address = parseDownloadAddress(requested);
   if (address === null) {
     throw new TypeError('its address is not an http or https address the URL parser accepts');

@@ -63,6 +63,14 @@ export function AppStateSection({ phone }: { phone: SimulatedPhone }) {
         >
           +1 h
         </button>
+        <button
+          type="button"
+          className="btn ghost"
+          data-testid="clock-set-back-hour"
+          onClick={() => phone.clock.setWallBy(-60 * MINUTE)}
+        >
+          Set back 1 h
+        </button>
       </Row>
       <Row label="Android back">
         <button

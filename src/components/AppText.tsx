@@ -1,0 +1,38 @@
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { useOptionalPlatform } from '../platform';
+
+/** No text grows beyond twice its size: iOS's larger accessibility sizes draw as Android's largest. */
+export const MAX_TEXT_SCALE = 2;
+
+/** Titles start large (24): half again keeps a long word within a 320-wide screen. */
+export const TITLE_TEXT_SCALE = 1.5;
+
+// React Native's size for a Text without one.
+const DEFAULT_FONT_SIZE = 14;
+
+export interface AppTextProps extends TextProps {
+  /** How far the system's text size may grow this text; a fixed layout gives less. */
+  maxFontSizeMultiplier?: number;
+}
+
+/**
+ * The app's Text. A phone's system scales it up to `maxFontSizeMultiplier`; where the platform
+ * cannot (the browser simulator, tests), the same factor is applied here from its setting.
+ */
+export function AppText({ style, maxFontSizeMultiplier = MAX_TEXT_SCALE, ...props }: AppTextProps) {
+  const textScale = useOptionalPlatform()?.accessibility.textScale ?? 1;
+  const scale = Math.min(textScale, maxFontSizeMultiplier);
+  return (
+    <Text
+      {...props}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={scale === 1 ? style : [style, scaledSizes(StyleSheet.flatten(style), scale)]}
+    />
+  );
+}
+
+function scaledSizes(style: TextStyle | undefined, scale: number): TextStyle {
+  const fontSize = (style?.fontSize ?? DEFAULT_FONT_SIZE) * scale;
+  return style?.lineHeight ? { fontSize, lineHeight: style.lineHeight * scale } : { fontSize };
+}

@@ -1,0 +1,19 @@
+import type { WebSessionService } from '../services/webSession';
+import { clearBrowserCookies } from './clearBrowserCookies';
+import type { PhoneCore } from './PhoneCore';
+import type { SimCookieJar } from './SimCookieJar';
+
+/**
+ * The web views' cookies are removed as the cookie library removes them: later, all at once,
+ * HttpOnly ones included; a failure removes nothing. The browser simulator's web view keeps its
+ * cookies in the browser, which is cleared as well.
+ */
+export function createSimWebSession(core: PhoneCore, cookies: SimCookieJar): WebSessionService {
+  return {
+    clear: () =>
+      core.answer(async () => {
+        await clearBrowserCookies();
+        cookies.clear();
+      }, 'webSession.clear'),
+  };
+}

@@ -1,0 +1,30 @@
+import { SimulatedPhone } from '../platform/simulated';
+import { createRootStore } from './RootStore';
+import { WEB_SESSION_CLEAR_TIMEOUT_MS } from './WebSessionReset';
+
+describe('removing the web session', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a removal that never answers, and the next try starts afresh', async () => {
+    jest.useFakeTimers();
+    const phone = new SimulatedPhone();
+    const { webSession } = createRootStore(phone.boot());
+    phone.webCookies.setFromResponse('https://web.brenvik.test/', 'sid=1; HttpOnly');
+    phone.latency.hold('webSession.clear');
+
+    const first = webSession.clear();
+    // A second caller joins the removal under way rather than starting another.
+    expect(webSession.clear()).toBe(first);
+    await jest.advanceTimersByTimeAsync(WEB_SESSION_CLEAR_TIMEOUT_MS - 1);
+    expect(phone.crashReports).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(first).resolves.toBe(false);
+    expect(phone.log).toContainEqual({
+      level: 'error',
+      text: 'The web session was not cleared in time',
+    });
+    expect(phone.crashReports).toHaveLength(1);
+    expect(webSession.clear()).not.toBe(first);
+  });
+});

@@ -1,0 +1,37 @@
+import type { RouteEntry } from '../app/routes';
+import { MAX_OFFLINE_TIME } from '../constants/constants';
+import type { ClockReading } from './ClockReading';
+import { timeAway } from './timeAway';
+
+const MS_PER_MINUTE = 60_000;
+
+export interface RelockFacts {
+  /** When the app last went to the background; null when cleared. */
+  lastTime: ClockReading | null;
+  now: ClockReading;
+  /** A sign-out page reached without the PIN, until "logout". */
+  isSignOutSealed: boolean;
+  hasPin: boolean;
+  /** The focused route; undefined while start-up has not shown one. */
+  route: RouteEntry | undefined;
+}
+
+/** "stay" keeps the stamp, "clear" drops it, "relock" drops it and asks for the PIN. */
+export type RelockDecision = 'stay' | 'clear' | 'relock';
+
+/**
+ * The re-lock on a return. After more than `MAX_OFFLINE_TIME` minutes (exactly that many is
+ * not more) every screen that leads to the web application gives way to a new PIN screen:
+ * the web view, the PIN set-up, its repeat step, the biometrics offer, and a PIN screen
+ * too, so that an entry typed before the time away opens nothing. Only start-up (which asks
+ * for a stored PIN itself) and the home screen without a PIN stay. A sealed sign-out leaves
+ * everything to the sign-out page.
+ */
+export function decideRelock(facts: RelockFacts): RelockDecision {
+  const { lastTime, now, isSignOutSealed, hasPin, route } = facts;
+  if (lastTime === null || isSignOutSealed) return 'stay';
+  if (timeAway(lastTime, now) / MS_PER_MINUTE <= MAX_OFFLINE_TIME) return 'stay';
+  if (route === undefined) return 'clear';
+  if (route.name === 'HomeScreen' && !hasPin) return 'clear';
+  return 'relock';
+}
