@@ -11,6 +11,7 @@ import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
+import { webRootTag } from '../shared/webRootTag';
 import { keepPhoneRecords } from './keepPhoneRecords';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
@@ -54,7 +55,7 @@ export function startAppFrame(): void {
   let awaitingActivity = false;
   const mount = (initialProps: { isHeadless?: boolean } = {}) => {
     root = AppRegistry.runApplication(appConfig.name, {
-      rootTag,
+      rootTag: webRootTag(rootTag),
       initialProps,
     }) as unknown as ReactRoot;
   };

@@ -145,10 +145,12 @@ describe('crash report text rules on hostile texts', () => {
       unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
     const small = textOf(20_000);
     const large = textOf(160_000);
-    const ratio =
+    const ratioOnce = () =>
       costOf(() => scrubUnboundedText(held.remove(large))) /
       costOf(() => scrubUnboundedText(held.remove(small)));
-    // Three doublings: about 8 when the cost is linear, 64 when it is quadratic.
+    // Three doublings: about 8 when the cost is linear, 64 when it is quadratic. A busy
+    // machine only ever raises a ratio, so the lowest of three is taken.
+    const ratio = Math.min(ratioOnce(), ratioOnce(), ratioOnce());
     expect(ratio).toBeLessThan(24);
   });
 

@@ -91,10 +91,12 @@ export class SimStorage {
           this.update((items) => items.set(key, value));
         }, `${this.name}.setItem`);
       },
-      // As on iOS, a delete of an item the lock keeps shut does nothing, without a word.
+      // As expo-secure-store 58 on iOS: a delete of an item the lock keeps shut fails.
       removeItem: (key) =>
         this.core.answer(() => {
-          if (this.opens(key)) this.update((items) => items.delete(key));
+          if (!this.items.has(key)) return;
+          if (!this.opens(key)) throw shut('delete');
+          this.update((items) => items.delete(key));
         }),
     };
   }

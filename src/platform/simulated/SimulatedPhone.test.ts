@@ -386,6 +386,7 @@ describe('protected storage and the lock', () => {
       current: await outcome(secureStorage.getItem('new')),
       writeEarlier: await outcome(secureStorage.setItem('old', 'old 2')),
       writeNew: await outcome(secureStorage.setItem('fresh', 'x')),
+      removeEarlier: await outcome(secureStorage.removeItem('old')),
     };
   }
 
@@ -398,16 +399,32 @@ describe('protected storage and the lock', () => {
 
   const SHUT = 'fails: unavailable';
   it.each<['ios' | 'android', DeviceLockState, object]>([
-    ['ios', 'locked', { earlier: SHUT, current: 'new 1', writeEarlier: SHUT, writeNew: undefined }],
+    [
+      'ios',
+      'locked',
+      {
+        earlier: SHUT,
+        current: 'new 1',
+        writeEarlier: SHUT,
+        writeNew: undefined,
+        removeEarlier: SHUT,
+      },
+    ],
     [
       'ios',
       'lockedSinceBoot',
-      { earlier: SHUT, current: SHUT, writeEarlier: SHUT, writeNew: SHUT },
+      { earlier: SHUT, current: SHUT, writeEarlier: SHUT, writeNew: SHUT, removeEarlier: SHUT },
     ],
     [
       'android',
       'locked',
-      { earlier: 'old 1', current: 'new 1', writeEarlier: undefined, writeNew: undefined },
+      {
+        earlier: 'old 1',
+        current: 'new 1',
+        writeEarlier: undefined,
+        writeNew: undefined,
+        removeEarlier: undefined,
+      },
     ],
   ])('on %s, %s, shuts what iOS shuts', async (os, lock, expected) => {
     const phone = await phoneWith(os);
