@@ -1,3 +1,4 @@
+import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
 
@@ -59,6 +60,21 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
     // The session cookie went along, and the echo saw the application's own origin.
     expect(sim.testApp.sockets.at(-1)).toMatchObject({ origin: sim.testApp.webAppUrl });
 
+    // What a page adds at run time, like an image, still goes there: the contract check says so.
+    await session.web.getByTestId('ta-runtime-image').click();
+    await shows('ta-runtime-result', 'image tried');
+    const report = await eventually(async () => {
+      const json = (await (await fetch(`${sim.origin}/__sim/contract.json`)).json()) as {
+        warnings: { code: string; page: string }[];
+        entries: { kind: string; address?: string }[];
+      };
+      expect(json.warnings.map((w) => w.code)).toContain('real-origin');
+      return json;
+    });
+    expect(report.entries.filter((e) => e.kind === 'real-origin')).toEqual([
+      expect.objectContaining({ address: `${sim.testApp.webAppUrl}/mobile/whoami?as=image` }),
+    ]);
+
     await session.web.getByTestId('ta-runtime-link').click();
     await shows('ta-profile-auth', `auth: yes at ${sim.origin}`);
     await session.control('press-back').click();
@@ -74,6 +90,11 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       await shows('ta-policy-own', 'own script ran');
       await shows('ta-policy-auth', `auth: ${deviceId}, bridge`);
       await shows('ta-policy-inline', 'inline script blocked');
+      // The app's injected scripts are not the page's either (the load watchdog uses them).
+      await session.readPhone(
+        `(phone.webView.runInPage("document.body.dataset.injected = 'yes'"), true)`,
+      );
+      expect(await session.web.locator('body').getAttribute('data-injected')).toBe('yes');
     },
   );
 
@@ -87,4 +108,51 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       );
     }
   });
+});
+
+describe('a web application under a base path', () => {
+  let underPath: TestAppSimulator;
+  let session: PhoneSession;
+  beforeAll(async () => {
+    underPath = await startTestAppSimulator({ underBasePath: true });
+  }, 120_000);
+  afterAll(async () => {
+    await underPath?.close();
+    await underPath?.testApp.close();
+  });
+
+  afterEach(() => session?.close());
+
+  it.each(['android', 'ios'])(
+    'signs in through root-relative addresses under the base path, which stay in the proxy (%s)',
+    async (os) => {
+      session = await PhoneSession.open(`base-path-${os}`, underPath.origin);
+      if (os === 'ios') {
+        await session.control('os-ios').click();
+        await session.restart();
+      }
+      await session.app.getByTestId('home-screen').waitFor();
+      await session.text('Войти').click();
+      await session.web.getByTestId('bp-submit').click();
+      await session.text('Задайте пин-код').waitFor();
+      await session.enterPin('2468');
+      await session.text('Введите пин-код повторно').waitFor();
+      await session.enterPin('2468');
+      await session.text('Нет, спасибо').click();
+      await session.web.getByTestId('bp-home').waitFor();
+
+      await session.web.getByTestId('bp-link').click();
+      await session.web
+        .getByTestId('bp-profile')
+        .filter({ hasText: 'auth at /mobile/profile' })
+        .waitFor();
+      await session.control('press-back').click();
+      await session.web.getByTestId('bp-location').click();
+      await session.web
+        .getByTestId('bp-profile')
+        .filter({ hasText: 'auth at /mobile/profile?by=script' })
+        .waitFor();
+      expect(underPath.state.pageLoads.filter((load) => load.path.startsWith('/app/'))).toEqual([]);
+    },
+  );
 });

@@ -109,8 +109,9 @@ function bootstrapScript(app) {
       var to = event.destination && event.destination.url;
       if (!to) return;
       var proxied = inProxy(to);
-      if (proxied !== to && !event.formData) {
-        if (event.cancelable) {
+      // A form posted there cannot be sent again from here: it goes, and is reported.
+      if (proxied !== to) {
+        if (event.cancelable && !event.formData) {
           event.preventDefault();
           if (event.navigationType === 'replace') location.replace(proxied);
           else location.assign(proxied);

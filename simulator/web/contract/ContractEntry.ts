@@ -31,4 +31,12 @@ export interface SignInEntry extends EntryBase {
   signInPage: string;
 }
 
-export type ContractEntry = PostedEntry | AuthReadEntry | SignInEntry;
+/** A request or navigation of a page that went to the web application's real origin, past the proxy. */
+export interface RealOriginEntry extends EntryBase {
+  kind: 'real-origin';
+  outcome: string;
+  /** Where it went. */
+  address: string;
+}
+
+export type ContractEntry = PostedEntry | AuthReadEntry | SignInEntry | RealOriginEntry;

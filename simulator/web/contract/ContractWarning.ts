@@ -12,7 +12,8 @@ export type ContractWarningCode =
   | 'download-scheme'
   | 'download-type'
   | 'auth-early'
-  | 'sign-in-silent';
+  | 'sign-in-silent'
+  | 'real-origin';
 
 export interface ContractWarning {
   code: ContractWarningCode;
