@@ -49,6 +49,8 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
   it('keeps requests, sockets and navigations its scripts send to its real origin in the proxy', async () => {
     await signIn();
     await go('/mobile/runtime');
+    // Opened by the app, as a phone's web view opens a page: no Referer.
+    await shows('ta-runtime-referer', 'Referer: none');
     for (const [button, answer] of [
       ['ta-runtime-fetch', 'fetch: Ольга'],
       ['ta-runtime-xhr', 'xhr: Ольга'],
@@ -57,6 +59,8 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       await session.web.getByTestId(button).click();
       await shows('ta-runtime-result', answer);
     }
+    // The page's address went along as its real one.
+    expect(sim.testApp.referers.at(-1)).toBe(`${sim.testApp.webAppUrl}/mobile/runtime`);
     // The session cookie went along, and the echo saw the application's own origin.
     expect(sim.testApp.sockets.at(-1)).toMatchObject({ origin: sim.testApp.webAppUrl });
 
