@@ -77,6 +77,32 @@ function isFromAnotherSite(req, ownOrigins, host) {
   return origin !== host.origin && !ownOrigins.includes(origin);
 }
 
+/**
+ * Why the guard refuses `req`, or null: the same for a plain request and a WebSocket upgrade.
+ * @param {Req} req
+ * @param {readonly string[]} ownOrigins
+ * @returns {{ status: number, text: string } | null}
+ */
+function refusalOf(req, ownOrigins) {
+  if (!isPlainPath(req.url ?? '')) {
+    return {
+      status: 400,
+      text: 'Bad request target: a path is expected, without "//", "\\" or "..".',
+    };
+  }
+  const host = loopbackHost(req.headers.host);
+  if (!host) {
+    return {
+      status: 403,
+      text: 'The simulator answers only to loopback host names (127.0.0.1, localhost).',
+    };
+  }
+  if (isFromAnotherSite(req, ownOrigins, host)) {
+    return { status: 403, text: 'The simulator does not answer requests from other sites.' };
+  }
+  return null;
+}
+
 /** @param {Res} res @param {unknown} error */
 function failed(res, error) {
   console.error('The simulator could not answer a request:', error);
@@ -92,17 +118,9 @@ function failed(res, error) {
  */
 function guardRequests(handler, { ownOrigins }) {
   return (req, res) => {
-    if (!isPlainPath(req.url ?? '')) {
-      refuse(res, 400, 'Bad request target: a path is expected, without "//", "\\" or "..".');
-      return;
-    }
-    const host = loopbackHost(req.headers.host);
-    if (!host) {
-      refuse(res, 403, 'The simulator answers only to loopback host names (127.0.0.1, localhost).');
-      return;
-    }
-    if (isFromAnotherSite(req, ownOrigins, host)) {
-      refuse(res, 403, 'The simulator does not answer requests from other sites.');
+    const refusal = refusalOf(req, ownOrigins);
+    if (refusal) {
+      refuse(res, refusal.status, refusal.text);
       return;
     }
     try {
@@ -113,4 +131,4 @@ function guardRequests(handler, { ownOrigins }) {
   };
 }
 
-module.exports = { guardRequests };
+module.exports = { guardRequests, refusalOf };

@@ -6,6 +6,7 @@ const { createControlApi } = require('./createControlApi');
 const { createDemoBackend } = require('./createDemoBackend');
 const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
+const { createUpgradeProxy } = require('./createUpgradeProxy');
 const { createWebAppProxy } = require('./createWebAppProxy');
 const { guardRequests } = require('./guardRequests');
 const { close, listen, listenOnFirstFree } = require('./listen');
@@ -57,7 +58,12 @@ async function startSimulator({
 
   /** @type {import('node:http').Server[]} */
   const servers = [];
-  const closeAll = () => Promise.all(servers.map(close)).then(() => undefined);
+  /** @type {(() => void)[]} */
+  const closers = [];
+  const closeAll = () => {
+    for (const end of closers) end();
+    return Promise.all(servers.map(close)).then(() => undefined);
+  };
   try {
     let handleMain = starting;
     let handleOther = starting;
@@ -107,6 +113,7 @@ async function startSimulator({
           backendUrl: new URL(backendUrl),
           // The demo's real origin is the simulator's own.
           webAppOrigin: webAppUrl ? upstream.origin : origin,
+          webAppBasePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
           state,
         })
       : createDemoBackend(state);
@@ -119,6 +126,13 @@ async function startSimulator({
       webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
     });
     handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });
+    const upgrades = createUpgradeProxy({
+      upstream,
+      basePath: upstream.pathname.replace(/\/+$/, ''),
+      ownOrigins,
+    });
+    main.server.on('upgrade', upgrades.onUpgrade);
+    closers.push(upgrades.closeAll);
     return { origin, otherOrigin, webAppUrl: upstream.href, state, close: closeAll };
   } catch (error) {
     await closeAll();

@@ -54,7 +54,7 @@ describe('the simulator server with the demo web application', () => {
   it('puts the bootstrap first in the head of pages and passes files through unchanged', async () => {
     const login = await (await get(`${sim.origin}/mobile/login`)).text();
     expect(login).toMatch(
-      /^<!DOCTYPE html>\s*<html lang="ru">\s*<head><script data-sim-bootstrap>/,
+      /^<!DOCTYPE html>\s*<html lang="ru">\s*<head><script data-sim-bootstrap nonce="[^"]+">/,
     );
     const empty = await (await get(`${sim.origin}/mobile/empty`)).text();
     expect(empty.endsWith('<body></body></html>')).toBe(true);
@@ -167,7 +167,7 @@ describe('the simulator server with the demo web application', () => {
 
   it('serves the demo web application on another origin as well, with the bootstrap', async () => {
     const page = await (await get(`${sim.otherOrigin}/mobile/foreign`)).text();
-    expect(page).toContain('<head><script data-sim-bootstrap>');
+    expect(page).toMatch(/<head><script data-sim-bootstrap nonce="[^"]+">/);
     expect(page).toContain(`href="${sim.origin}/mobile/home"`);
   });
 
@@ -232,13 +232,13 @@ describe('the simulator pointed at another web application', () => {
       const body = Buffer.from(await page.arrayBuffer());
       expect(body.includes(Buffer.from([0xc2, 0xf5, 0xee, 0xe4]))).toBe(true);
       expect(body.toString('latin1')).toMatch(
-        /^<html><head><script data-sim-bootstrap>[\s\S]*\/mobile\/login\?x=1<\/a><\/body>/,
+        /^<html><head><script data-sim-bootstrap nonce="[^"]+">[\s\S]*\/mobile\/login\?x=1<\/a><\/body>/,
       );
       expect(body.toString('latin1')).toContain(`<a href="${sim.origin}/mobile/home">`);
       expect(await (await get(`${sim.origin}/app.js`, {})).text()).toBe(
         `fetch("${sim.origin}/api/orders"); open("${upstreamUrl}2/x");`,
       );
-      expect(page.headers.get('content-security-policy')).toBeNull();
+      expect(page.headers.get('content-security-policy')).toMatch(/^script-src 'self' 'nonce-/);
       expect(page.headers.get('x-frame-options')).toBeNull();
       expect(page.headers.get('set-cookie')).toBe('sid=1; Path=/; HttpOnly; SameSite=Lax');
       expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');

@@ -41,4 +41,13 @@ export interface SignInRedirectEntry extends EntryBase {
   location: string;
 }
 
-export type ContractEntry = PostedEntry | AuthReadEntry | SignInEntry | SignInRedirectEntry;
+/** A request or navigation of a page that went to the web application's real origin, past the proxy. */
+export interface RealOriginEntry extends EntryBase {
+  kind: 'real-origin';
+  outcome: string;
+  /** Where it went. */
+  address: string;
+}
+
+export type ContractEntry =
+  PostedEntry | AuthReadEntry | SignInEntry | SignInRedirectEntry | RealOriginEntry;

@@ -323,3 +323,22 @@ it('ContractReport lists posted texts with their warnings, tells listeners, and 
   expect(report.toJSON()).toMatchObject({ entries: [], warnings: [] });
   expect(heard).toEqual([1, 2, 3]);
 });
+
+describe('ContractReport: what went past the proxy to the real origin', () => {
+  it('lists each address of a page once, with its own warning, until cleared', () => {
+    const report = new ContractReport();
+    const real = 'https://app.example.test/api/orders';
+    report.realOrigin(HOME, real);
+    report.realOrigin(HOME, real);
+    report.realOrigin(HOME, `${real}?page=2`);
+    report.realOrigin(LOGIN, real);
+    expect(report.toJSON().warnings.map((w) => [w.code, w.page])).toEqual([
+      ['real-origin', HOME],
+      ['real-origin', HOME],
+      ['real-origin', LOGIN],
+    ]);
+    report.clear();
+    report.realOrigin(HOME, real);
+    expect(codes(report)).toEqual(['real-origin']);
+  });
+});

@@ -95,6 +95,12 @@ const AUTH_EARLY: ContractWarning = {
     "The page read window.auth before the app had defined it, and not again once it existed. On Android the identity script may run after the page's first scripts: read it once the document has loaded, or wait with whenAuthReady() of the bridge kit",
 };
 
+const REAL_ORIGIN: ContractWarning = {
+  code: 'real-origin',
+  message:
+    "A page sent this to the web application's real origin, past the simulator's proxy: there it has no identity object, no bridge and not the web view's cookies. On a phone it would reach the app's own site; here, build the address from location.origin or a relative path",
+};
+
 /**
  * What pages of the web view said to the app, as the app itself reads it, with a warning
  * for every near-miss. Fed by the app frame; shown by the panel and served as JSON.
@@ -106,6 +112,8 @@ export class ContractReport {
   private readonly authReads = new Map<string, AuthReadEntry>();
   /** Redirected sign-ins that no sign-in message has followed yet. */
   private redirects: SignInRedirectEntry[] = [];
+  /** Page and address of every real-origin entry, so that a page reports each address once. */
+  private readonly realOrigins = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
 
@@ -232,8 +240,25 @@ export class ContractReport {
     if (this.authReads.size > KEEP) this.authReads.delete(this.authReads.keys().next().value ?? '');
   }
 
+  /** Page `page` sent a request or navigation to `address` on the application's real origin. */
+  realOrigin(page: string, address: string): void {
+    const key = `${page} ${address}`;
+    if (this.realOrigins.has(key)) return;
+    this.realOrigins.add(key);
+    if (this.realOrigins.size > KEEP)
+      this.realOrigins.delete(this.realOrigins.values().next().value ?? '');
+    this.add({
+      kind: 'real-origin',
+      page,
+      address,
+      outcome: 'went past the proxy',
+      warnings: [REAL_ORIGIN],
+    });
+  }
+
   clear(): void {
     this.entries = [];
+    this.realOrigins.clear();
     this.signIns.clear();
     this.authReads.clear();
     this.redirects = [];

@@ -15,7 +15,8 @@ export type ContractWarningCode =
   | 'auth-early'
   | 'sign-in-silent'
   | 'sign-in-redirect'
-  | 'sign-in-loop';
+  | 'sign-in-loop'
+  | 'real-origin';
 
 export interface ContractWarning {
   code: ContractWarningCode;

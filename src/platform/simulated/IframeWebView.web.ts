@@ -43,6 +43,20 @@ interface FrameMessage {
 
 let lastId = 0;
 
+/**
+ * Runs `script` in the page as the phone's web view injects it, past the page's security
+ * policy: a script element with the nonce that the proxy allowed for the bootstrap. An
+ * error in it is the page's, reported to the page's window.
+ */
+function runOutsidePolicy(page: Document, script: string): void {
+  const bootstrap = page.querySelector<HTMLScriptElement>('script[data-sim-bootstrap]');
+  const element = page.createElement('script');
+  if (bootstrap?.nonce) element.nonce = bootstrap.nonce;
+  element.textContent = script;
+  (page.head ?? page.documentElement).appendChild(element);
+  element.remove();
+}
+
 function isFrameMessage(value: unknown, id: string): value is FrameMessage {
   return typeof value === 'object' && value !== null && (value as FrameMessage).__simWebView === id;
 }
@@ -223,7 +237,7 @@ export class IframeWebView
     const sameOrigin = this.sameOriginWindow();
     if (sameOrigin) {
       try {
-        sameOrigin.eval(script);
+        runOutsidePolicy(sameOrigin.document, script);
       } catch {
         // A failing script breaks nothing outside its page.
       }

@@ -25,6 +25,8 @@ function headline(entry: ContractEntry): { tag: string; text: string } {
       return { tag: 'sign-in', text: `left ${pageOf(entry.signInPage)}` };
     case 'sign-in-redirect':
       return { tag: 'sign-in', text: `redirected to ${pageOf(entry.location)}` };
+    case 'real-origin':
+      return { tag: 'real origin', text: entry.address };
   }
 }
 
