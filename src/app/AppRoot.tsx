@@ -47,6 +47,11 @@ export const AppRoot = observer(function AppRoot() {
 
   // The navigator reads it only when first shown; later choices do not move the stack.
   const initialRoute = useStartupRoute();
+  // Protected storage's upkeep runs once the first route is drawn, off the start-up path.
+  const hasRoute = initialRoute !== null;
+  useEffect(() => {
+    if (hasRoute) platform.secureStorage.startUpkeep();
+  }, [platform, hasRoute]);
 
   return (
     <OverlayHost>
