@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
+// Prettier's own check runs once, in `npm run lint`; ESLint only leaves formatting to it.
+const prettier = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
 const nativeLibraries = [
