@@ -12,6 +12,10 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-toast-message|react-native-blob-util|react-native-permissions|mobx|mobx-react-lite|@sentry/react-native|@preeternal/react-native-cookie-manager))',
   ],
+  // As Metro resolves it for the phones (metro.config.js).
+  moduleNameMapper: {
+    '^@sentry-internal/feedback$': '<rootDir>/src/platform/native/sentryFeedbackLeftOut.ts',
+  },
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
   testTimeout: 15000,

@@ -1,9 +1,25 @@
 // @ts-check
+const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 // Expo's configuration with Sentry's debug ids in bundles and source maps; the simulator
 // (web) never loads the crash SDK, and web replay is left out of every bundle.
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+// The SDK's web feedback widget reaches the bundle through @sentry/browser's re-exports;
+// phones get a stand-in of the few names it imports (the app never asks for feedback).
+const FEEDBACK_STAND_IN = path.join(__dirname, 'src/platform/native/sentryFeedbackLeftOut.ts');
+const sentryResolve = config.resolver?.resolveRequest;
+/** @type {NonNullable<NonNullable<typeof config.resolver>['resolveRequest']>} */
+const resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@sentry-internal/feedback' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: FEEDBACK_STAND_IN };
+  }
+  return sentryResolve
+    ? sentryResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+config.resolver = { ...config.resolver, resolveRequest };
 
 // EXPO_PUBLIC_* values are inlined when a module is transformed, yet Metro's cache
 // key does not cover them: key the cache by them, so a bundle never keeps old settings.

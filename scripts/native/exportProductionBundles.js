@@ -23,6 +23,30 @@ function bundleSize(outputDir, platform) {
   return bundle ? fs.statSync(path.join(folder, bundle)).size : 0;
 }
 
+/** The source files of a platform's bundle, from its source map; null without a map. */
+function bundleSources(outputDir, platform) {
+  const folder = path.join(outputDir, '_expo/static/js', platform);
+  const files = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const map = files.find((file) => file.endsWith('.map'));
+  if (!map) return null;
+  return JSON.parse(fs.readFileSync(path.join(folder, map), 'utf8')).sources ?? [];
+}
+
+/** The crash SDK's web feedback widget stays out: metro.config.js hands it a stand-in. */
+function checkFeedbackLeftOut(outputDir) {
+  const name = "The crash SDK's web feedback widget left out of both bundles";
+  const problems = PLATFORMS.flatMap((platform) => {
+    const sources = bundleSources(path.join(outputDir, `export-${platform}`), platform);
+    if (sources === null) return [`${platform}: no source map`];
+    const widget = sources.filter((source) => source.includes('@sentry-internal/feedback/'));
+    if (widget.length) return [`${platform}: ${widget.length} files of @sentry-internal/feedback`];
+    if (!sources.some((source) => source.includes('sentryFeedbackLeftOut')))
+      return [`${platform}: the stand-in is not in the bundle`];
+    return [];
+  });
+  return { name, ok: problems.length === 0, detail: problems.join('; ') };
+}
+
 /**
  * One platform's export. With source maps, as the release builds make them (Gradle's
  * bundling step hands hermesc `-output-source-map`): the debug information then goes to
@@ -44,11 +68,20 @@ function exportPlatform(platform, outputDir, projectDir, env) {
 }
 
 /**
- * Both platforms side by side, each into its own folder.
+ * Both platforms side by side, each into its own folder, then what their source maps show.
+ * @param {{ root: string, projectDir: string }} generated
+ * @returns {Promise<{ name: string, ok: boolean, detail: string }[]>}
+ */
+async function exportProductionBundles(generated) {
+  const exported = await exportBundles(generated);
+  return exported.ok ? [exported, checkFeedbackLeftOut(generated.root)] : [exported];
+}
+
+/**
  * @param {{ root: string, projectDir: string }} generated
  * @returns {Promise<{ name: string, ok: boolean, detail: string }>}
  */
-async function exportProductionBundles({ root, projectDir }) {
+async function exportBundles({ root, projectDir }) {
   const name = 'Production export for Android and iOS (expo export, Hermes bytecode)';
   const env = { ...checkEnvironment({}), ...RELEASE_SETTINGS, NODE_ENV: 'production' };
   let sizes;
