@@ -61,7 +61,9 @@ const SECTIONS = [
   },
 ];
 
-const STARTUP_CRITICAL_PATH_TARGET = 1.1;
+// From the entry to the first route, against the critical path of the injected latencies
+// plus the first screen's own draw, both measured in the same run.
+const STARTUP_FLOOR_TARGET = 1.05;
 // "A few milliseconds" of the JavaScript thread for any one input, whatever its size.
 const INPUT_COST_TARGET_MS = 5;
 const INPUT_KINDS = ['page_message', 'sender_address', 'navigation', 'download_address', 'link'];
@@ -89,21 +91,23 @@ const TARGETS = [
     test: (f) => (f.ratio?.value ?? Infinity) <= 1.9,
     show: (f) => `${f.ratio?.value} x`,
   },
-  ...['first_launch', 'signed_in'].flatMap((name) => [
-    ...['restore_slowest', 'sensor_slowest'].map((order) => ({
-      what: `start-up (${name}, ${order.replace('_', ' ')}): root store to first route drawn within ${STARTUP_CRITICAL_PATH_TARGET} x the critical path`,
-      figure: `startup.${name}.${order}.first_route_drawn`,
-      test: (/** @type {Figure} */ f) =>
-        (f.ratio?.value ?? Infinity) <= STARTUP_CRITICAL_PATH_TARGET,
-      show: (/** @type {Figure} */ f) => `${f.ratio?.value} x, ${f.value} ms`,
-    })),
-    {
-      what: `no storage write in start-up (${name}) beyond device_info and a new device id`,
-      figure: `startup.${name}.writes_beyond_target`,
-      test: (/** @type {Figure} */ f) => f.value === 0,
-      show: (/** @type {Figure} */ f) => `${f.value} extra: ${f.note}`,
-    },
-  ]),
+  ...['android', 'ios'].flatMap((os) =>
+    ['first_launch', 'signed_in'].flatMap((name) => [
+      ...['restore_slowest', 'sensor_slowest'].map((order) => ({
+        what: `start-up on ${os} (${name}, ${order.replace('_', ' ')}): entry to first route drawn within ${STARTUP_FLOOR_TARGET} x the floor (critical path + first screen alone)`,
+        figure: `startup.${os}.${name}.${order}.entry_to_first_route`,
+        test: (/** @type {Figure} */ f) => (f.ratio?.value ?? Infinity) <= STARTUP_FLOOR_TARGET,
+        show: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) =>
+          `${f.ratio?.value} x, ${f.value} ms against ${f.ratio?.refValue} ms; root store to first route ${all.get(`startup.${os}.${name}.${order}.first_route_drawn`)?.ratio?.value} x the critical path`,
+      })),
+      {
+        what: `no storage write in start-up on ${os} (${name}) beyond device_info and a new device id`,
+        figure: `startup.${os}.${name}.writes_beyond_target`,
+        test: (/** @type {Figure} */ f) => f.value === 0,
+        show: (/** @type {Figure} */ f) => `${f.value} extra: ${f.note}`,
+      },
+    ]),
+  ),
   {
     what: 'a digit press renders nothing but the dots and row four',
     figure: 'renders.pin_digit.beyond_target',
