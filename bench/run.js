@@ -61,6 +61,15 @@ const SECTIONS = [
   },
 ];
 
+const WITH_CRASH_SDK_TARGET = 2.7;
+const WITHOUT_CRASH_SDK_TARGET = 1.9;
+
+/** What a size figure would have to shed to meet its ratio target; empty when it does. */
+function overTarget(/** @type {Figure} */ f, /** @type {number} */ target) {
+  const allowed = Math.floor(target * (f.ratio?.refValue ?? 0));
+  return f.value > allowed ? `, ${f.value - allowed} B over the ${allowed} B it allows` : '';
+}
+
 // From the entry to the first route, against the critical path of the injected latencies
 // plus the first screen's own draw, both measured in the same run.
 const STARTUP_FLOOR_TARGET = 1.05;
@@ -79,17 +88,18 @@ const crashSdkBytes = (all) => all.get('bundle.crash_sdk.hbc.bytes')?.value ?? 0
 const TARGETS = [
   {
     // The target is about the bundle with the crash SDK: without it in there, not met.
-    what: 'Hermes bytecode with the crash SDK at most 2.8 x the blank app',
+    what: `Hermes bytecode with the crash SDK at most ${WITH_CRASH_SDK_TARGET} x the blank app`,
     figure: 'bundle.app.hbc.bytes',
-    test: (f, all) => (f.ratio?.value ?? Infinity) <= 2.8 && crashSdkBytes(all) > 0,
+    test: (f, all) =>
+      (f.ratio?.value ?? Infinity) <= WITH_CRASH_SDK_TARGET && crashSdkBytes(all) > 0,
     show: (f, all) =>
-      `${f.ratio?.value} x${crashSdkBytes(all) > 0 ? '' : ', but no crash SDK in the bundle'}`,
+      `${f.ratio?.value} x${crashSdkBytes(all) > 0 ? '' : ', but no crash SDK in the bundle'}${overTarget(f, WITH_CRASH_SDK_TARGET)}`,
   },
   {
-    what: 'Hermes bytecode without the crash SDK at most 1.9 x the blank app',
+    what: `Hermes bytecode without the crash SDK at most ${WITHOUT_CRASH_SDK_TARGET} x the blank app`,
     figure: 'bundle.app_without_crash_sdk.hbc.bytes',
-    test: (f) => (f.ratio?.value ?? Infinity) <= 1.9,
-    show: (f) => `${f.ratio?.value} x`,
+    test: (f) => (f.ratio?.value ?? Infinity) <= WITHOUT_CRASH_SDK_TARGET,
+    show: (f) => `${f.ratio?.value} x${overTarget(f, WITHOUT_CRASH_SDK_TARGET)}`,
   },
   ...['android', 'ios'].flatMap((os) =>
     ['first_launch', 'signed_in'].flatMap((name) => [

@@ -22,15 +22,14 @@ const noop = () => {};
 
 export const AppRoot = observer(function AppRoot() {
   const platform = usePlatform();
-  const { authStore, biometricsStore, connectionStore, webViewStore } = useStore();
+  const { authStore, connectionStore, webViewStore } = useStore();
   const { OverlayHost } = platform.overlay;
 
   applyPushConfiguration(platform, webViewStore);
 
   useEffect(() => {
     createChannel(platform);
-    biometricsStore.isSensorAvailable();
-  }, [platform, biometricsStore]);
+  }, [platform]);
 
   useEffect(() => subscribeToPushMessages(platform), [platform]);
 
