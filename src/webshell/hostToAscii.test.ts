@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import punycode from 'punycode/punycode.js';
 
 import { hostToAscii } from './hostToAscii';

@@ -72,7 +72,12 @@ export class SimStorage {
   /** What an earlier version of the app left under `key`, with its protection. */
   seedFromEarlierVersion(key: string, value: string): void {
     this.earlier.add(key);
-    this.update((items) => items.set(key, value));
+    // An earlier version wrote neither the move's copy nor its mark.
+    this.update((items) => {
+      items.delete(key + MOVING_COPY_SUFFIX);
+      items.delete(key + MOVED_MARK_SUFFIX);
+      items.set(key, value);
+    });
   }
 
   /** Whether the item under `key` is still as an earlier version wrote it. */

@@ -401,6 +401,8 @@ describe('protected storage and the lock', () => {
 
   it('moves an earlier item after its first good read once the upkeep starts, after which it opens while locked', async () => {
     const phone = new SimulatedPhone({ os: 'ios' });
+    // Written by this version (with the move's mark), then as an earlier version left it.
+    await phone.boot().secureStorage.setItem('authStore', 'new');
     phone.secureStorage.seedFromEarlierVersion('authStore', 'record');
     const storage = phone.boot().secureStorage;
     expect(await storage.getItem('authStore')).toBe('record');
