@@ -16,7 +16,6 @@ const nativeLibraries = [
   'expo-device',
   'expo-application',
   '@react-native-community/netinfo',
-  'react-native-toast-message',
   '@sentry/react-native',
   'expo-crypto',
   '@preeternal/react-native-cookie-manager',
