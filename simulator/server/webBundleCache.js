@@ -57,11 +57,12 @@ function pruneBuilds(cacheDir, keep) {
     .filter((name) => !name.startsWith('.'))
     .map((name) => ({ name, time: fs.statSync(path.join(cacheDir, name)).mtimeMs }))
     .sort((a, b) => b.time - a.time);
-  for (const { name } of builds.slice(keep)) {
-    // Looked at right before the removal, so a lease taken meanwhile still counts.
-    if (!isInUse(cacheDir, name))
+  builds.forEach(({ name }, index) => {
+    // Looked at right before the removal, so a lease taken meanwhile still counts; kept
+    // builds lose the leases of ended processes too.
+    if (!isInUse(cacheDir, name) && index >= keep)
       fs.rmSync(path.join(cacheDir, name), { recursive: true, force: true });
-  }
+  });
 }
 
 module.exports = { isInUse, leaseBuild, pruneBuilds };
