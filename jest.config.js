@@ -15,6 +15,9 @@ module.exports = {
   // As Metro resolves it for the phones (metro.config.js).
   moduleNameMapper: {
     '^@sentry-internal/feedback$': '<rootDir>/src/platform/native/sentryFeedbackLeftOut.ts',
+    // Only the crash SDK imports these names.
+    '^\\.\\.?/feedback/(FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$':
+      '<rootDir>/src/platform/native/sentryFeedbackWidgetLeftOut.ts',
   },
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],

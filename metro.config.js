@@ -9,11 +9,22 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // The SDK's web feedback widget reaches the bundle through @sentry/browser's re-exports;
 // phones get a stand-in of the few names it imports (the app never asks for feedback).
 const FEEDBACK_STAND_IN = path.join(__dirname, 'src/platform/native/sentryFeedbackLeftOut.ts');
+// So does the SDK's own React Native widget, which its index, its root-view wrapper and its
+// integrations import from `./feedback/…`.
+const WIDGET_STAND_IN = path.join(__dirname, 'src/platform/native/sentryFeedbackWidgetLeftOut.ts');
+const SDK_SOURCES = `${path.sep}@sentry${path.sep}react-native${path.sep}dist${path.sep}js${path.sep}`;
+const isWidgetImport = (/** @type {string} */ from, /** @type {string} */ name) =>
+  from.includes(SDK_SOURCES) &&
+  !from.includes(`${SDK_SOURCES}feedback${path.sep}`) &&
+  /^(\.\.?\/)+feedback\//.test(name);
 const sentryResolve = config.resolver?.resolveRequest;
 /** @type {NonNullable<NonNullable<typeof config.resolver>['resolveRequest']>} */
 const resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@sentry-internal/feedback' && platform !== 'web') {
     return { type: 'sourceFile', filePath: FEEDBACK_STAND_IN };
+  }
+  if (platform !== 'web' && isWidgetImport(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: WIDGET_STAND_IN };
   }
   return sentryResolve
     ? sentryResolve(context, moduleName, platform)

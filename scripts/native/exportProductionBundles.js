@@ -32,17 +32,26 @@ function bundleSources(outputDir, platform) {
   return JSON.parse(fs.readFileSync(path.join(folder, map), 'utf8')).sources ?? [];
 }
 
-/** The crash SDK's web feedback widget stays out: metro.config.js hands it a stand-in. */
+// The crash SDK's feedback widgets, web and React Native, and the stand-ins
+// metro.config.js hands them.
+const WIDGETS = [
+  { folder: '@sentry-internal/feedback/', standIn: 'sentryFeedbackLeftOut' },
+  { folder: '@sentry/react-native/dist/js/feedback/', standIn: 'sentryFeedbackWidgetLeftOut' },
+];
+
+/** The crash SDK's feedback widgets stay out of both bundles, their stand-ins in. */
 function checkFeedbackLeftOut(outputDir) {
-  const name = "The crash SDK's web feedback widget left out of both bundles";
+  const name = "The crash SDK's feedback widgets (web, React Native) left out of both bundles";
   const problems = PLATFORMS.flatMap((platform) => {
     const sources = bundleSources(path.join(outputDir, `export-${platform}`), platform);
     if (sources === null) return [`${platform}: no source map`];
-    const widget = sources.filter((source) => source.includes('@sentry-internal/feedback/'));
-    if (widget.length) return [`${platform}: ${widget.length} files of @sentry-internal/feedback`];
-    if (!sources.some((source) => source.includes('sentryFeedbackLeftOut')))
-      return [`${platform}: the stand-in is not in the bundle`];
-    return [];
+    return WIDGETS.flatMap(({ folder, standIn }) => {
+      const widget = sources.filter((source) => source.includes(folder));
+      if (widget.length) return [`${platform}: ${widget.length} files of ${folder}`];
+      if (!sources.some((source) => source.includes(standIn)))
+        return [`${platform}: ${standIn} is not in the bundle`];
+      return [];
+    });
   });
   return { name, ok: problems.length === 0, detail: problems.join('; ') };
 }
