@@ -46,7 +46,7 @@ module.exports = defineConfig([
       'simulator/**',
       'bench/**',
       'e2e/**',
-      'web-bridge/*.js',
+      'web-bridge/*.cjs',
     ],
     languageOptions: { globals: globals.node },
   },

@@ -99,6 +99,10 @@ describe('the contract checker', () => {
     const report = await eventually(async () => {
       const current = await contractReport();
       expect(current.entries.filter((e) => e.kind === 'posted')).toHaveLength(3);
+      // The download's entry says how it ended once the file is in.
+      expect(current.entries[2].outcome).toMatch(
+        /\/mobile\/files\/picture\.png\?.* as \.png: saved \(200\)$/,
+      );
       return current;
     });
     expect(report.entries.map((e) => [e.action, pathOf(e.page)])).toEqual([
@@ -106,7 +110,6 @@ describe('the contract checker', () => {
       ['getFCM', '/mobile/home'],
       ['downloadUrl', '/mobile/home'],
     ]);
-    expect(report.entries[2].outcome).toMatch(/\/mobile\/files\/picture\.png\?.* as \.png$/);
     expect(report.warnings).toEqual([]);
   });
 });

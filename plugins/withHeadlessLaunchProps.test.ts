@@ -1,28 +1,52 @@
-import { addHeadlessLaunchProps } from './withHeadlessLaunchProps';
+import { addHeadlessLaunchProps, keepLaunchOptions } from './withHeadlessLaunchProps';
 
-const DELEGATE = `internal import Expo
-import React
-import ReactAppDependencyProvider
+const APP_DELEGATE = `class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
+  var window: UIWindow?
 
-    factory.startReactNative(
-      withModuleName: "BrenvikMobileApp",
-      in: window,
-      launchOptions: launchOptions)
+  var reactNativeDelegate: ExpoReactNativeFactoryDelegate?
+  var reactNativeFactory: RCTReactNativeFactory?
+
+  public override func application(
+    _ application: UIApplication,
+    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+    reactNativeFactory = factory
+
+    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
+  }
+}
+`;
+
+const SCENE_DELEGATE = `internal import Expo
+
+@objc(SceneDelegate)
+class SceneDelegate: ExpoAppSceneDelegate {
+  // Extension point for config plugins.
+}
 `;
 
 describe('withHeadlessLaunchProps', () => {
-  it("hands messaging's launch properties to the root view, once", () => {
-    const once = addHeadlessLaunchProps(DELEGATE);
-
-    expect(once).toContain('import React\nimport RNFBMessaging\n');
-    expect(once).toContain(
-      '      in: window,\n      initialProperties: RNFBMessagingModule.addCustomProps(toUserProps: nil, withLaunchOptions: launchOptions),\n      launchOptions: launchOptions)',
+  it("hands messaging's launch properties to the root view the scene delegate starts, once", () => {
+    const delegate = keepLaunchOptions(APP_DELEGATE);
+    expect(delegate).toContain(
+      '  var reactNativeFactory: RCTReactNativeFactory?\n  var launchOptions: [UIApplication.LaunchOptionsKey: Any]?\n',
     );
-    expect(addHeadlessLaunchProps(once)).toBe(once);
+    expect(delegate).toContain(
+      '    self.launchOptions = launchOptions\n    return super.application(application, didFinishLaunchingWithOptions: launchOptions)',
+    );
+    expect(keepLaunchOptions(delegate)).toBe(delegate);
+
+    const scene = addHeadlessLaunchProps(SCENE_DELEGATE);
+    expect(scene).toContain('internal import Expo\nimport RNFBMessaging\nimport UIKit\n');
+    expect(scene).toContain(
+      'class SceneDelegate: ExpoAppSceneDelegate {\n  override var initialProperties: [AnyHashable: Any]? {\n    RNFBMessagingModule.addCustomProps(\n      toUserProps: nil,\n      withLaunchOptions: (UIApplication.shared.delegate as? AppDelegate)?.launchOptions)\n  }\n',
+    );
+    expect(addHeadlessLaunchProps(scene)).toBe(scene);
   });
 
-  it('stops prebuild when the app delegate no longer starts React Native as expected', () => {
-    expect(() => addHeadlessLaunchProps('factory.startReactNative(withModuleName: "x")')).toThrow(
+  it('stops prebuild when the delegates no longer start React Native as expected', () => {
+    expect(() => keepLaunchOptions('class AppDelegate {}')).toThrow(/does not start React Native/);
+    expect(() => addHeadlessLaunchProps('class SceneDelegate: UIResponder {}')).toThrow(
       /does not start React Native/,
     );
   });

@@ -10,9 +10,23 @@ function renameInMainActivity(source, name) {
   );
 }
 
-/** @param {string} source @param {string} name */
+/**
+ * The scene delegate starts React Native with the module name that the app delegate names
+ * (`ExpoReactNativeFactoryProvider`, "main" unless it says otherwise).
+ * @param {string} source @param {string} name
+ */
 function renameInAppDelegate(source, name) {
-  return source.replace(/(withModuleName:\s*)"[^"]*"/, `$1"${name}"`);
+  const property = `  var reactNativeFactoryModuleName: String { "${name}" }`;
+  const named = /^[ \t]*var reactNativeFactoryModuleName: String \{[^}]*\}$/m;
+  if (named.test(source)) return source.replace(named, property);
+  const added = source.replace(
+    /^([ \t]*var reactNativeFactory: RCTReactNativeFactory\?)$/m,
+    `$1\n${property}`,
+  );
+  if (added === source) {
+    throw new Error('withMainComponentName: AppDelegate does not provide a React Native factory');
+  }
+  return added;
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ name: string }>} */

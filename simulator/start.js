@@ -2,11 +2,26 @@
 // `npm start`: builds the app's web bundle (when its inputs changed) and serves the
 // browser simulator on 127.0.0.1.
 const { buildWebBundle } = require('./server/buildWebBundle');
+const { checkReachable } = require('./server/checkReachable');
 const { bundleSettings, simulatorSettings } = require('./server/simulatorSettings');
 const { startSimulator } = require('./server/startSimulator');
 
 async function main() {
   const settings = simulatorSettings(process.env);
+  // Asked while the bundle builds, and told with the addresses.
+  const unreachable = Promise.all(
+    [
+      {
+        name: 'SIM_WEB_APP_URL',
+        address: settings.webAppUrl,
+        then: 'the web view shows its load-error page',
+      },
+      { name: 'SIM_BACKEND_URL', address: settings.backendUrl, then: "the app's requests fail" },
+    ].map(async ({ name, address, then }) => {
+      const reason = address ? await checkReachable(address) : null;
+      return reason ? `Warning: ${name} (${address}) does not answer: ${reason}; ${then}.` : '';
+    }),
+  ).then((warnings) => warnings.filter(Boolean));
   // The ports are taken first, and held while the bundle is built for them.
   const simulator = await startSimulator({
     ...settings,
@@ -25,6 +40,7 @@ async function main() {
   );
   console.log(`Backend:           ${settings.backendUrl ?? 'the demo backend'}`);
   console.log(`Another origin:    ${simulator.otherOrigin}`);
+  for (const warning of await unreachable) console.warn(warning);
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
     simulator.close().then(() => process.exit(0));

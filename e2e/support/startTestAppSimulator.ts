@@ -8,18 +8,22 @@ export type TestAppSimulator = Awaited<ReturnType<typeof startSimulator>> & { te
 
 /**
  * A second simulator, set up as a web developer would start it: SIM_WEB_APP_URL at the
- * journeys' own web application and SIM_BACKEND_URL at its own backend.
+ * journeys' own web application (or its part under a base path) and SIM_BACKEND_URL at its
+ * own backend.
  */
-export async function startTestAppSimulator(): Promise<TestAppSimulator> {
+export async function startTestAppSimulator({
+  underBasePath = false,
+}: { underBasePath?: boolean } = {}): Promise<TestAppSimulator> {
   const testApp = await startTestApp();
   try {
     const settings = simulatorSettings({
       ...process.env,
-      SIM_WEB_APP_URL: testApp.webAppUrl,
+      // Under a base path: the same application as deployed under a path of its host.
+      SIM_WEB_APP_URL: underBasePath ? testApp.basePathUrl : testApp.webAppUrl,
       SIM_BACKEND_URL: testApp.backendUrl,
     });
     // A preferred port of its own keeps its cached bundle; when it is taken, any free port.
-    const preferred = Number(process.env.E2E_PORT || 8190) + 2;
+    const preferred = Number(process.env.E2E_PORT || 8190) + (underBasePath ? 3 : 2);
     const simulator = await startSimulator({
       ...settings,
       port: [preferred, 0],

@@ -32,14 +32,14 @@ function bundleSources(outputDir, platform) {
   return JSON.parse(fs.readFileSync(path.join(folder, map), 'utf8')).sources ?? [];
 }
 
-// The crash SDK's feedback widgets, web and React Native, and the stand-ins
-// metro.config.js hands them.
+// The crash SDK's feedback widgets, web and React Native, and the stand-in metro.config.js
+// hands the SDK's imports of the second.
 const WIDGETS = [
-  { folder: '@sentry-internal/feedback/', standIn: 'sentryFeedbackLeftOut' },
+  { folder: '@sentry-internal/feedback/', standIn: null },
   { folder: '@sentry/react-native/dist/js/feedback/', standIn: 'sentryFeedbackWidgetLeftOut' },
 ];
 
-/** The crash SDK's feedback widgets stay out of both bundles, their stand-ins in. */
+/** The crash SDK's feedback widgets stay out of both bundles, the stand-in in. */
 function checkFeedbackLeftOut(outputDir) {
   const name = "The crash SDK's feedback widgets (web, React Native) left out of both bundles";
   const problems = PLATFORMS.flatMap((platform) => {
@@ -48,7 +48,7 @@ function checkFeedbackLeftOut(outputDir) {
     return WIDGETS.flatMap(({ folder, standIn }) => {
       const widget = sources.filter((source) => source.includes(folder));
       if (widget.length) return [`${platform}: ${widget.length} files of ${folder}`];
-      if (!sources.some((source) => source.includes(standIn)))
+      if (standIn && !sources.some((source) => source.includes(standIn)))
         return [`${platform}: ${standIn} is not in the bundle`];
       return [];
     });

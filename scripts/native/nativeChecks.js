@@ -186,18 +186,20 @@ function findFile(folder, fileName) {
 
 function checkMainComponentName(projectDir) {
   const activity = findFile(path.join(projectDir, 'android/app/src/main/java'), 'MainActivity.kt');
-  const delegate = findFile(path.join(projectDir, 'ios'), 'AppDelegate.swift');
+  const delegate = read(findFile(path.join(projectDir, 'ios'), 'AppDelegate.swift') ?? '') ?? '';
+  const scene = read(findFile(path.join(projectDir, 'ios'), 'SceneDelegate.swift') ?? '') ?? '';
   const problems = [];
   if (!/getMainComponentName\(\)[^"]*"BrenvikMobileApp"/.test(read(activity ?? '') ?? '')) {
     problems.push('MainActivity does not start "BrenvikMobileApp"');
   }
-  if (!/withModuleName:\s*"BrenvikMobileApp"/.test(read(delegate ?? '') ?? '')) {
-    problems.push('AppDelegate does not start "BrenvikMobileApp"');
+  if (!/var reactNativeFactoryModuleName: String \{ "BrenvikMobileApp" \}/.test(delegate)) {
+    problems.push('AppDelegate does not name "BrenvikMobileApp" for the scene delegate');
   }
   if (
-    !/initialProperties:\s*RNFBMessagingModule\.addCustomProps/.test(read(delegate ?? '') ?? '')
+    !/self\.launchOptions = launchOptions/.test(delegate) ||
+    !/override var initialProperties[^}]*RNFBMessagingModule\.addCustomProps/.test(scene)
   ) {
-    problems.push('AppDelegate does not hand the root view its background-launch property');
+    problems.push('SceneDelegate does not hand the root view its background-launch property');
   }
   return {
     name: 'Native projects start the root view registered as "BrenvikMobileApp" (iOS: with isHeadless)',

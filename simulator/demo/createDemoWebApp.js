@@ -40,7 +40,14 @@ function createDemoWebApp({
   appLinks = readAppLinkSettings(process.env),
 }) {
   return (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://demo.invalid');
+    } catch {
+      // "//", "//@": a host to the parser, no path of this application.
+      send(res, 400, 'Bad request target.\n', { 'Content-Type': 'text/plain; charset=utf-8' });
+      return;
+    }
     const path = url.pathname;
     const userName = readSession(req);
 

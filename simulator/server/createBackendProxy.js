@@ -7,6 +7,7 @@ const { APP_PATH } = require('./createMainHandler');
 const { receiveBackendRequest } = require('./receiveBackendRequest');
 const { OFFLINE_COOKIE } = require('../shared/simulatorProtocol');
 const { rewriteCookie } = require('./rewriteHeaders');
+const { rewriteReferer } = require('./rewriteReferer');
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -48,9 +49,10 @@ function refererPath(referer) {
  * counterpart of "/mobile/api/v2/"), recorded like the demo backend's. The app's own
  * requests go without the browser's Origin and Referer, as from a phone; the web
  * application's pages' go with the application's real origin.
- * @param {{ backendUrl: URL, webAppOrigin: string, state: import('./SimulatorState').SimulatorState }} options
+ * @param {{ backendUrl: URL, webAppOrigin: string, webAppBasePath?: string, state: import('./SimulatorState').SimulatorState }} options
  */
-function createBackendProxy({ backendUrl, webAppOrigin, state }) {
+function createBackendProxy({ backendUrl, webAppOrigin, webAppBasePath = '', state }) {
+  const webApp = { origin: webAppOrigin, basePath: webAppBasePath };
   const transport = backendUrl.protocol === 'https:' ? https : http;
   const basePath = backendUrl.pathname.endsWith('/')
     ? backendUrl.pathname
@@ -68,8 +70,11 @@ function createBackendProxy({ backendUrl, webAppOrigin, state }) {
           delete headers[name];
         }
       }
-    } else if (headers.origin) {
-      headers.origin = webAppOrigin;
+    } else {
+      if (headers.origin) headers.origin = webAppOrigin;
+      const referer = rewriteReferer(req.headers.referer, `http://${req.headers.host}`, webApp);
+      if (referer === undefined) delete headers.referer;
+      else headers.referer = referer;
     }
     if (body.length > 0) headers['content-length'] = String(body.length);
 

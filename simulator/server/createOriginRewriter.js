@@ -35,12 +35,23 @@ function createOriginRewriter(upstream, origin) {
     'gi',
   );
 
+  // Root-relative addresses under the base path, in attributes and CSS, lose the base path:
+  // the proxy serves the base path as "/".
+  const underBase = basePath
+    ? new RegExp(
+        `((?:\\s(?:href|src|action|formaction|poster)\\s*=\\s*["']?)|url\\(\\s*["']?)` +
+          `${escapeRegExp(basePath)}(/|(?=[?#"'\\s)>]))`,
+        'gi',
+      )
+    : null;
+
   /** @param {string} slashes */
   const escaped = (slashes) => slashes.includes('\\');
 
   /** Every address of the application in a text (HTML, CSS, script, JSON). @param {string} text */
   function inText(text) {
-    return text.replace(
+    const rooted = underBase ? text.replace(underBase, '$1/') : text;
+    return rooted.replace(
       pattern,
       (/** @type {string} */ _match, /** @type {string | undefined} */ withScheme, noScheme) => {
         const slashes = withScheme ?? noScheme ?? '//';

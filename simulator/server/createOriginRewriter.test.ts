@@ -29,6 +29,12 @@ describe('createOriginRewriter', () => {
     ['https://app.example.test/basement', 'https://app.example.test/basement'],
     ['https://app.example.test/other', 'https://app.example.test/other'],
     ['https://app.example.test:8443/base/x', 'https://app.example.test:8443/base/x'],
+    ['<a href="/base/mobile/home">', '<a href="/mobile/home">'],
+    ["<form action='/base?x=1'>", "<form action='/?x=1'>"],
+    ['<img src=/base/a.png>', '<img src=/a.png>'],
+    ['url("/base/bg.png")', 'url("/bg.png")'],
+    ['<a href="/basement">', '<a href="/basement">'],
+    ['<p>/base/mobile/home</p>', '<p>/base/mobile/home</p>'],
   ])('under a base path, %s', (text, expected) => {
     expect(underPath.inText(text)).toBe(expected);
   });

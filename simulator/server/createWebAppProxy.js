@@ -1,20 +1,28 @@
 // @ts-check
 const { Buffer } = require('node:buffer');
+const { randomBytes } = require('node:crypto');
 const http = require('node:http');
 const https = require('node:https');
 
 const { OFFLINE_PAGE_PATH } = require('../shared/simulatorProtocol');
-const { BOOTSTRAP_TAG } = require('./bootstrapScript');
+const {
+  allowBootstrapInMetaPolicies,
+  allowBootstrapInPolicy,
+} = require('./allowBootstrapInPolicy');
+const { bootstrapTag } = require('./bootstrapScript');
 const { createOriginRewriter } = require('./createOriginRewriter');
+const { canDecode, decodeBody } = require('./decodeBody');
 const { insertBootstrap } = require('./insertBootstrap');
 const { loadErrorPage } = require('./loadErrorPage');
 const { isDocumentRequest, isPhoneOffline } = require('./requestKind');
 const { rewriteResponseHeaders } = require('./rewriteHeaders');
+const { rewriteReferer } = require('./rewriteReferer');
 
 /**
  * @typedef {import('node:http').IncomingMessage} Req
  * @typedef {import('node:http').ServerResponse} Res
- * @typedef {{ time: number, origin: string, method: string, path: string, status: number }} PageLoad
+ * @typedef {{ time: number, origin: string, method: string, path: string, status: number,
+ *   location?: string }} PageLoad `location`: where a redirect led, as the page is told
  */
 
 const OFFLINE_ERROR = {
@@ -57,6 +65,25 @@ function pathOf(address) {
 /** Texts that may hold the application's own absolute addresses. */
 const TEXT_TYPE = /^(text\/(html|css|javascript)|application\/(javascript|json|[\w.+-]+\+json))\b/i;
 
+const POLICY_HEADERS = ['content-security-policy', 'content-security-policy-report-only'];
+
+/**
+ * A page's policies with the bootstrap's nonce allowed, in its headers and its <meta> tags.
+ * @param {Record<string, string | string[]>} headers
+ * @param {string} html
+ * @param {string} nonce
+ */
+function allowBootstrap(headers, html, nonce) {
+  for (const name of POLICY_HEADERS) {
+    const value = headers[name];
+    if (value === undefined) continue;
+    headers[name] = Array.isArray(value)
+      ? value.map((policy) => allowBootstrapInPolicy(policy, nonce))
+      : allowBootstrapInPolicy(value, nonce);
+  }
+  return allowBootstrapInMetaPolicies(html, nonce);
+}
+
 /**
  * Serves the web application at `upstream` on this server's origin, with the
  * bootstrap script first in the <head> of every HTML page and the application's
@@ -68,14 +95,16 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
   const transport = upstream.protocol === 'https:' ? https : http;
   const rewriter = createOriginRewriter(upstream, origin);
   const { basePath } = rewriter;
+  const app = { origin: upstream.origin, basePath };
 
   return (req, res) => {
     const isDocument = isDocumentRequest(req);
     const path = req.url ?? '/';
-    /** @param {number} status */
-    const record = (status) => {
-      if (isDocument)
-        onPageLoad({ time: Date.now(), origin, method: req.method ?? 'GET', path, status });
+    /** @param {number} status @param {unknown} [location] */
+    const record = (status, location) => {
+      if (!isDocument) return;
+      const load = { time: Date.now(), origin, method: req.method ?? 'GET', path, status };
+      onPageLoad(typeof location === 'string' ? { ...load, location } : load);
     };
 
     if (path.split('?')[0] === OFFLINE_PAGE_PATH) {
@@ -104,14 +133,9 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
     /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = { ...req.headers, host: upstream.host, 'accept-encoding': 'identity' };
     if (headers.origin) headers.origin = upstream.origin;
-    if (typeof headers.referer === 'string') {
-      try {
-        const referer = new URL(headers.referer);
-        headers.referer = `${upstream.origin}${basePath}${referer.pathname}${referer.search}`;
-      } catch {
-        delete headers.referer;
-      }
-    }
+    const referer = rewriteReferer(req.headers.referer, `http://${req.headers.host}`, app);
+    if (referer === undefined) delete headers.referer;
+    else headers.referer = referer;
 
     const upstreamRequest = transport.request(
       {
@@ -125,21 +149,23 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
       (upstreamResponse) => {
         const status = upstreamResponse.statusCode ?? 502;
         const responseHeaders = rewriteResponseHeaders(upstreamResponse.headers, rewriter);
-        record(status);
+        record(status, status >= 300 && status < 400 ? responseHeaders.location : undefined);
         const type = String(upstreamResponse.headers['content-type'] ?? '');
         const isHtml = type.includes('text/html');
-        // A compressed body (sent although "identity" was asked for) passes as it is.
-        const encoding = upstreamResponse.headers['content-encoding'] ?? 'identity';
-        const isText = TEXT_TYPE.test(type) && encoding === 'identity';
+        // A compressed text (sent although "identity" was asked for) is decoded first.
+        const encoding = upstreamResponse.headers['content-encoding'];
+        const isText = TEXT_TYPE.test(type) && canDecode(encoding);
         if (!isText || req.method === 'HEAD' || status === 204 || status === 304) {
           res.writeHead(status, responseHeaders);
           upstreamResponse.pipe(res);
           return;
         }
+        delete responseHeaders['content-encoding'];
+        const body = decodeBody(upstreamResponse, encoding);
         /** @type {Buffer[]} */
         const chunks = [];
-        upstreamResponse.on('data', (chunk) => chunks.push(chunk));
-        upstreamResponse.on('end', () => {
+        body.on('data', (chunk) => chunks.push(chunk));
+        body.on('end', () => {
           const original = Buffer.concat(chunks);
           if (original.length === 0) {
             res.writeHead(status, responseHeaders);
@@ -148,11 +174,20 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
           }
           // latin1 keeps every byte as it was, whatever the page's own charset.
           const text = rewriter.inText(original.toString('latin1'));
-          const body = Buffer.from(isHtml ? insertBootstrap(text, BOOTSTRAP_TAG) : text, 'latin1');
-          res.writeHead(status, { ...responseHeaders, 'content-length': body.length });
-          res.end(body);
+          let page = text;
+          if (isHtml) {
+            const nonce = randomBytes(16).toString('base64');
+            page = insertBootstrap(
+              allowBootstrap(responseHeaders, text, nonce),
+              bootstrapTag({ nonce, app }),
+            );
+          }
+          const sent = Buffer.from(page, 'latin1');
+          res.writeHead(status, { ...responseHeaders, 'content-length': sent.length });
+          res.end(sent);
         });
-        upstreamResponse.on('error', () => res.destroy());
+        // A body that breaks off, or does not decode, breaks off here too.
+        body.on('error', () => res.destroy());
       },
     );
     upstreamRequest.on('error', (error) => {

@@ -1,6 +1,6 @@
 // @ts-check
 
-const { readRawBody, sendJson } = require('./readBody');
+const { readRawBody, sendBodyError, sendJson } = require('./readBody');
 const { isPhoneOffline } = require('./requestKind');
 
 /**
@@ -8,6 +8,15 @@ const { isPhoneOffline } = require('./requestKind');
  * @typedef {import('node:http').ServerResponse} Res
  * @typedef {(request: { req: Req, res: Res, body: Buffer, answered: (status: number) => void }) => void} Answer
  */
+
+/** The panel keeps 500 requests: each with at most this much of its body. */
+const RECORDED_BODY_BYTES = 16 * 1024;
+
+/** @param {Buffer} body */
+function recordedBody(body) {
+  if (body.length <= RECORDED_BODY_BYTES) return body.toString('utf8');
+  return `${body.subarray(0, RECORDED_BODY_BYTES).toString('utf8')}… (${body.length} bytes)`;
+}
 
 /** @param {import('node:http').IncomingHttpHeaders} headers */
 function flatHeaders(headers) {
@@ -40,7 +49,7 @@ function receiveBackendRequest(state, answer) {
           method: req.method ?? 'GET',
           path: req.url ?? '/',
           headers: flatHeaders(req.headers),
-          body: body.toString('utf8'),
+          body: recordedBody(body),
         });
         const answered = (/** @type {number} */ status) => state.recordBackendStatus(id, status);
         if (state.backendFailing) {
@@ -50,9 +59,9 @@ function receiveBackendRequest(state, answer) {
           answer({ req, res, body, answered });
         }
       },
-      () => sendJson(res, 400, {}),
+      (error) => sendBodyError(res, error, {}),
     );
   };
 }
 
-module.exports = { receiveBackendRequest };
+module.exports = { RECORDED_BODY_BYTES, receiveBackendRequest };

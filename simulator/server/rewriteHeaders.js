@@ -4,9 +4,8 @@
 
 /** @typedef {ReturnType<import('./createOriginRewriter').createOriginRewriter>} OriginRewriter */
 
+// A page's security policy stays (its framing rules go with the bootstrap's nonce, in the proxy).
 const DROPPED = new Set([
-  'content-security-policy',
-  'content-security-policy-report-only',
   'x-frame-options',
   'strict-transport-security',
   'content-length',
@@ -16,7 +15,13 @@ const DROPPED = new Set([
 ]);
 
 /** Headers that may carry the application's own addresses. */
-const WITH_ADDRESSES = new Set(['refresh', 'content-location', 'link']);
+const WITH_ADDRESSES = new Set([
+  'refresh',
+  'content-location',
+  'link',
+  'content-security-policy',
+  'content-security-policy-report-only',
+]);
 
 /**
  * A cookie of the application, kept by the browser for the simulator's origin.

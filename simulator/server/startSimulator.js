@@ -6,7 +6,9 @@ const { createControlApi } = require('./createControlApi');
 const { createDemoBackend } = require('./createDemoBackend');
 const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
+const { createUpgradeProxy } = require('./createUpgradeProxy');
 const { createWebAppProxy } = require('./createWebAppProxy');
+const { guardRequests } = require('./guardRequests');
 const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
 
@@ -21,6 +23,8 @@ const { SimulatorState } = require('./SimulatorState');
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
+ * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
+ *   relay's size and time limits, when not the usual ones
  * @typedef {{ origin: string, otherOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
  */
 
@@ -39,28 +43,63 @@ const starting = (_req, res) => {
  * @param {SimulatorOptions} options
  * @returns {Promise<RunningSimulator>}
  */
-async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bundleDir }) {
+async function startSimulator({
+  port,
+  otherPort,
+  host,
+  webAppUrl,
+  backendUrl,
+  bundleDir,
+  downloadLimits,
+}) {
   const ports = typeof port === 'number' ? [port] : port;
   const state = new SimulatorState();
   const onPageLoad = state.recordPageLoad.bind(state);
 
   /** @type {import('node:http').Server[]} */
   const servers = [];
-  const closeAll = () => Promise.all(servers.map(close)).then(() => undefined);
+  /** @type {(() => void)[]} */
+  const closers = [];
+  const closeAll = () => {
+    for (const end of closers) end();
+    return Promise.all(servers.map(close)).then(() => undefined);
+  };
   try {
     let handleMain = starting;
     let handleOther = starting;
-    const main = await listenOnFirstFree((req, res) => handleMain(req, res), ports, host);
+    /** @type {string[]} */
+    const ownOrigins = [];
+    // Every request to every port passes the guard first, the ones while starting too.
+    const main = await listenOnFirstFree(
+      guardRequests((req, res) => handleMain(req, res), { ownOrigins }),
+      ports,
+      host,
+    );
     servers.push(main.server);
     const fixedOther = typeof port === 'number' && port !== 0 ? port + 1 : 0;
-    const other = await listen((req, res) => handleOther(req, res), otherPort ?? fixedOther, host);
+    const other = await listen(
+      guardRequests((req, res) => handleOther(req, res), { ownOrigins }),
+      otherPort ?? fixedOther,
+      host,
+    );
     servers.push(other.server);
     const origin = `http://${host}:${main.port}`;
     const otherOrigin = `http://${host}:${other.port}`;
+    ownOrigins.push(origin, otherOrigin);
 
-    const demo = await listen(createDemoWebApp({ mainOrigin: origin, otherOrigin }), 0, host);
+    // Reached through the proxies, which hand it their requests with its own origin.
+    /** @type {string[]} */
+    const demoOrigins = [];
+    const demo = await listen(
+      guardRequests(createDemoWebApp({ mainOrigin: origin, otherOrigin }), {
+        ownOrigins: demoOrigins,
+      }),
+      0,
+      host,
+    );
     servers.push(demo.server);
     const demoUrl = new URL(`http://${host}:${demo.port}`);
+    demoOrigins.push(demoUrl.origin);
     const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
     const info = {
       origin,
@@ -74,6 +113,7 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
           backendUrl: new URL(backendUrl),
           // The demo's real origin is the simulator's own.
           webAppOrigin: webAppUrl ? upstream.origin : origin,
+          webAppBasePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
           state,
         })
       : createDemoBackend(state);
@@ -82,10 +122,17 @@ async function startSimulator({ port, otherPort, host, webAppUrl, backendUrl, bu
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,
-      download: createDownloadRelay(),
+      download: createDownloadRelay(downloadLimits),
       webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
     });
     handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });
+    const upgrades = createUpgradeProxy({
+      upstream,
+      basePath: upstream.pathname.replace(/\/+$/, ''),
+      ownOrigins,
+    });
+    main.server.on('upgrade', upgrades.onUpgrade);
+    closers.push(upgrades.closeAll);
     return { origin, otherOrigin, webAppUrl: upstream.href, state, close: closeAll };
   } catch (error) {
     await closeAll();

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { DEMO_FILES } from '../demo/demoFiles';
 import { close, listen } from './listen';
+import { MAX_BODY_BYTES } from './readBody';
+import { RECORDED_BODY_BYTES } from './receiveBackendRequest';
 import { startSimulator } from './startSimulator';
 
 type Running = Awaited<ReturnType<typeof startSimulator>>;
@@ -52,7 +54,7 @@ describe('the simulator server with the demo web application', () => {
   it('puts the bootstrap first in the head of pages and passes files through unchanged', async () => {
     const login = await (await get(`${sim.origin}/mobile/login`)).text();
     expect(login).toMatch(
-      /^<!DOCTYPE html>\s*<html lang="ru">\s*<head><script data-sim-bootstrap>/,
+      /^<!DOCTYPE html>\s*<html lang="ru">\s*<head><script data-sim-bootstrap nonce="[^"]+">/,
     );
     const empty = await (await get(`${sim.origin}/mobile/empty`)).text();
     expect(empty.endsWith('<body></body></html>')).toBe(true);
@@ -120,6 +122,19 @@ describe('the simulator server with the demo web application', () => {
     });
   });
 
+  it('keeps a bounded part of each body for the panel, and reads no body past its limit', async () => {
+    sim.state.clear();
+    const post = (bytes: number) =>
+      fetch(`${sim.origin}/mobile/api/v2/device`, { method: 'PUT', body: 'x'.repeat(bytes) });
+    expect((await post(RECORDED_BODY_BYTES)).status).toBe(200);
+    expect((await post(100_000)).status).toBe(200);
+    expect((await post(MAX_BODY_BYTES + 1)).status).toBe(413);
+    expect(sim.state.backendRequests.map((request) => request.body)).toEqual([
+      'x'.repeat(RECORDED_BODY_BYTES),
+      `${'x'.repeat(RECORDED_BODY_BYTES)}… (100000 bytes)`,
+    ]);
+  });
+
   it("fails the phone's page loads with the load-error mark, and its requests outright, while it is offline", async () => {
     const offline = { ...IN_FRAME, Cookie: 'sim_offline=1' };
     const page = await get(`${sim.origin}/mobile/home`, offline);
@@ -152,7 +167,7 @@ describe('the simulator server with the demo web application', () => {
 
   it('serves the demo web application on another origin as well, with the bootstrap', async () => {
     const page = await (await get(`${sim.otherOrigin}/mobile/foreign`)).text();
-    expect(page).toContain('<head><script data-sim-bootstrap>');
+    expect(page).toMatch(/<head><script data-sim-bootstrap nonce="[^"]+">/);
     expect(page).toContain(`href="${sim.origin}/mobile/home"`);
   });
 
@@ -217,13 +232,13 @@ describe('the simulator pointed at another web application', () => {
       const body = Buffer.from(await page.arrayBuffer());
       expect(body.includes(Buffer.from([0xc2, 0xf5, 0xee, 0xe4]))).toBe(true);
       expect(body.toString('latin1')).toMatch(
-        /^<html><head><script data-sim-bootstrap>[\s\S]*\/mobile\/login\?x=1<\/a><\/body>/,
+        /^<html><head><script data-sim-bootstrap nonce="[^"]+">[\s\S]*\/mobile\/login\?x=1<\/a><\/body>/,
       );
       expect(body.toString('latin1')).toContain(`<a href="${sim.origin}/mobile/home">`);
       expect(await (await get(`${sim.origin}/app.js`, {})).text()).toBe(
         `fetch("${sim.origin}/api/orders"); open("${upstreamUrl}2/x");`,
       );
-      expect(page.headers.get('content-security-policy')).toBeNull();
+      expect(page.headers.get('content-security-policy')).toMatch(/^script-src 'self' 'nonce-/);
       expect(page.headers.get('x-frame-options')).toBeNull();
       expect(page.headers.get('set-cookie')).toBe('sid=1; Path=/; HttpOnly; SameSite=Lax');
       expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');
@@ -401,11 +416,30 @@ describe("the phone's downloader, served by the simulator", () => {
   let filesUrl: string;
   let sim: Running;
   const PDF = Buffer.from('%PDF-1.4 bytes');
+  const LIMIT = 256 * 1024;
   beforeAll(async () => {
     ({ server: files, url: filesUrl } = await serve((req, res) => {
       if (req.url === '/moved') {
         res.writeHead(302, { Location: '/report.pdf' });
         res.end();
+      } else if (req.url === '/large' || req.url === '/endless') {
+        // Announced as too large, or sent in chunks without end.
+        const announced = req.url === '/large' ? { 'Content-Length': String(LIMIT + 1) } : {};
+        res.writeHead(200, { 'Content-Type': 'application/zip', ...announced });
+        const more = () => {
+          if (!res.destroyed && res.write(Buffer.alloc(16 * 1024))) setImmediate(more);
+        };
+        res.on('drain', more);
+        more();
+      } else if (req.url === '/exact') {
+        res.writeHead(200, { 'Content-Type': 'application/zip' });
+        res.end(Buffer.alloc(LIMIT, 7));
+      } else if (req.url === '/stalled' || req.url === '/stalled-body') {
+        // Never finishes: no answer at all, or an answer whose body stops.
+        if (req.url === '/stalled-body') {
+          res.writeHead(200, { 'Content-Type': 'application/pdf' });
+          res.write('%PDF-');
+        }
       } else if (req.url === '/report.pdf') {
         // No CORS header: a page's fetch could not read this.
         res.writeHead(200, { 'Content-Type': 'application/pdf' });
@@ -415,7 +449,12 @@ describe("the phone's downloader, served by the simulator", () => {
         res.end('gone');
       }
     }));
-    sim = await start();
+    sim = await startSimulator({
+      port: 0,
+      host: '127.0.0.1',
+      bundleDir,
+      downloadLimits: { maxBytes: LIMIT, timeoutMs: 500 },
+    });
   });
   afterAll(async () => {
     await sim.close();
@@ -446,5 +485,30 @@ describe("the phone's downloader, served by the simulator", () => {
       expect(response.headers.get('x-sim-download-error')).toBeTruthy();
     }
     await expect(relay(`${filesUrl}/report.pdf`, { Cookie: 'sim_offline=1' })).rejects.toThrow();
+  });
+
+  it('streams a file up to its size limit and breaks off past it, said or not', async () => {
+    const exact = await relay(`${filesUrl}/exact`);
+    expect(Buffer.from(await exact.arrayBuffer())).toEqual(Buffer.alloc(LIMIT, 7));
+
+    const large = await relay(`${filesUrl}/large`);
+    expect(large.status).toBe(502);
+    expect(large.headers.get('x-sim-relayed')).toBeNull();
+    expect(decodeURIComponent(large.headers.get('x-sim-download-error') ?? '')).toMatch(/larger/);
+
+    const endless = await relay(`${filesUrl}/endless`);
+    expect(endless.headers.get('x-sim-relayed')).toBe('1');
+    await expect(endless.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('gives up on a file server that does not answer, or stops in the middle, at its time limit', async () => {
+    const silent = await relay(`${filesUrl}/stalled`);
+    expect(silent.status).toBe(502);
+    expect(decodeURIComponent(silent.headers.get('x-sim-download-error') ?? '')).toMatch(
+      /within 500 ms/,
+    );
+    const stopped = await relay(`${filesUrl}/stalled-body`);
+    expect(stopped.headers.get('x-sim-relayed')).toBe('1');
+    await expect(stopped.arrayBuffer()).rejects.toThrow();
   });
 });

@@ -56,7 +56,7 @@ export const AppRoot = observer(function AppRoot() {
     <OverlayHost>
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea}>
-          <StatusBar barStyle="dark-content" backgroundColor={colors.white} />
+          <StatusBar barStyle="dark-content" />
           {initialRoute ? (
             <Navigator initialRoute={initialRoute} />
           ) : authStore.restoreState === 'unreadable' ? (

@@ -32,7 +32,8 @@ export function AppText({ style, maxFontSizeMultiplier = MAX_TEXT_SCALE, ...prop
   );
 }
 
-function scaledSizes(style: TextStyle | undefined, scale: number): TextStyle {
+// React Native 0.89's flatten answers null for no style, and a read-only style.
+function scaledSizes(style: Readonly<TextStyle> | null | undefined, scale: number): TextStyle {
   const fontSize = (style?.fontSize ?? DEFAULT_FONT_SIZE) * scale;
   return style?.lineHeight ? { fontSize, lineHeight: style.lineHeight * scale } : { fontSize };
 }

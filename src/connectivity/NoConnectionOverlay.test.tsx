@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
+import { filledDots } from '../test/pinDots';
 import { renderApp } from '../test/renderApp';
 
 const NOTICE = 'Проверьте соединение с интернетом';
@@ -56,9 +57,6 @@ describe('no-connection overlay', () => {
     expect(app.screen.queryByText(NOTICE)).toBeNull();
     expect(app.route()?.name).toBe('EnterPinScreen');
     expect(app.screen.getByText('Привет, Анна!')).toBeTruthy();
-    const filled = [1, 2, 3, 4].map(
-      (place) => app.screen.getByTestId(`pin-dot-${place}`).props.accessibilityState.selected,
-    );
-    expect(filled).toEqual([true, true, false, false]);
+    expect(filledDots(app.screen)).toEqual([true, true, false, false]);
   });
 });

@@ -31,10 +31,12 @@ export function PinDots({ currentSize = 0 }: { currentSize?: number }) {
       {PLACES.map((place) => {
         const isFilled = place <= currentSize;
         return (
+          // No state of its own: the row's label speaks for the dots (on a phone they are
+          // inside one accessible element; react-native-web would write aria-selected, which a
+          // plain element may not carry).
           <View
             key={place}
             testID={`pin-dot-${place}`}
-            accessibilityState={{ selected: isFilled }}
             style={[
               styles.dot,
               place < PIN_CODE_LENGTH && styles.gap,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { filledDots } from '../test/pinDots';
 import { renderApp } from '../test/renderApp';
 import { PinDots } from './PinDots';
 
@@ -13,10 +14,7 @@ describe('progress dots', () => {
     [5, 4],
   ])('%d typed fills %d', async (currentSize, filled) => {
     await render(<PinDots currentSize={currentSize} />);
-    const states = [1, 2, 3, 4].map(
-      (place) => screen.getByTestId(`pin-dot-${place}`).props.accessibilityState?.selected,
-    );
-    expect(states).toEqual([1, 2, 3, 4].map((place) => place <= filled));
+    expect(filledDots()).toEqual([1, 2, 3, 4].map((place) => place <= filled));
   });
 });
 

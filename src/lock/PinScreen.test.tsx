@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BiometryType } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import type { AuthRecord } from '../store/authRecord';
+import { filledDots } from '../test/pinDots';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 
 const ANNA = { name: 'Анна' };
@@ -35,10 +36,8 @@ async function type(digits: string): Promise<void> {
   for (const digit of digits) await press(`key-${digit}`);
 }
 
-function filledDots(): number {
-  return [1, 2, 3, 4].filter(
-    (place) => screen.getByTestId(`pin-dot-${place}`).props.accessibilityState?.selected,
-  ).length;
+function filledCount(): number {
+  return filledDots().filter(Boolean).length;
 }
 
 function storedRecord(app: RenderedApp): AuthRecord {
@@ -86,9 +85,9 @@ describe('unlocking with the PIN', () => {
 
     expect(screen.queryByText(wrongPin(4))).not.toBeOnTheScreen();
     await press('key-5');
-    expect(filledDots()).toBe(4);
+    expect(filledCount()).toBe(4);
     await waitFor(() => expect(screen.getByText(wrongPin(4))).toBeOnTheScreen());
-    expect(filledDots()).toBe(0);
+    expect(filledCount()).toBe(0);
     expect(storedRecord(app).currentLimitAttempts).toBe(3);
     expect(app.phone.crashReports).toHaveLength(1);
   });
@@ -112,11 +111,11 @@ describe('unlocking with the PIN', () => {
     const app = await startLocked();
     await type('0000');
     expect(screen.getByText(wrongPin(4))).toBeOnTheScreen();
-    expect(filledDots()).toBe(0);
+    expect(filledCount()).toBe(0);
 
     await press('key-1');
     expect(screen.queryByText(wrongPin(4))).not.toBeOnTheScreen();
-    expect(filledDots()).toBe(1);
+    expect(filledCount()).toBe(1);
 
     await type('234');
     expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'login' } }]);
@@ -137,7 +136,7 @@ describe('unlocking with the PIN', () => {
     const app = await startLocked();
     await type('12');
     await press('key-delete');
-    expect(filledDots()).toBe(1);
+    expect(filledCount()).toBe(1);
 
     await type('234');
     expect(app.route()?.name).toBe('WebViewScreen');
@@ -160,7 +159,7 @@ describe('unlocking with the PIN', () => {
     await act(() => app.store.authStore.setUser({ name: 'Борис' }));
 
     expect(screen.getByText('Привет, Борис!')).toBeOnTheScreen();
-    expect(filledDots()).toBe(2);
+    expect(filledCount()).toBe(2);
   });
 });
 
@@ -284,7 +283,7 @@ describe('setting a PIN', () => {
     expect(app.stack()).toEqual([{ name: 'PinScreen', params: { action: 'installation' } }]);
     expect(screen.queryByText('Вы уверены, что хотите выйти?')).not.toBeOnTheScreen();
     expect(screen.getByText('Задайте пин-код')).toBeOnTheScreen();
-    expect(filledDots()).toBe(0);
+    expect(filledCount()).toBe(0);
     expect(app.store.authStore.initPincode).toBeNull();
 
     await type('4444');
@@ -357,6 +356,6 @@ describe('biometric unlock', () => {
     expect(deleteKey).toHaveStyle({ opacity: 0.2 });
 
     await press('key-delete');
-    expect(filledDots()).toBe(0);
+    expect(filledCount()).toBe(0);
   });
 });

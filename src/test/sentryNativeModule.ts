@@ -114,11 +114,22 @@ function installSentryNativeModule(release: typeof NATIVE_RELEASE): NativeSentry
       if (value) scope.contexts[key] = value;
       else delete scope.contexts[key];
     },
+    // SDK 8 clears a context through removeContext; setContext(key, null) stays for old binaries.
+    removeContext: (key: string) => delete scope.contexts[key],
     setTag: (key: string, value: string) => (scope.tags[key] = value),
     setExtra: (key: string, value: unknown) => (scope.extra[key] = value),
     setUser: () => undefined,
     setAttribute: () => undefined,
     setAttributes: () => undefined,
+    removeAttribute: () => undefined,
+    addFeatureFlag: () => undefined,
+    // Android answers true once it has taken a trace and span id, false without them.
+    setCurrentScopePropagationContext: (context: Json | null) =>
+      typeof context?.traceId === 'string' && typeof context.spanId === 'string',
+    fetchNativeFramesDelay: async () => null,
+    // App hang tracking is iOS only: Android's methods do nothing.
+    pauseAppHangTracking: () => undefined,
+    resumeAppHangTracking: () => undefined,
     captureEnvelope: async (base64: string, options: { hardCrashed: boolean }) => {
       const body = Buffer.from(base64, 'base64');
       state.envelopes.push({ body: body.toString('utf8'), hardCrashed: options.hardCrashed });

@@ -1,3 +1,4 @@
+/*! @brenvik/web-bridge 1.0.0 */
 /**
  * The Brenvik app's bridge for pages of the web application: typed senders for the texts
  * the app acts on, and the identity object the app gives every page of its origin.

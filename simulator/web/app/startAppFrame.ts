@@ -4,13 +4,19 @@ import { startApp } from '../../../src/app/startApp';
 import { appConfig } from '../../../src/constants/settings';
 import { SimulatedPhone } from '../../../src/platform/simulated';
 import { ContractReport } from '../contract/ContractReport';
+import { keepContract } from '../contract/keepContract';
 import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
+import { watchDownloads } from '../contract/watchDownloads';
+import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
-import { hasPin } from './hasPin';
+import { webRootTag } from '../shared/webRootTag';
+import { keepPhoneRecords } from './keepPhoneRecords';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
-import { clearWebCookies, syncOfflineCookie } from './syncOfflineCookie';
+import { clearWebViewData } from './clearWebViewData';
+import { readPhoneFacts } from './readPhoneFacts';
+import { syncOfflineCookie } from './syncOfflineCookie';
 
 interface ReactRoot {
   unmount(): void;
@@ -49,13 +55,16 @@ export function startAppFrame(): void {
   let awaitingActivity = false;
   const mount = (initialProps: { isHeadless?: boolean } = {}) => {
     root = AppRegistry.runApplication(appConfig.name, {
-      rootTag,
+      rootTag: webRootTag(rootTag),
       initialProps,
     }) as unknown as ReactRoot;
   };
-  // Kept across app restarts and wipes: the web team reads what its pages did all along.
-  const contract = new ContractReport(() => hasPin(phone));
+  // Kept across app restarts, wipes and reloads: the web team reads what its pages did all along.
+  const contract = new ContractReport(readPhoneFacts(phone));
+  keepContract(contract, window.sessionStorage);
   recordContract(window, contract);
+  watchPageAnswers(contract);
+  watchDownloads(phone, contract);
   publishContract(contract);
 
   // The app starts through its own entry, as on a phone, each time on a new process.
@@ -80,11 +89,11 @@ export function startAppFrame(): void {
     },
     restart: boot,
     wipe: () => {
-      root?.unmount();
-      root = null;
+      // The old process ends first, so that nothing it still writes lands in the new install.
+      handle.stop();
       phone.wipe();
-      clearWebCookies();
-      boot();
+      // The new install starts once the old one's web data is gone.
+      void clearWebViewData().then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
@@ -124,6 +133,7 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
+  keepPhoneRecords(window, phone);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;

@@ -13,11 +13,3 @@ export function syncOfflineCookie(network: NetworkState): void {
     ? `${OFFLINE_COOKIE}=1; Path=/; SameSite=Lax`
     : `${OFFLINE_COOKIE}=; Path=/; Max-Age=0; SameSite=Lax`;
 }
-
-/** Uninstalling an app clears its web view's cookies; the offline mark belongs to the phone and stays. */
-export function clearWebCookies(): void {
-  for (const part of document.cookie.split(';')) {
-    const name = part.split('=')[0].trim();
-    if (name && name !== OFFLINE_COOKIE) document.cookie = `${name}=; Path=/; Max-Age=0`;
-  }
-}

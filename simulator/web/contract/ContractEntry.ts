@@ -13,6 +13,8 @@ interface EntryBase {
 export interface PostedEntry extends EntryBase, CheckedText {
   kind: 'posted';
   text: string;
+  /** A download's answer once it ended: its status, or null when no answer came. */
+  downloadStatus?: number | null;
 }
 
 /** A page read `window.auth` before the app had defined it. */
@@ -31,4 +33,21 @@ export interface SignInEntry extends EntryBase {
   signInPage: string;
 }
 
-export type ContractEntry = PostedEntry | AuthReadEntry | SignInEntry;
+/** The proxy answered the sign-in address with a redirect while the app had no PIN. */
+export interface SignInRedirectEntry extends EntryBase {
+  kind: 'sign-in-redirect';
+  outcome: string;
+  /** Where the redirect led. */
+  location: string;
+}
+
+/** A request or navigation of a page that went to the web application's real origin, past the proxy. */
+export interface RealOriginEntry extends EntryBase {
+  kind: 'real-origin';
+  outcome: string;
+  /** Where it went. */
+  address: string;
+}
+
+export type ContractEntry =
+  PostedEntry | AuthReadEntry | SignInEntry | SignInRedirectEntry | RealOriginEntry;

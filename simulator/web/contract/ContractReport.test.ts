@@ -1,4 +1,4 @@
-import { ContractReport } from './ContractReport';
+import { ContractReport, type PhoneFacts } from './ContractReport';
 
 // The app's origin in Jest; see src/test/setupEnv.ts.
 const APP = 'https://web.brenvik.test';
@@ -11,6 +11,17 @@ const USER_NAME = JSON.stringify({
 });
 
 const codes = (report: ContractReport) => report.toJSON().warnings.map((w) => w.code);
+
+/** A phone whose PIN and notifications the test sets as it goes. */
+function testPhone(): PhoneFacts & { pin: boolean; alerts: 'on' | 'off' | 'ask' } {
+  const phone = {
+    pin: false,
+    alerts: 'ask' as 'on' | 'off' | 'ask',
+    hasPin: () => phone.pin,
+    notifications: () => phone.alerts,
+  };
+  return phone;
+}
 
 describe('ContractReport: sign-ins the app never heard of', () => {
   it.each<[string, (report: ContractReport) => void, string[]]>([
@@ -90,12 +101,13 @@ describe('ContractReport: sign-ins the app never heard of', () => {
   });
 
   it('says nothing while the app has a PIN: the web application may skip its sign-in page then', () => {
-    let hasPin = true;
-    const report = new ContractReport(() => hasPin);
+    const phone = testPhone();
+    phone.pin = true;
+    const report = new ContractReport(phone);
     report.pageStarted('v', LOGIN);
     report.pageStarted('v', HOME);
     expect(codes(report)).toEqual([]);
-    hasPin = false;
+    phone.pin = false;
     report.pageStarted('v', LOGIN);
     report.pageStarted('v', HOME);
     expect(codes(report)).toEqual(['sign-in-silent']);
@@ -113,6 +125,151 @@ describe('ContractReport: sign-ins the app never heard of', () => {
       warnings: [],
       outcome: expect.stringContaining(HOME),
     });
+  });
+});
+
+describe('ContractReport: sign-ins answered by a redirect, and sign-in messages after an unlock', () => {
+  type Step = (r: ContractReport, phone: ReturnType<typeof testPhone>) => void;
+  it.each<[string, Step, string[]]>([
+    [
+      'a redirect of the sign-in address with no PIN: a session kept after "logout"',
+      (r) => r.pageAnswered(`${LOGIN}?url=%2Fmobile%2Fhome&date=1`, 302, HOME),
+      ['sign-in-redirect'],
+    ],
+    [
+      'a redirect to a form whose page then tells the app',
+      (r) => {
+        r.pageAnswered(`${LOGIN}?url=%2F`, 303, SSO);
+        r.pageStarted('v', SSO);
+        r.pageStarted('v', HOME);
+        r.posted('v', USER_NAME, HOME);
+      },
+      [],
+    ],
+    [
+      'a redirect that only a message of another origin follows',
+      (r) => {
+        r.pageAnswered(LOGIN, 307, HOME);
+        r.posted('v', 'authorized', SSO);
+      },
+      ['sign-in-redirect', 'other-origin'],
+    ],
+    [
+      'the signed-in user forwarded after an unlock, as it should be',
+      (r, phone) => {
+        phone.pin = true;
+        r.pageAnswered(`${LOGIN}?url=%2Fmobile%2Fhome`, 302, HOME);
+        r.pageStarted('v', HOME);
+      },
+      [],
+    ],
+    [
+      'pages and answers that are no redirected sign-in',
+      (r) => {
+        r.pageAnswered(LOGIN, 200);
+        r.pageAnswered(LOGIN, 304);
+        r.pageAnswered(`${APP}/mobile/login-help`, 302, HOME);
+        r.pageAnswered(HOME, 302, LOGIN);
+        r.pageAnswered('https://sso.example.test/mobile/login', 302, HOME);
+      },
+      [],
+    ],
+    [
+      'user_name posted on every load of the sign-in address: once fresh, then after the unlock',
+      (r, phone) => {
+        r.pageStarted('v', LOGIN);
+        r.posted('v', USER_NAME, LOGIN);
+        phone.pin = true;
+        r.pageStarted('v', `${LOGIN}?url=%2F`);
+        r.posted('v', USER_NAME, LOGIN);
+      },
+      ['sign-in-loop'],
+    ],
+    [
+      'user_name from a page after the unlock, not the sign-in page',
+      (r, phone) => {
+        phone.pin = true;
+        r.posted('v', USER_NAME, HOME);
+      },
+      ['sign-in-loop'],
+    ],
+    [
+      'authorized after the unlock changes nothing in the app',
+      (r, phone) => {
+        phone.pin = true;
+        r.posted('v', 'authorized', LOGIN);
+      },
+      [],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const phone = testPhone();
+    const report = new ContractReport(phone);
+    steps(report, phone);
+    expect(codes(report)).toEqual(expected);
+  });
+
+  it('names the redirect target, and what told the app once a form behind it did', () => {
+    const report = new ContractReport(testPhone());
+    // The proxy hands the redirect on as the page is told, relative to the page.
+    report.pageAnswered(`${LOGIN}?url=%2F`, 302, '/sso/form');
+    expect(report.toJSON().entries).toEqual([
+      expect.objectContaining({ kind: 'sign-in-redirect', location: `${APP}/sso/form` }),
+    ]);
+    report.posted('v', 'authorized', `${APP}/sso/done`);
+    expect(report.toJSON().entries[0]).toMatchObject({
+      warnings: [],
+      outcome: expect.stringContaining(`${APP}/sso/done`),
+    });
+  });
+});
+
+describe('ContractReport: what the phone made of a message', () => {
+  const FILE = `${APP}/files/a.pdf?response-content-type=application%2Fpdf`;
+  const download = (address: string) => JSON.stringify({ downloadUrl: address });
+
+  it.each<[string, number | null, RegExp, string[]]>([
+    ['a file answered 200', 200, /as \.pdf: saved \(200\)$/, []],
+    [
+      'a file behind the session, asked for without cookies',
+      401,
+      /failed: status 401$/,
+      ['download-failed'],
+    ],
+    ['a missing file', 404, /failed: status 404$/, ['download-failed']],
+    ['a transfer that broke off or was refused', null, /failed: no answer$/, ['download-failed']],
+  ])('%s', (_name, status, outcome, expected) => {
+    const report = new ContractReport(testPhone());
+    report.posted('v', download(FILE), HOME);
+    report.downloadEnded(FILE, status);
+    expect(report.toJSON().entries[0].outcome).toMatch(outcome);
+    expect(codes(report)).toEqual(expected);
+  });
+
+  it('gives each ending to the oldest download of that address still under way', () => {
+    const report = new ContractReport(testPhone());
+    report.posted('v', download(FILE), HOME);
+    report.posted('v', download(FILE), HOME);
+    report.downloadEnded(FILE, 401);
+    report.downloadEnded(FILE, 200);
+    report.downloadEnded(FILE, 500);
+    report.downloadEnded(`${APP}/other`, 500);
+    expect(report.toJSON().entries.map((e) => e.warnings.map((w) => w.code))).toEqual([
+      ['download-failed'],
+      [],
+    ]);
+  });
+
+  it.each<['on' | 'off' | 'ask', RegExp]>([
+    ['on', /uploads the push token/],
+    ['ask', /asks for notification permission/],
+    ['off', /notifications are off on the phone/],
+  ])('"getFCM" with notifications %s', (alerts, outcome) => {
+    const phone = testPhone();
+    phone.alerts = alerts;
+    const report = new ContractReport(phone);
+    report.posted('v', 'getFCM', HOME);
+    expect(report.toJSON().entries[0]).toMatchObject({ outcome: expect.stringMatching(outcome) });
+    expect(codes(report)).toEqual([]);
   });
 });
 
@@ -165,4 +322,23 @@ it('ContractReport lists posted texts with their warnings, tells listeners, and 
   report.clear();
   expect(report.toJSON()).toMatchObject({ entries: [], warnings: [] });
   expect(heard).toEqual([1, 2, 3]);
+});
+
+describe('ContractReport: what went past the proxy to the real origin', () => {
+  it('lists each address of a page once, with its own warning, until cleared', () => {
+    const report = new ContractReport();
+    const real = 'https://app.example.test/api/orders';
+    report.realOrigin(HOME, real);
+    report.realOrigin(HOME, real);
+    report.realOrigin(HOME, `${real}?page=2`);
+    report.realOrigin(LOGIN, real);
+    expect(report.toJSON().warnings.map((w) => [w.code, w.page])).toEqual([
+      ['real-origin', HOME],
+      ['real-origin', HOME],
+      ['real-origin', LOGIN],
+    ]);
+    report.clear();
+    report.realOrigin(HOME, real);
+    expect(codes(report)).toEqual(['real-origin']);
+  });
 });

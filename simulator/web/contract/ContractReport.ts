@@ -1,8 +1,15 @@
 import { baseUrl } from '../../../src/constants/settings';
 import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import { buildPageAddress } from '../../../src/webshell/pageAddress';
+import { PostMessageType } from '../../../src/webshell/PostMessageType';
 import { checkPostedText } from './checkPostedText';
-import type { AuthReadEntry, ContractEntry, SignInEntry } from './ContractEntry';
+import type {
+  AuthReadEntry,
+  ContractEntry,
+  PostedEntry,
+  SignInEntry,
+  SignInRedirectEntry,
+} from './ContractEntry';
 import type { ContractWarning } from './ContractWarning';
 
 const KEEP = 500;
@@ -27,6 +34,15 @@ function pathOf(address: string): string | null {
   }
 }
 
+/** A redirect's target, absolute, as the web view follows it. */
+function resolved(location: string, page: string): string {
+  try {
+    return new URL(location, page).href;
+  } catch {
+    return location;
+  }
+}
+
 function isSignInPage(address: string): boolean {
   return pathOf(address) === pathOf(SIGN_IN_PAGE);
 }
@@ -40,10 +56,49 @@ const SIGN_IN_SILENT: ContractWarning = {
     'The web view went on from the sign-in page and no page has posted "authorized" or "user_name" that the app accepts',
 };
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+const SIGN_IN_REDIRECT: ContractWarning = {
+  code: 'sign-in-redirect',
+  message:
+    'The web application answered the sign-in address with a redirect while the app had no user and no PIN: a session it kept after "logout"? The app sits on the web view signed out until a page posts "authorized" or "user_name"',
+};
+
+const SIGN_IN_LOOP: ContractWarning = {
+  code: 'sign-in-loop',
+  message:
+    'user_name came after an unlock: the app opens the sign-in address after every unlock, and this message sends the user back to the PIN screen, in a loop. The sign-in address must forward a signed-in user without posting sign-in messages; post "user_name" and "authorized" once, right after a fresh sign-in',
+};
+
+const DOWNLOAD_FAILED: ContractWarning = {
+  code: 'download-failed',
+  message:
+    'The download failed: the app shows "Не удалось скачать файл" on Android and nothing on iOS. The downloader sends no cookies: a file behind the session needs a signed address',
+};
+
+/** What the report reads of the phone at the moment a page speaks. */
+export interface PhoneFacts {
+  /** Whether the app has a PIN set: a signed-in app opens the sign-in page after every unlock. */
+  hasPin(): boolean;
+  /** Whether the phone shows the app's notifications: on, off, or not yet asked. */
+  notifications(): 'on' | 'off' | 'ask';
+}
+
+const FRESH_PHONE: PhoneFacts = { hasPin: () => false, notifications: () => 'ask' };
+
+const NOTIFICATIONS_OFF_OUTCOME =
+  'notifications are off on the phone: no prompt shows and no push token is uploaded until the user switches them on in the settings';
+
 const AUTH_EARLY: ContractWarning = {
   code: 'auth-early',
   message:
     "The page read window.auth before the app had defined it, and not again once it existed. On Android the identity script may run after the page's first scripts: read it once the document has loaded, or wait with whenAuthReady() of the bridge kit",
+};
+
+const REAL_ORIGIN: ContractWarning = {
+  code: 'real-origin',
+  message:
+    "A page sent this to the web application's real origin, past the simulator's proxy: there it has no identity object, no bridge and not the web view's cookies. On a phone it would reach the app's own site; here, build the address from location.origin or a relative path",
 };
 
 /**
@@ -55,15 +110,19 @@ export class ContractReport {
   private nextId = 1;
   private readonly signIns = new Map<string, PendingSignIn>();
   private readonly authReads = new Map<string, AuthReadEntry>();
+  /** Redirected sign-ins that no sign-in message has followed yet. */
+  private redirects: SignInRedirectEntry[] = [];
+  /** Page and address of every real-origin entry, so that a page reports each address once. */
+  private readonly realOrigins = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
 
   /**
-   * @param hasPin whether the app has a PIN set: a signed-in app opens the sign-in page
-   *   after the PIN too, and a page that goes on from it without a message is then fine
+   * @param phone what the report reads of the phone; with a PIN set, a page that goes on
+   *   from the sign-in page without a message is fine
    */
   constructor(
-    private readonly hasPin: () => boolean = () => false,
+    private readonly phone: PhoneFacts = FRESH_PHONE,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -76,7 +135,7 @@ export class ContractReport {
   pageStarted(view: string, page: string): void {
     const pending = this.signIns.get(view);
     if (isSignInPage(page)) {
-      if (this.hasPin()) this.signIns.delete(view);
+      if (this.phone.hasPin()) this.signIns.delete(view);
       else this.signIns.set(view, { onPage: page });
       return;
     }
@@ -103,7 +162,55 @@ export class ContractReport {
         pending.leftIn.outcome = `told to the app from ${page}, after the sign-in page`;
       }
     }
+    if (checked.signsIn) {
+      for (const redirect of this.redirects) {
+        redirect.warnings = [];
+        redirect.outcome = `told to the app from ${page}, after the redirect`;
+      }
+      this.redirects = [];
+    }
+    // Only the form of the text is checked above; these depend on the phone at this moment.
+    if (checked.action === PostMessageType.USER_NAME && checked.signsIn && this.phone.hasPin()) {
+      checked.warnings = [...checked.warnings, SIGN_IN_LOOP];
+      checked.outcome = 'the PIN screen again, then the sign-in address again: a loop';
+    } else if (checked.action === PostMessageType.GET_FCM && this.phone.notifications() === 'off') {
+      checked.outcome = NOTIFICATIONS_OFF_OUTCOME;
+    }
     this.add({ kind: 'posted', page, text, ...checked });
+  }
+
+  /**
+   * The proxy answered the page load of `page` with `status`. A redirect of the sign-in
+   * address is warned while the app has no PIN, until a sign-in message comes (a form
+   * behind the redirect tells the app then).
+   */
+  pageAnswered(page: string, status: number, location = ''): void {
+    if (!REDIRECTS.has(status) || !isSignInPage(page) || this.phone.hasPin()) return;
+    const entry = this.add({
+      kind: 'sign-in-redirect',
+      page,
+      location: resolved(location, page),
+      outcome: 'the web view shows the next page while the app has no user and asks for no PIN',
+      warnings: [SIGN_IN_REDIRECT],
+    });
+    this.redirects = [...this.redirects, entry as SignInRedirectEntry];
+  }
+
+  /** The downloader ended a download of `address` (the oldest still under way): its status, or null when none came. */
+  downloadEnded(address: string, status: number | null): void {
+    const entry = this.entries.find(
+      (e): e is PostedEntry =>
+        e.kind === 'posted' && e.download === address && e.downloadStatus === undefined,
+    );
+    if (!entry) return;
+    entry.downloadStatus = status;
+    if (status !== null && status >= 200 && status < 300) {
+      entry.outcome = `${entry.outcome}: saved (${status})`;
+    } else {
+      entry.outcome = `download of ${address} failed: ${status === null ? 'no answer' : `status ${status}`}`;
+      entry.warnings = [...entry.warnings, DOWNLOAD_FAILED];
+    }
+    this.changed();
   }
 
   /** The page load `load` read `window.auth`, which then existed or not. */
@@ -133,10 +240,39 @@ export class ContractReport {
     if (this.authReads.size > KEEP) this.authReads.delete(this.authReads.keys().next().value ?? '');
   }
 
+  /** Page `page` sent a request or navigation to `address` on the application's real origin. */
+  realOrigin(page: string, address: string): void {
+    const key = `${page} ${address}`;
+    if (this.realOrigins.has(key)) return;
+    this.realOrigins.add(key);
+    if (this.realOrigins.size > KEEP)
+      this.realOrigins.delete(this.realOrigins.values().next().value ?? '');
+    this.add({
+      kind: 'real-origin',
+      page,
+      address,
+      outcome: 'went past the proxy',
+      warnings: [REAL_ORIGIN],
+    });
+  }
+
   clear(): void {
     this.entries = [];
+    this.realOrigins.clear();
     this.signIns.clear();
     this.authReads.clear();
+    this.redirects = [];
+    this.changed();
+  }
+
+  /**
+   * Takes up the entries of an earlier report of this page (before a reload), older than
+   * any since. Pending sign-ins and reads are not restored: their pages are gone.
+   */
+  restore(entries: readonly ContractEntry[]): void {
+    const kept = [...entries, ...this.entries].slice(-KEEP);
+    this.nextId = Math.max(this.nextId, ...kept.map((entry) => entry.id + 1));
+    this.entries = kept;
     this.changed();
   }
 

@@ -11,8 +11,12 @@ export type ContractWarningCode =
   | 'download-no-address'
   | 'download-scheme'
   | 'download-type'
+  | 'download-failed'
   | 'auth-early'
-  | 'sign-in-silent';
+  | 'sign-in-silent'
+  | 'sign-in-redirect'
+  | 'sign-in-loop'
+  | 'real-origin';
 
 export interface ContractWarning {
   code: ContractWarningCode;

@@ -24,6 +24,8 @@ export interface CheckedText {
   warnings: ContractWarning[];
   /** "authorized" or "user_name" that the app carries out: a sign-in it heard of. */
   signsIn: boolean;
+  /** The address the app downloads, as it hands it to the downloader. */
+  download?: string;
 }
 
 const ACTIONS: readonly string[] = Object.values(PostMessageType);
@@ -105,8 +107,10 @@ function checkDownload(text: string, action: string): CheckedText {
   const outcome = `downloads ${address} as .${readFileExtension(address)}`;
   const contentType = readContentType(address);
   const subtype = contentType?.split('/')[1];
-  if (subtype !== undefined && isFileExtension(subtype)) return acted(action, outcome);
-  return acted(action, outcome, [
+  if (subtype !== undefined && isFileExtension(subtype)) {
+    return { ...acted(action, outcome), download: address };
+  }
+  const typed = acted(action, outcome, [
     warning(
       'download-type',
       contentType === null
@@ -114,6 +118,7 @@ function checkDownload(text: string, action: string): CheckedText {
         : `response-content-type ${quote(contentType)} names no known type (${KNOWN_EXTENSIONS}): the file is stored as .pdf`,
     ),
   ]);
+  return { ...typed, download: address };
 }
 
 function checkAction(text: string, action: unknown): CheckedText {

@@ -12,6 +12,8 @@ interface PageNotice {
   authRead?: unknown;
   existed?: unknown;
   load?: unknown;
+  /** A request or navigation of the page that went to the web application's real origin. */
+  realOrigin?: unknown;
 }
 
 function isPageNotice(value: unknown): value is PageNotice {
@@ -45,6 +47,8 @@ export function recordContract(target: Window, report: ContractReport): () => vo
       report.pageStarted(view, senderAddress(notice.page, event.origin));
     } else if (typeof notice.data === 'string') {
       report.posted(view, notice.data, senderAddress(notice.url, event.origin));
+    } else if (typeof notice.realOrigin === 'string') {
+      report.realOrigin(senderAddress(notice.url, event.origin), notice.realOrigin);
     } else if (notice.authRead === true && typeof notice.load === 'string') {
       report.authRead(
         notice.load,

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { webRootTag } from '../shared/webRootTag';
 import { PANEL_CSS } from './panelStyles';
 import { SimulatorPage } from './SimulatorPage';
 
@@ -13,5 +14,5 @@ export function startControlPanel(): void {
   document.head.appendChild(style);
   document.title = 'BrenvikMobileApp · simulator';
   AppRegistry.registerComponent(PANEL_APP, () => SimulatorPage);
-  AppRegistry.runApplication(PANEL_APP, { rootTag });
+  AppRegistry.runApplication(PANEL_APP, { rootTag: webRootTag(rootTag), initialProps: {} });
 }

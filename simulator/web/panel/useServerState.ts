@@ -19,6 +19,8 @@ export interface PageLoad {
   method: string;
   path: string;
   status: number;
+  /** Where a redirect led. */
+  location?: string;
 }
 
 export interface ServerState {

@@ -10,7 +10,7 @@ export interface AppFrameHandle {
   readonly bootCount: number;
   /** A new process: the stores are rebuilt from what was persisted. */
   restart(): void;
-  /** A fresh install: the app's data and its web view's cookies are gone, then the app starts. */
+  /** A fresh install: the app's data and everything its web view kept are gone, then the app starts. */
   wipe(): void;
   /** The user opens a notification from the tray while the app is not running. */
   launchFromNotification(id: number): void;

@@ -1,6 +1,9 @@
 /** The app alone, full-window: the phone frame's iframe shows it. The server serves the bundle here too. */
 export const APP_PATH = '/__sim/app';
 
+/** The start of the simulator's own keys in the origin's localStorage, which the web view's pages share. */
+export const SIMULATOR_KEY_PREFIX = 'brenvik-sim:';
+
 /** The simulator server's own API for the panel. */
 export const CONTROL_API = '/__sim/api';
 

@@ -104,29 +104,18 @@ describe('crash report text', () => {
 const now = () => performance.now();
 
 /** Time per call, over calls that fill a measurable span. */
-function spanCost(run: () => void): number {
-  let calls = 0;
-  const start = now();
-  do {
-    run();
-    calls += 1;
-  } while (now() - start < 10);
-  return (now() - start) / calls;
-}
-
-/**
- * How much more a call of `more` costs than one of `less`: each the best of spans taken in
- * turn, so that a machine busy with other work (npm test's stages run side by side) weighs
- * on both alike and only ever adds time.
- */
-function costRatio(more: () => void, less: () => void): number {
-  let bestMore = Infinity;
-  let bestLess = Infinity;
-  for (let round = 0; round < 6; round += 1) {
-    bestMore = Math.min(bestMore, spanCost(more));
-    bestLess = Math.min(bestLess, spanCost(less));
+function costOf(run: () => void): number {
+  let best = Infinity;
+  for (let round = 0; round < 3; round += 1) {
+    let calls = 0;
+    const start = now();
+    do {
+      run();
+      calls += 1;
+    } while (now() - start < 15);
+    best = Math.min(best, (now() - start) / calls);
   }
-  return bestMore / bestLess;
+  return best;
 }
 
 describe('crash report text rules on hostile texts', () => {
@@ -156,20 +145,20 @@ describe('crash report text rules on hostile texts', () => {
       unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
     const small = textOf(20_000);
     const large = textOf(160_000);
-    const ratio = costRatio(
-      () => scrubUnboundedText(held.remove(large)),
-      () => scrubUnboundedText(held.remove(small)),
-    );
-    // Three doublings: about 8 when the cost is linear, 64 when it is quadratic.
+    const ratioOnce = () =>
+      costOf(() => scrubUnboundedText(held.remove(large))) /
+      costOf(() => scrubUnboundedText(held.remove(small)));
+    // Three doublings: about 8 when the cost is linear, 64 when it is quadratic. A busy
+    // machine only ever raises a ratio, so the lowest of three is taken.
+    const ratio = Math.min(ratioOnce(), ratioOnce(), ratioOnce());
     expect(ratio).toBeLessThan(24);
   });
 
   it('cost the same for 2 MB of text as for 20 kB: only the bound is read', () => {
     const hostile = 'pin:a- '.repeat(300_000);
-    const ratio = costRatio(
-      () => scrubText(hostile, held),
-      () => scrubText(hostile.slice(0, 20_000), held),
-    );
+    const ratio =
+      costOf(() => scrubText(hostile, held)) /
+      costOf(() => scrubText(hostile.slice(0, 20_000), held));
     // A hundred times the text: about 100 if it were all read.
     expect(ratio).toBeLessThan(3);
   });

@@ -1,9 +1,12 @@
-import { AppState, type AppStateStatus as LibraryAppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppStateService, AppStateStatus } from '../services/appState';
 
-/** "unknown" and "extension" are iOS edge states; the app treats them as the foreground. */
-export function toAppState(state: LibraryAppState): AppStateStatus {
+/**
+ * "unknown" and "extension" are iOS edge states, and React Native types the current state as
+ * any text or none before the first report; the app treats them all as the foreground.
+ */
+export function toAppState(state: string | null | undefined): AppStateStatus {
   return state === 'background' || state === 'inactive' ? state : 'active';
 }
 

@@ -2,14 +2,19 @@ import type { ClockService } from '../services/clock';
 
 const HOUR = 3_600_000;
 
-/** React Native's own performance set-up, with only its native module stood in. */
+/**
+ * React Native's own performance set-up, the one its start-up runs (setup-env), with only its
+ * native module stood in: Performance takes `now` from that module as it loads.
+ */
 function load(nativeNow: () => number): ClockService {
   jest.resetModules();
   jest.doMock('react-native/src/private/webapis/performance/specs/NativePerformance', () => ({
     __esModule: true,
     default: { now: nativeNow, timeOrigin: () => 0 },
   }));
-  jest.requireActual('react-native/Libraries/Core/setUpPerformance');
+  jest
+    .requireActual<{ default: () => void }>('react-native/src/private/setup/setUpPerformance')
+    .default();
   return jest.requireActual<typeof import('./nativeClock')>('./nativeClock').nativeClock;
 }
 

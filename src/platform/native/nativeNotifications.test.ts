@@ -79,11 +79,12 @@ const taps = {
     },
   },
   // NotificationRecords.swift: for a push that iOS showed, `data` is the user info's "body"
-  // (none for FCM) and the FCM data sits at the top level of the trigger's payload.
+  // (none for FCM) and the FCM data sits at the top level of the trigger's payload; from
+  // expo-notifications 58 the date is in milliseconds, as on Android.
   'iOS, shown by iOS': {
     actionIdentifier: DEFAULT_ACTION,
     notification: {
-      date: 1767225600.5,
+      date: 1767225600500,
       request: {
         identifier: '6F1E2D4C-8B0A-4C1D-9E2F-3A4B5C6D7E8F',
         content: { title: 'Заявка', body: 'Новый статус', sound: 'default', data: null },
@@ -105,7 +106,7 @@ const taps = {
   'iOS, the app’s own copy': {
     actionIdentifier: DEFAULT_ACTION,
     notification: {
-      date: 1767225600.5,
+      date: 1767225600500,
       request: {
         identifier: 'C2B7F0DE-1A4E-4F55-9D1E-0A8F3E6B2C71',
         content: { title: 'Заявка', body: 'Новый статус', data: { path: PATH } },

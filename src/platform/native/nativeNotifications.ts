@@ -70,8 +70,9 @@ export function createNativeNotifications(): LocalNotificationService {
     configuration?.onNotification(toNotificationEvent(response));
   }
 
-  // Without a handler nothing is displayed in the foreground. A remote push is left out: the
-  // app shows its own copy of every message, so iOS would otherwise show it twice.
+  // Replaces the library's default handler, which shows every notification in the foreground
+  // (expo-notifications 58). A remote push is left out: the app shows its own copy of every
+  // message, so iOS would otherwise show it twice.
   setNotificationHandler({
     handleNotification: async (notification) => {
       const shown = !isRemotePush(notification);

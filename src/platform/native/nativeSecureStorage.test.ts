@@ -32,9 +32,9 @@ interface Options {
 
 /**
  * The native module ExpoSecureStore as SecureStoreModule.swift drives the keychain: lookups
- * and deletes ignore accessibility; an add of an existing item becomes an update of its
- * data only; an item shut by its accessibility fails with errSecInteractionNotAllowed, and
- * SecItemDelete's status is never looked at. Items live under "app:no-auth".
+ * and deletes ignore accessibility; an add of an existing item becomes an update of its data
+ * and of the accessibility the write asks for; an item shut by its accessibility fails with
+ * errSecInteractionNotAllowed, a delete included. Items live under "app:no-auth".
  */
 class Keychain {
   readonly items = new Map<string, Item>();
@@ -87,8 +87,8 @@ class Keychain {
     setValueWithKeyAsync: (value: string, key: string, options: Options) =>
       this.call(`set ${key}`, () => {
         const existing = this.items.get(key);
-        const accessible = existing?.accessible ?? options.keychainAccessible ?? WHEN_UNLOCKED;
-        if (!this.opens(accessible)) {
+        const accessible = options.keychainAccessible ?? existing?.accessible ?? WHEN_UNLOCKED;
+        if (!this.opens(existing?.accessible ?? accessible)) {
           throw Keychain.failure('setValueWithKeyAsync', 'User interaction is not allowed.');
         }
         this.items.set(key, { data: value, accessible });
@@ -97,7 +97,11 @@ class Keychain {
     deleteValueWithKeyAsync: (key: string) =>
       this.call(`delete ${key}`, () => {
         const item = this.items.get(key);
-        if (item && this.opens(item.accessible)) this.items.delete(key);
+        if (!item) return;
+        if (!this.opens(item.accessible)) {
+          throw Keychain.failure('deleteValueWithKeyAsync', 'User interaction is not allowed.');
+        }
+        this.items.delete(key);
       }),
   };
 }
@@ -268,6 +272,20 @@ describe('protected storage on iOS', () => {
     await write;
 
     expect(await Promise.all(reads)).toEqual(Array(5).fill('{"pincode":null}'));
+  });
+
+  it('a removal that the locked keychain refuses fails as passing, and the record stays', async () => {
+    mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
+    mockKeychain.lock = 'locked';
+
+    const failure = await createNativeSecureStorage('ios')
+      .removeItem(KEY)
+      .catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(SecureStorageError);
+    expect(secureStorageFailureKind(failure)).toBe('unavailable');
+    mockKeychain.lock = 'unlocked';
+    expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
   });
 
   it('a removed record does not come back from a copy', async () => {

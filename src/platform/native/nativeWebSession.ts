@@ -6,7 +6,8 @@ import { mountedWebViews } from './mountedWebViews';
 /**
  * Cookies through @preeternal/react-native-cookie-manager. `clearAllStores` settles after
  * the removal: on Android once CookieManager.removeAllCookies has called back and the store
- * has been flushed to disk; on iOS once the default WKWebsiteDataStore (the one
+ * has been flushed to disk (the default profile's jar: react-native-webview 17 gives a web view
+ * a jar of its own only with a `profile`, which the app never sets); on iOS once the default WKWebsiteDataStore (the one
  * react-native-webview uses) has removed its cookies, after NSHTTPCookieStorage's. It rejects
  * with the library's `storage_error` (Android) or `not_supported` (iOS before 11).
  *

@@ -3,7 +3,6 @@ import { cookieManagerNative } from './standInCookieManagerNative';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, Platform } from 'react-native';
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import type { WebViewHandle } from '../services/webView';
 import { ANDROID_FINISH_HOLD_MS, NativeWebView } from './nativeWebView';
@@ -47,7 +46,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 });
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
+  default: { shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
 jest.mock('react-native-webview', () => {
   const flavours = {
@@ -92,6 +91,12 @@ async function emit(name: string, nativeEvent: Record<string, unknown>) {
   const handler = mockNative.props[name] as (event: unknown) => void;
   await act(async () => handler(syntheticEvent(nativeEvent)));
 }
+
+// React Native's bridge, where the library registers its callable module; its deep imports
+// carry no types.
+const BatchedBridge = jest.requireActual<{
+  default: { getCallableModule(name: string): unknown };
+}>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
 
 /** Android calls into JS through the library's callable module, not through view events. */
 async function callMessagingModule(method: string, nativeEvent: Record<string, unknown>) {

@@ -331,6 +331,9 @@ beforeAll(() => {
 });
 afterAll(() => Sentry.close());
 
+// The tables send hundreds of events through the SDK: seconds alone, more beside other suites.
+jest.setTimeout(60_000);
+
 describe('crash reports through the SDK carry no secret', () => {
   it('in any event field, whatever form the secret takes', async () => {
     const leaked: string[] = [];

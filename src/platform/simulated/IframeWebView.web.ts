@@ -43,6 +43,20 @@ interface FrameMessage {
 
 let lastId = 0;
 
+/**
+ * Runs `script` in the page as the phone's web view injects it, past the page's security
+ * policy: a script element with the nonce that the proxy allowed for the bootstrap. An
+ * error in it is the page's, reported to the page's window.
+ */
+function runOutsidePolicy(page: Document, script: string): void {
+  const bootstrap = page.querySelector<HTMLScriptElement>('script[data-sim-bootstrap]');
+  const element = page.createElement('script');
+  if (bootstrap?.nonce) element.nonce = bootstrap.nonce;
+  element.textContent = script;
+  (page.head ?? page.documentElement).appendChild(element);
+  element.remove();
+}
+
 function isFrameMessage(value: unknown, id: string): value is FrameMessage {
   return typeof value === 'object' && value !== null && (value as FrameMessage).__simWebView === id;
 }
@@ -63,8 +77,12 @@ export class IframeWebView
   private announced: string | null = null;
   /** Where the next load is expected to be, for a page of another origin that cannot say. */
   private expected: string | null = null;
-  /** The address the app itself last sent the page to, which the page reports as it leaves. */
-  private requested: string | null = null;
+  /**
+   * Where the app itself sent the page since the last load, which the page reports as it
+   * leaves. A report comes later than the request, even after a request that superseded it
+   * (a path's reload, then its address), so every request stays booked until the next load.
+   */
+  private readonly requested = new Set<string>();
   /** The last load was of another origin and its address has not been announced yet. */
   private awaitingAddress = false;
 
@@ -174,7 +192,13 @@ export class IframeWebView
   /** Where the next load should land, and the request that the page will report as its own. */
   private expect(address: string | null, requested: string | null): void {
     this.expected = address;
-    this.requested = requested;
+    if (requested !== null) this.requested.add(requested);
+  }
+
+  /** A load or an in-page step took what was asked for. */
+  private settle(): void {
+    this.expected = null;
+    this.requested.clear();
   }
 
   /** Sends the page to `address`, or to the offline error page for it. */
@@ -213,7 +237,7 @@ export class IframeWebView
     const sameOrigin = this.sameOriginWindow();
     if (sameOrigin) {
       try {
-        sameOrigin.eval(script);
+        runOutsidePolicy(sameOrigin.document, script);
       } catch {
         // A failing script breaks nothing outside its page.
       }
@@ -233,7 +257,7 @@ export class IframeWebView
       root?.getAttribute(FAILED_ADDRESS_ATTRIBUTE) ?? href ?? this.announced ?? this.expected ?? '';
     this.awaitingAddress = href === undefined && this.announced === null;
     this.announced = null;
-    this.expect(null, null);
+    this.settle();
     // What the app asked for; else, on a page of the app's origin, how the browser got there.
     const navigation = frameWindow?.performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
@@ -282,11 +306,11 @@ export class IframeWebView
   };
 
   private onNavigating(address: string, kind: unknown, sameDocument: boolean, delta: number): void {
-    // The app's own request, already booked.
-    if (address === this.requested) return;
     if (sameDocument) {
-      // pushState, a fragment, or a step within the page: the history moves, no load follows.
+      // pushState, a fragment (the app's own request too), or a step within the page: the
+      // history moves and no load follows.
       this.pending = null;
+      this.settle();
       if (kind === 'push') {
         this.history.push(address);
       } else if (kind === 'traverse' && delta < 0 && this.history.length > 1) {
@@ -298,6 +322,8 @@ export class IframeWebView
         this.history[this.history.length - 1] = address;
       }
       this.changed();
+    } else if (this.requested.has(address)) {
+      // The app's own request, already booked.
     } else if (kind !== 'traverse') {
       // A new navigation replaces whatever the app asked for before.
       this.pending = kind === 'reload' ? 'reload' : null;

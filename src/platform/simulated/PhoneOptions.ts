@@ -28,8 +28,9 @@ export interface PhoneOptions {
   notificationPermission: PermissionState;
   network: NetworkState;
   appState: AppStateStatus;
-  manufacturer: string;
-  model: string;
+  /** The device's maker and model; by default those of the system the phone boots (deviceOf). */
+  manufacturer?: string;
+  model?: string;
   systemName: string;
   appVersion: string;
   /** Milliseconds since the Unix epoch that the phone's clock starts at. */
@@ -65,6 +66,13 @@ function androidDefaultPermission(os: OsName, given: Partial<PhoneOptions>): Per
   return apiLevel !== null && apiLevel < 33 ? 'granted' : 'denied';
 }
 
+/** The simulated device of each system, as expo-device names it (iOS: always Apple). */
+export function deviceOf(os: OsName): { manufacturer: string; model: string } {
+  return os === 'ios'
+    ? { manufacturer: 'Apple', model: 'iPhone Sim' }
+    : { manufacturer: 'Brenvik Labs', model: 'Pixel Sim' };
+}
+
 export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOptions {
   const os = given.os ?? 'android';
   return {
@@ -77,8 +85,8 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     notificationPermission: given.notificationPermission ?? androidDefaultPermission(os, given),
     network: { isConnected: null, isInternetReachable: null, ...given.network },
     appState: given.appState ?? 'active',
-    manufacturer: given.manufacturer ?? 'Brenvik Labs',
-    model: given.model ?? 'Pixel Sim',
+    manufacturer: given.manufacturer,
+    model: given.model,
     systemName: given.systemName ?? systemNameOf(os),
     appVersion: given.appVersion ?? '1.0.0',
     startTime: given.startTime ?? 1_767_225_600_000,

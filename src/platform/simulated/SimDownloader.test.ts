@@ -41,18 +41,22 @@ describe('simulated downloader', () => {
     expect(result).toEqual({ path, status: 200 });
     expect(phone.files.get(path)).toEqual(PDF_BYTES);
     expect(await downloader.exists(path)).toBe(true);
-    expect(phone.downloads).toEqual([{ url: `${origin}/file.pdf`, options: androidOptions(path) }]);
+    expect(phone.downloads).toEqual([
+      { url: `${origin}/file.pdf`, options: androidOptions(path), status: 200 },
+    ]);
     await downloader.remove(path);
     expect(await downloader.exists(path)).toBe(false);
   });
 
   it('completes with an error status as the platform does', async () => {
-    const { downloader } = new SimulatedPhone().boot();
+    const phone = new SimulatedPhone();
+    const { downloader } = phone.boot();
     const result = await downloader.fetchToFile(`${origin}/missing`, {
       path: '/sim/x.pdf',
       extension: 'pdf',
     });
     expect(result.status).toBe(404);
+    expect(phone.downloads.map((d) => d.status)).toEqual([404]);
   });
 
   it('rejects when the address cannot be reached, or when a fault is queued', async () => {
@@ -69,5 +73,6 @@ describe('simulated downloader', () => {
       status: 200,
     });
     expect(phone.files.size).toBe(1);
+    expect(phone.downloads.map((d) => d.status)).toEqual([null, null, 200]);
   });
 });

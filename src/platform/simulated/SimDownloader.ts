@@ -1,10 +1,12 @@
 import type { DownloadOptions, DownloaderService } from '../services/downloader';
 import type { PhoneCore } from './PhoneCore';
-import { fetchFile } from './fetchFile';
+import { fetchFile, type FetchedFile } from './fetchFile';
 
 export interface DownloadRecord {
   url: string;
   options: DownloadOptions;
+  /** Once ended: the answer's status, or null when none came (a broken or refused transfer). */
+  status?: number | null;
 }
 
 export const SIM_DOCUMENT_DIR = '/sim/Documents';
@@ -28,20 +30,30 @@ export class SimDownloader {
       documentDir: SIM_DOCUMENT_DIR,
       downloadDir: SIM_DOWNLOAD_DIR,
       fetchToFile: async (url, options) => {
-        this.downloads.push({ url, options });
+        const record: DownloadRecord = { url, options };
+        this.downloads.push(record);
         this.core.changed();
         const fault = this.core.faults.take('download');
         await Promise.resolve();
         if (fault) {
           // A phone writes the file as bytes arrive: a broken transfer leaves a partial file.
           this.files.set(options.path, new Uint8Array(0));
+          record.status = null;
           this.core.changed();
           throw fault.error;
         }
-        const { status, bytes } = await fetchFile(url);
-        this.files.set(options.path, bytes);
+        let fetched: FetchedFile;
+        try {
+          fetched = await fetchFile(url);
+        } catch (error) {
+          record.status = null;
+          this.core.changed();
+          throw error;
+        }
+        this.files.set(options.path, fetched.bytes);
+        record.status = fetched.status;
         this.core.changed();
-        return { path: options.path, status };
+        return { path: options.path, status: fetched.status };
       },
       exists: (path) => this.core.answer(() => this.files.has(path)),
       remove: (path) =>

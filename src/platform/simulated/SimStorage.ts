@@ -31,10 +31,10 @@ const shut = (operation: string) =>
 
 /**
  * Key-value storage kept in memory, and in `persist` when the phone has one. Given the
- * phone's lock it is protected storage, the keychain as the library drives it on iOS: new
- * items are written "after first unlock", a write of an existing item keeps its
- * protection, and on iOS the app's own move (`withAccessibilityMove`) runs over it, with
- * its calls, copies and marks, as the app's binding does on a phone.
+ * phone's lock it is protected storage, the keychain as the library drives it on iOS: items
+ * are written "after first unlock" (an update too), and on iOS the app's own move
+ * (`withAccessibilityMove`) runs over it, with its calls, copies and marks, as the app's
+ * binding does on a phone.
  */
 export class SimStorage {
   /** Every setItem call, in call order, whether or not it succeeded. */
@@ -67,6 +67,11 @@ export class SimStorage {
     this.persist?.removeItem(this.persistKey);
     this.persist?.removeItem(this.earlierKey);
     this.core.changed();
+  }
+
+  /** Writes the items to `persist` again, after something else changed or removed them there. */
+  persistAgain(): void {
+    this.update(() => undefined);
   }
 
   /** What an earlier version of the app left under `key`, with its protection. */
@@ -131,17 +136,20 @@ export class SimStorage {
           () => {
             if (scope && !scope.alive) return;
             if (!this.opens(key) || !this.opensForNewItems()) throw shut('write');
+            // As expo-secure-store 58: an update also sets the accessibility asked for.
+            this.earlier.delete(key);
             this.update((items) => items.set(key, value));
           },
           ...op('setItem', key),
         );
       },
-      // As on iOS, a delete of an item the lock keeps shut does nothing, without a word.
+      // As expo-secure-store 58 on iOS: a delete of an item the lock keeps shut fails.
       removeItem: (key) => {
         this.nativeCalls.push(`delete ${key}`);
         return this.core.answer(() => {
           if (scope && !scope.alive) return;
-          if (!this.opens(key)) return;
+          if (!this.items.has(key)) return;
+          if (!this.opens(key)) throw shut('delete');
           this.earlier.delete(key);
           this.update((items) => items.delete(key));
         });

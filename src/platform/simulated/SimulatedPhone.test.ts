@@ -338,6 +338,24 @@ describe('controls', () => {
     expect(ios.deviceInfo.systemName()).toBe('iOS');
   });
 
+  it.each([
+    ['a phone started on iOS', { os: 'ios' as const }, 'Apple', 'iPhone Sim'],
+    ['an Android phone', {}, 'Brenvik Labs', 'Pixel Sim'],
+    ['a given device on iOS', { os: 'ios' as const, model: 'iPhone 15' }, 'Apple', 'iPhone 15'],
+  ])('%s names its device as its system does', async (_name, options, manufacturer, model) => {
+    const device = new SimulatedPhone(options).boot().deviceInfo;
+    expect(device.model()).toBe(model);
+    await expect(device.manufacturer()).resolves.toBe(manufacturer);
+  });
+
+  it('a phone switched to iOS is an iPhone from its next boot', async () => {
+    const phone = new SimulatedPhone();
+    phone.system.setOs('ios');
+    const device = phone.boot().deviceInfo;
+    expect(device.model()).toBe('iPhone Sim');
+    await expect(device.manufacturer()).resolves.toBe('Apple');
+  });
+
   it('logs Errors by message and other values as JSON', () => {
     const phone = new SimulatedPhone();
     phone.boot().logger.error('error', new Error('boom'), { status: 500 }, 3);
@@ -368,6 +386,7 @@ describe('protected storage and the lock', () => {
       current: await outcome(secureStorage.getItem('new')),
       writeEarlier: await outcome(secureStorage.setItem('old', 'old 2')),
       writeNew: await outcome(secureStorage.setItem('fresh', 'x')),
+      removeEarlier: await outcome(secureStorage.removeItem('old')),
     };
   }
 
@@ -380,16 +399,32 @@ describe('protected storage and the lock', () => {
 
   const SHUT = 'fails: unavailable';
   it.each<['ios' | 'android', DeviceLockState, object]>([
-    ['ios', 'locked', { earlier: SHUT, current: 'new 1', writeEarlier: SHUT, writeNew: undefined }],
+    [
+      'ios',
+      'locked',
+      {
+        earlier: SHUT,
+        current: 'new 1',
+        writeEarlier: SHUT,
+        writeNew: undefined,
+        removeEarlier: SHUT,
+      },
+    ],
     [
       'ios',
       'lockedSinceBoot',
-      { earlier: SHUT, current: SHUT, writeEarlier: SHUT, writeNew: SHUT },
+      { earlier: SHUT, current: SHUT, writeEarlier: SHUT, writeNew: SHUT, removeEarlier: SHUT },
     ],
     [
       'android',
       'locked',
-      { earlier: 'old 1', current: 'new 1', writeEarlier: undefined, writeNew: undefined },
+      {
+        earlier: 'old 1',
+        current: 'new 1',
+        writeEarlier: undefined,
+        writeNew: undefined,
+        removeEarlier: undefined,
+      },
     ],
   ])('on %s, %s, shuts what iOS shuts', async (os, lock, expected) => {
     const phone = await phoneWith(os);

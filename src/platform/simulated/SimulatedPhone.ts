@@ -5,7 +5,7 @@ import type { Platform } from '../Platform';
 import type { Unsubscribe } from '../services/common';
 import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
-import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
+import { deviceOf, resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
@@ -41,7 +41,8 @@ import { uuidV4 } from './uuidV4';
 export class SimulatedPhone {
   private readonly core = new PhoneCore();
   private readonly options: PhoneOptions;
-  private readonly deviceFacts: DeviceFacts;
+  /** As given; the rest comes from the system of each boot. */
+  private readonly deviceFacts: Partial<DeviceFacts> & Pick<DeviceFacts, 'appVersion'>;
   private readonly diagnostics: SimDiagnostics;
   private readonly downloader: SimDownloader;
   private readonly webViewRegistry: SimWebViews;
@@ -75,7 +76,9 @@ export class SimulatedPhone {
     const o = resolvePhoneOptions(options);
     const changed = this.core.changed;
     this.options = o;
-    this.deviceFacts = { manufacturer: o.manufacturer, model: o.model, appVersion: o.appVersion };
+    this.deviceFacts = { appVersion: o.appVersion };
+    if (o.manufacturer !== undefined) this.deviceFacts.manufacturer = o.manufacturer;
+    if (o.model !== undefined) this.deviceFacts.model = o.model;
     this.clock = new SimClock(o.startTime, changed);
     this.network = new SimNetwork(this.core, o.network);
     this.appState = new SimAppState(changed, o.appState);
@@ -146,7 +149,11 @@ export class SimulatedPhone {
       toasts: this.toasts.service(),
       overlay: { OverlayHost: this.OverlayHost },
       downloader: this.downloader.service(),
-      deviceInfo: createSimDeviceInfo(this.core, this.deviceFacts, this.system.systemName),
+      deviceInfo: createSimDeviceInfo(
+        this.core,
+        { ...deviceOf(this.system.os), ...this.deviceFacts },
+        this.system.systemName,
+      ),
       network: this.network.attach(scope),
       clock: this.clock.service(scope),
       uuid: { v4: uuidV4 },

@@ -47,6 +47,7 @@ describe('downloadFile on Android', () => {
           extension: 'png',
           androidDownloadManager: { notification: true, description: 'File', path },
         },
+        status: 200,
       },
     ]);
     expect(phone.toasts.latest?.kind).toBe('success');

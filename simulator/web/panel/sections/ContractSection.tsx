@@ -23,6 +23,10 @@ function headline(entry: ContractEntry): { tag: string; text: string } {
       return { tag: 'window.auth', text: 'read before it existed' };
     case 'sign-in':
       return { tag: 'sign-in', text: `left ${pageOf(entry.signInPage)}` };
+    case 'sign-in-redirect':
+      return { tag: 'sign-in', text: `redirected to ${pageOf(entry.location)}` };
+    case 'real-origin':
+      return { tag: 'real origin', text: entry.address };
   }
 }
 

@@ -25,7 +25,8 @@ export function ProcessSection({ sim }: { sim: AppFrameHandle }) {
       </Row>
       <div className="hint">
         A restart is a new process: the stores are rebuilt from what was persisted. A wipe also
-        clears the storage, files, the tray, the permissions and the web view&apos;s cookies.
+        clears the storage, files, the tray, the permissions and what the web view kept (cookies,
+        HttpOnly ones too; its pages&apos; storage, databases, caches and service workers).
       </div>
     </Section>
   );

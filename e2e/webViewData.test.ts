@@ -1,0 +1,100 @@
+import { eventually } from './support/eventually';
+import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
+import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+
+// What the web view kept, as a fresh install finds it.
+let sim: TestAppSimulator;
+beforeAll(async () => {
+  sim = await startTestAppSimulator();
+}, 120_000);
+afterAll(async () => {
+  await disconnectBrowser();
+  await sim?.close();
+  await sim?.testApp.close();
+});
+
+interface Kept {
+  local: string[];
+  session: string[];
+  databases: string[];
+  caches: string[];
+  workers: number;
+}
+
+describe('what the web view keeps', () => {
+  let session: PhoneSession;
+  afterEach(() => session.close());
+
+  /** What the web view's origin holds, read from the app's frame (the web view shares its origin). */
+  function kept(): Promise<Kept> {
+    // A text, not a function: the test's transpiler would name its own helpers in it.
+    return session.appFrame().evaluate(`(async () => ({
+      local: Object.keys(localStorage),
+      session: Object.keys(sessionStorage),
+      databases: (await indexedDB.databases()).map((db) => db.name),
+      caches: await caches.keys(),
+      workers: (await navigator.serviceWorker.getRegistrations()).length,
+    }))()`) as Promise<Kept>;
+  }
+  const cookieNames = async () => (await session.context.cookies()).map((c) => c.name);
+
+  /** Its own sign-in, the PIN, then its page that keeps data in every kind of web storage. */
+  async function signInAndKeep(): Promise<void> {
+    await session.app.getByTestId('home-screen').waitFor();
+    await session.text('Войти').click();
+    await session.web.getByTestId('ta-name').fill('Ольга');
+    await session.web.getByTestId('ta-submit').click();
+    await session.text('Задайте пин-код').waitFor();
+    await session.enterPin('2468');
+    await session.text('Введите пин-код повторно').waitFor();
+    await session.enterPin('2468');
+    await session.text('Нет, спасибо').click();
+    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+    await session.control('webview-go-address').fill('/mobile/walk/keep');
+    await session.control('webview-go').click();
+    await session.web.getByTestId('keep-status').filter({ hasText: 'kept' }).waitFor();
+  }
+
+  it('a wipe removes the HttpOnly session cookie and everything the pages stored; the simulator keeps its own', async () => {
+    session = await PhoneSession.open('wipe-web-data', sim.origin);
+    await session.control('os-ios').click();
+    await signInAndKeep();
+    expect(await cookieNames()).toContain('ta_sid');
+    expect(await kept()).toMatchObject({
+      local: expect.arrayContaining(['ta-draft']),
+      session: expect.arrayContaining(['ta-tab']),
+      databases: ['ta-db'],
+      caches: ['ta-cache'],
+      workers: 1,
+    });
+
+    await session.control('wipe-app').click();
+    await session.app.getByTestId('home-screen').waitFor();
+    expect(await cookieNames()).not.toContain('ta_sid');
+    const after = await kept();
+    expect(after).toEqual({
+      local: after.local.filter((key) => key.startsWith('brenvik-sim:')),
+      session: after.session.filter((key) => key.startsWith('brenvik-sim:')),
+      databases: [],
+      caches: [],
+      workers: 0,
+    });
+    // The phone's settings are the simulator's: the wiped phone is still an iPhone.
+    expect(await session.readPhone<string>('phone.system.os')).toBe('ios');
+  });
+
+  it("a page's localStorage.clear() leaves the phone's records: a reload of the simulator asks for the same PIN", async () => {
+    session = await PhoneSession.open('clear-page-storage', sim.origin);
+    await signInAndKeep();
+    const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+
+    await session.web.getByTestId('keep-clear').click();
+    await eventually(async () => expect((await kept()).local).not.toContain('ta-draft'));
+    await session.page.reload();
+    await session.text('Привет, Ольга!').waitFor();
+    const after = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+    expect(after).toMatchObject({ deviceId: before.deviceId, pincode: '2468' });
+    await session.enterPin('2468');
+    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+  });
+});
