@@ -1,6 +1,6 @@
 // @ts-check
-// Starts one simulator for each journey worker on its own ports, builds the app's web
-// bundle for each (cached), and one headless Chromium that every journey connects to.
+// Builds the app's web bundle (cached; one serves every port), starts one simulator for each
+// journey worker on its own ports, and one headless Chromium that every journey connects to.
 const { chromium } = require('playwright-core');
 
 const { buildWebBundle } = require('../../simulator/server/buildWebBundle');
@@ -14,31 +14,20 @@ const PREFERRED_PORT = Number(process.env.E2E_PORT || 8190);
 /** @param {string} line */
 const log = (line) => process.stdout.write(`\n${line}`);
 
-/** @param {number} worker */
-function startWorkerSimulator(worker) {
-  // The preferred port keeps its cached bundle; when it is taken, any free port will do.
-  return startSimulator({
-    port: [workerPort(PREFERRED_PORT, worker), 0],
-    host: HOST,
-    bundleDir: (origin) => buildWebBundle(bundleSettings(origin), { log }),
-  });
-}
-
 module.exports = async function globalSetup() {
-  const workers = journeyWorkers();
-  // The test app's bundle too, beside the others: its journey would wait for it otherwise.
-  // Its simulator prefers E2E_PORT + 2; on another port it builds its own.
-  const testAppBundle = buildWebBundle(bundleSettings(`http://${HOST}:${PREFERRED_PORT + 2}`));
-  const started = await Promise.allSettled([
-    ...Array.from({ length: workers }, (_, worker) => startWorkerSimulator(worker)),
-  ]);
+  const bundleDir = await buildWebBundle(bundleSettings(), { log });
+  const started = await Promise.allSettled(
+    // The preferred port first; when it is taken, any free port will do.
+    Array.from({ length: journeyWorkers() }, (_, worker) =>
+      startSimulator({ port: [workerPort(PREFERRED_PORT, worker), 0], host: HOST, bundleDir }),
+    ),
+  );
   const simulators = started.flatMap((result) =>
     result.status === 'fulfilled' ? [result.value] : [],
   );
   const failed = started.find((result) => result.status === 'rejected');
   if (failed) {
     await Promise.all(simulators.map((simulator) => simulator.close()));
-    await testAppBundle.catch(() => undefined);
     throw failed.reason;
   }
   const browser = await chromium.launchServer({
@@ -46,7 +35,6 @@ module.exports = async function globalSetup() {
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  await testAppBundle.catch(() => undefined);
   process.env.E2E_SIMULATORS = JSON.stringify(
     simulators.map(({ origin, otherOrigin }) => ({ origin, otherOrigin })),
   );

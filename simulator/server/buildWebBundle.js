@@ -8,9 +8,7 @@ const { leaseBuild, pruneBuilds } = require('./webBundleCache');
 
 const ROOT = path.dirname(require.resolve('../../package.json'));
 const CACHE_DIR = path.join(ROOT, 'dist', 'simulator-web');
-// Builds nothing serves that stay: the journeys' workers and their test app's, npm start's
-// and the bench's, so that none of them builds again after another ran.
-const KEEP_BUILDS = 6;
+const KEEP_BUILDS = 3;
 
 /** What the bundle is made of; a change to any of it makes a new build. */
 const INPUTS = [
