@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettier = require('eslint-plugin-prettier/recommended');
+// Prettier's own check runs once, in `npm run lint`; ESLint only leaves formatting to it.
+const prettier = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
 const nativeLibraries = [
@@ -15,7 +16,6 @@ const nativeLibraries = [
   'expo-device',
   'expo-application',
   '@react-native-community/netinfo',
-  'react-native-toast-message',
   '@sentry/react-native',
   'expo-crypto',
   '@preeternal/react-native-cookie-manager',

@@ -24,17 +24,29 @@ function App() {
 registerRootComponent(App);
 `;
 
+// The floor of any web shell: a blank app whose one view is a WebView.
+const WEBVIEW_INDEX = `import { registerRootComponent } from 'expo';
+import { WebView } from 'react-native-webview';
+
+function App() {
+  return <WebView source={{ uri: 'https://example.com/' }} style={{ flex: 1 }} />;
+}
+
+registerRootComponent(App);
+`;
+
 /**
- * A one-Text app of the same toolchain: the project's own node_modules, its own entry.
+ * A blank app of the same toolchain: the project's own node_modules, its own entry.
  * @param {string} dir
+ * @param {string} [index] the entry's source
  */
-function writeHelloWorld(dir) {
+function writeHelloWorld(dir, index = HELLO_INDEX) {
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }),
   );
-  fs.writeFileSync(path.join(dir, 'index.js'), HELLO_INDEX);
+  fs.writeFileSync(path.join(dir, 'index.js'), index);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
@@ -140,9 +152,12 @@ const share = (bytes, of) => `${((100 * bytes) / of).toFixed(1)} %`;
 async function bundleFigures(tmp) {
   const helloDir = path.join(tmp, 'hello-world');
   writeHelloWorld(helloDir);
-  const [app, hello] = await Promise.all([
+  const webViewDir = path.join(tmp, 'hello-webview');
+  writeHelloWorld(webViewDir, WEBVIEW_INDEX);
+  const [app, hello, webView] = await Promise.all([
     measureAndroid(ROOT, path.join(tmp, 'app-android')),
     measureAndroid(helloDir, path.join(tmp, 'hello-android')),
+    measureAndroid(webViewDir, path.join(tmp, 'hello-webview-android')),
   ]);
   // After the first app build, not beside it: both would share one Metro file-map cache.
   const bare = await measureAndroid(ROOT, path.join(tmp, 'app-without-crash-sdk-android'), {
@@ -186,6 +201,19 @@ async function bundleFigures(tmp) {
         : 'no crash SDK package in the bundle',
     },
     { name: 'bundle.hello.hbc.bytes', value: hello.bytes, unit: 'B' },
+    {
+      name: 'bundle.hello_webview.hbc.bytes',
+      value: webView.bytes,
+      unit: 'B',
+      ratio: { value: overHello(webView), name: 'hello', refValue: hello.bytes },
+      note: 'a blank app with one WebView: the floor of any web shell',
+    },
+    {
+      name: 'bundle.ratio.app_over_hello_webview',
+      value: round(app.bytes / webView.bytes, 3),
+      unit: 'x',
+      note: `without the crash SDK ${round(bare.bytes / webView.bytes, 3)} x`,
+    },
     { name: 'bundle.hello.hbc.gzip', value: hello.gzip, unit: 'B' },
     { name: 'bundle.ratio.app_over_hello', value: overHello(app), unit: 'x' },
     {

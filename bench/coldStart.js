@@ -111,7 +111,7 @@ async function simulatorFigures() {
     port: [Number(process.env.BENCH_SIM_PORT) || simulatorSettings(process.env).port, 0],
     host: HOST,
     bundleDir: async (/** @type {string} */ origin) =>
-      (bundleDir = await buildWebBundle(bundleSettings(origin))),
+      (bundleDir = await buildWebBundle(bundleSettings())),
   });
   /** @type {import('./lib/figures').Figure[]} */
   const figures = [];

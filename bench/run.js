@@ -61,7 +61,18 @@ const SECTIONS = [
   },
 ];
 
-const STARTUP_CRITICAL_PATH_TARGET = 1.1;
+const WITH_CRASH_SDK_TARGET = 2.7;
+const WITHOUT_CRASH_SDK_TARGET = 1.9;
+
+/** What a size figure would have to shed to meet its ratio target; empty when it does. */
+function overTarget(/** @type {Figure} */ f, /** @type {number} */ target) {
+  const allowed = Math.floor(target * (f.ratio?.refValue ?? 0));
+  return f.value > allowed ? `, ${f.value - allowed} B over the ${allowed} B it allows` : '';
+}
+
+// From the entry to the first route, against the critical path of the injected latencies
+// plus the first screen's own draw, both measured in the same run.
+const STARTUP_FLOOR_TARGET = 1.05;
 // "A few milliseconds" of the JavaScript thread for any one input, whatever its size.
 const INPUT_COST_TARGET_MS = 5;
 const INPUT_KINDS = ['page_message', 'sender_address', 'navigation', 'download_address', 'link'];
@@ -77,33 +88,36 @@ const crashSdkBytes = (all) => all.get('bundle.crash_sdk.hbc.bytes')?.value ?? 0
 const TARGETS = [
   {
     // The target is about the bundle with the crash SDK: without it in there, not met.
-    what: 'Hermes bytecode with the crash SDK at most 2.8 x the blank app',
+    what: `Hermes bytecode with the crash SDK at most ${WITH_CRASH_SDK_TARGET} x the blank app`,
     figure: 'bundle.app.hbc.bytes',
-    test: (f, all) => (f.ratio?.value ?? Infinity) <= 2.8 && crashSdkBytes(all) > 0,
+    test: (f, all) =>
+      (f.ratio?.value ?? Infinity) <= WITH_CRASH_SDK_TARGET && crashSdkBytes(all) > 0,
     show: (f, all) =>
-      `${f.ratio?.value} x${crashSdkBytes(all) > 0 ? '' : ', but no crash SDK in the bundle'}`,
+      `${f.ratio?.value} x${crashSdkBytes(all) > 0 ? '' : ', but no crash SDK in the bundle'}${overTarget(f, WITH_CRASH_SDK_TARGET)}`,
   },
   {
-    what: 'Hermes bytecode without the crash SDK at most 1.9 x the blank app',
+    what: `Hermes bytecode without the crash SDK at most ${WITHOUT_CRASH_SDK_TARGET} x the blank app`,
     figure: 'bundle.app_without_crash_sdk.hbc.bytes',
-    test: (f) => (f.ratio?.value ?? Infinity) <= 1.9,
-    show: (f) => `${f.ratio?.value} x`,
+    test: (f) => (f.ratio?.value ?? Infinity) <= WITHOUT_CRASH_SDK_TARGET,
+    show: (f) => `${f.ratio?.value} x${overTarget(f, WITHOUT_CRASH_SDK_TARGET)}`,
   },
-  ...['first_launch', 'signed_in'].flatMap((name) => [
-    ...['restore_slowest', 'sensor_slowest'].map((order) => ({
-      what: `start-up (${name}, ${order.replace('_', ' ')}): root store to first route drawn within ${STARTUP_CRITICAL_PATH_TARGET} x the critical path`,
-      figure: `startup.${name}.${order}.first_route_drawn`,
-      test: (/** @type {Figure} */ f) =>
-        (f.ratio?.value ?? Infinity) <= STARTUP_CRITICAL_PATH_TARGET,
-      show: (/** @type {Figure} */ f) => `${f.ratio?.value} x, ${f.value} ms`,
-    })),
-    {
-      what: `no storage write in start-up (${name}) beyond device_info and a new device id`,
-      figure: `startup.${name}.writes_beyond_target`,
-      test: (/** @type {Figure} */ f) => f.value === 0,
-      show: (/** @type {Figure} */ f) => `${f.value} extra: ${f.note}`,
-    },
-  ]),
+  ...['android', 'ios'].flatMap((os) =>
+    ['first_launch', 'signed_in'].flatMap((name) => [
+      ...['restore_slowest', 'sensor_slowest'].map((order) => ({
+        what: `start-up on ${os} (${name}, ${order.replace('_', ' ')}): entry to first route drawn within ${STARTUP_FLOOR_TARGET} x the floor (critical path + first screen alone)`,
+        figure: `startup.${os}.${name}.${order}.entry_to_first_route`,
+        test: (/** @type {Figure} */ f) => (f.ratio?.value ?? Infinity) <= STARTUP_FLOOR_TARGET,
+        show: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) =>
+          `${f.ratio?.value} x, ${f.value} ms against ${f.ratio?.refValue} ms; root store to first route ${all.get(`startup.${os}.${name}.${order}.first_route_drawn`)?.ratio?.value} x the critical path`,
+      })),
+      {
+        what: `no storage write in start-up on ${os} (${name}) beyond device_info and a new device id`,
+        figure: `startup.${os}.${name}.writes_beyond_target`,
+        test: (/** @type {Figure} */ f) => f.value === 0,
+        show: (/** @type {Figure} */ f) => `${f.value} extra: ${f.note}`,
+      },
+    ]),
+  ),
   {
     what: 'a digit press renders nothing but the dots and row four',
     figure: 'renders.pin_digit.beyond_target',

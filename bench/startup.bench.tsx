@@ -1,8 +1,17 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRoot } from 'test-renderer';
 
-import { RootComponent } from '../src/app/RootComponent';
+import { chooseFirstRoute } from '../src/app/chooseFirstRoute';
+import { Navigator } from '../src/app/Navigator';
+import type { RouteEntry } from '../src/app/routes';
+import { startApp } from '../src/app/startApp';
+import { PlatformProvider, type OsName, type Platform } from '../src/platform';
 import { SimulatedPhone } from '../src/platform/simulated';
 import { initializeStore } from '../src/store/initializeStore';
+import { StoreProvider } from '../src/store/StoreProvider';
+import { waitUntil } from '../src/test/async';
 import { seedStorage, type StoredData } from '../src/test/renderApp';
 import { emitFigure, median } from './lib/figures';
 import { assertProductionReact, watchCommits } from './lib/watchCommits';
@@ -20,6 +29,8 @@ type Latencies = (typeof ORDERS)[number];
 
 const criticalPath = (l: Latencies) => Math.max(l.restore, l.sensor) + l.deviceInfo;
 
+const SYSTEMS: OsName[] = ['android', 'ios'];
+
 const RUNS = 7;
 // Writes still in flight when the first route shows belong to start-up too.
 const QUIET_AFTER_ROUTE_MS = 100;
@@ -33,9 +44,11 @@ interface Span {
 }
 
 interface Run {
-  /** From the root store's creation to the commit that first draws a route's screen. */
+  /** From the entry (startApp) to the commit that first draws a route's screen. */
+  fromEntryMs: number;
+  /** From the root store's creation to the same commit: the figure before the entry's. */
   firstRouteMs: number;
-  route: string | undefined;
+  route: RouteEntry;
   writes: string[];
   /** When each slow call was made and answered, from the store's creation. */
   spans: Record<'restore' | 'sensor' | 'deviceInfo', Span | undefined>;
@@ -68,12 +81,46 @@ function timeFirstCall<T extends object, K extends keyof T>(
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The root view the entry registers, caught as React Native's registry gets it. */
+function startAtEntry(platform: Platform): ComponentType {
+  let Root: ComponentType | undefined;
+  const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, get) => {
+    Root = get();
+    return name;
+  });
+  try {
+    startApp(platform);
+  } finally {
+    register.mockRestore();
+  }
+  if (!Root) throw new Error('The entry registered no root view');
+  return Root;
+}
+
+/** Waits for the first commit of `drawn`, or fails after FIRST_ROUTE_TIMEOUT_MS. */
+async function firstDraw(drawn: ReturnType<typeof watchCommits>): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      drawn.firstMatch,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error('No first route in time')),
+          FIRST_ROUTE_TIMEOUT_MS,
+        );
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * One launch, scheduled by React as in the app: outside act(), which would hold every
- * update until its scope ends and so time the harness instead of the app.
+ * One launch from the entry, scheduled by React as in the app: outside act(), which would
+ * hold every update until its scope ends and so time the harness instead of the app.
  */
-async function launch(latencies: Latencies, stored?: StoredData): Promise<Run> {
-  const phone = new SimulatedPhone();
+async function launch(os: OsName, latencies: Latencies, stored?: StoredData): Promise<Run> {
+  const phone = new SimulatedPhone({ os });
   if (stored) await seedStorage(phone, stored);
   phone.latency.set('secureStorage.getItem', latencies.restore);
   phone.latency.set('biometrics.isSensorAvailable', latencies.sensor);
@@ -86,44 +133,72 @@ async function launch(latencies: Latencies, stored?: StoredData): Promise<Run> {
   const platform = phone.boot();
   const root = createRoot();
   const drawn = watchCommits(root, SCREENS);
-  let start = performance.now();
   const spans: Run['spans'] = { restore: undefined, sensor: undefined, deviceInfo: undefined };
-  const origin = () => start;
+  let storeCreated = Number.NaN;
+  const origin = () => storeCreated;
   timeFirstCall(platform.secureStorage, 'getItem', origin, spans, 'restore');
   timeFirstCall(platform.biometrics, 'isSensorAvailable', origin, spans, 'sensor');
   timeFirstCall(platform.deviceInfo, 'manufacturer', origin, spans, 'deviceInfo');
-  start = performance.now();
-  // The store the provider picks up (one per platform); its creation starts the restore.
-  const store = initializeStore(platform);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const entry = performance.now();
   try {
-    root.render(<RootComponent platform={platform} />);
-    const drawnAt = await Promise.race([
-      drawn.firstMatch,
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error('No first route in time')),
-          FIRST_ROUTE_TIMEOUT_MS,
-        );
-      }),
-    ]);
+    const Root = startAtEntry(platform);
+    // The store the provider picks up (one per platform); its creation starts the restore.
+    storeCreated = performance.now();
+    const store = initializeStore(platform);
+    root.render(<Root />);
+    const drawnAt = await firstDraw(drawn);
     await delay(QUIET_AFTER_ROUTE_MS);
     if (initializeStore(platform) !== store) throw new Error('The app built a second root store');
     const writes = [
       ...phone.storage.writes.slice(before.storage).map((w) => `storage:${w.key}`),
       ...phone.secureStorage.writes.slice(before.secure).map((w) => `secureStorage:${w.key}`),
     ];
+    const { user, pincode, signOutPending } = store.authStore;
     return {
-      firstRouteMs: drawnAt - start,
-      route: store.navigation.ref.getCurrentRoute()?.name,
+      fromEntryMs: drawnAt - entry,
+      firstRouteMs: drawnAt - storeCreated,
+      route: chooseFirstRoute({ user, pincode, signOutPending }),
       writes,
       spans,
     };
   } finally {
-    clearTimeout(timer);
     drawn.stop();
     root.unmount();
     await delay(0);
+  }
+}
+
+/**
+ * The first route's screen drawn alone: the navigator at that route over a store that has
+ * everything it needs, no call left to wait for. What no start-up can do without.
+ */
+async function drawAlone(os: OsName, route: RouteEntry, stored?: StoredData): Promise<number> {
+  const phone = new SimulatedPhone({ os });
+  if (stored) await seedStorage(phone, stored);
+  const platform = phone.boot();
+  const store = initializeStore(platform);
+  await waitUntil(() => store.authStore.isHydrated, 500);
+  const { OverlayHost } = platform.overlay;
+  const root = createRoot();
+  const drawn = watchCommits(root, SCREENS);
+  try {
+    const start = performance.now();
+    root.render(
+      <PlatformProvider platform={platform}>
+        <StoreProvider>
+          <OverlayHost>
+            <SafeAreaProvider>
+              <Navigator initialRoute={route} />
+            </SafeAreaProvider>
+          </OverlayHost>
+        </StoreProvider>
+      </PlatformProvider>,
+    );
+    return (await firstDraw(drawn)) - start;
+  } finally {
+    drawn.stop();
+    root.unmount();
+    await delay(QUIET_AFTER_ROUTE_MS);
   }
 }
 
@@ -142,69 +217,93 @@ const SCENARIOS = [
   { name: 'signed_in', stored: SIGNED_IN, allowed: ['storage:device_info'] },
 ] as const;
 
-const CASES = SCENARIOS.flatMap((scenario) =>
-  ORDERS.map((latencies) => ({ ...scenario, latencies })),
+const CASES = SYSTEMS.flatMap((os) =>
+  SCENARIOS.flatMap((scenario) => ORDERS.map((latencies) => ({ os, ...scenario, latencies }))),
 );
 
 beforeAll(() => {
   assertProductionReact();
 });
 
-describe('start-up', () => {
-  it.each(CASES)('$name, $latencies.name', async ({ name, stored, allowed, latencies }) => {
-    // The first launch of a process pays for module loading; it is not measured.
-    await launch(latencies, stored);
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await launch(latencies, stored));
+const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 
-    const prefix = `startup.${name}.${latencies.name}`;
-    const path = criticalPath(latencies);
-    const firstRoute = median(runs.map((run) => run.firstRouteMs));
-    emitFigure({
-      name: `${prefix}.first_route_drawn`,
-      value: Number(firstRoute.toFixed(1)),
-      unit: 'ms',
-      ratio: {
-        value: Number((firstRoute / path).toFixed(3)),
-        name: 'critical_path',
-        refValue: path,
-      },
-      note: `median of ${RUNS}, production React, route ${runs[0].route}; latencies restore ${latencies.restore} / sensor ${latencies.sensor} / device info ${latencies.deviceInfo} ms`,
-    });
-    const span = (label: keyof Run['spans']) => {
-      const of = (pick: (s: Span) => number) =>
-        Math.round(median(runs.map((run) => (run.spans[label] ? pick(run.spans[label]) : NaN))));
-      return `${of((s) => s.from)}-${of((s) => s.to)}`;
-    };
-    const lastAnswer = median(runs.map((run) => run.spans.deviceInfo?.to ?? NaN));
-    emitFigure({
-      name: `${prefix}.after_device_info`,
-      value: Number((firstRoute - lastAnswer).toFixed(1)),
-      unit: 'ms',
-      note: `from the device information's answer to the first route drawn; calls (ms from store creation): restore ${span('restore')}, sensor ${span('sensor')}, device info ${span('deviceInfo')}`,
-    });
-    if (latencies !== ORDERS[0]) return;
-    // The writes do not depend on the order of the answers.
-    const writes = runs[0].writes;
-    emitFigure({
-      name: `startup.${name}.storage_writes`,
-      value: writes.length,
-      unit: 'writes',
-      note: writes.join(', ') || 'none',
-    });
-    // Each allowed key once; anything else, or a key written twice, is beyond the target.
-    const remaining = [...allowed] as string[];
-    const beyond = writes.filter((key) => {
-      const at = remaining.indexOf(key);
-      if (at < 0) return true;
-      remaining.splice(at, 1);
-      return false;
-    });
-    emitFigure({
-      name: `startup.${name}.writes_beyond_target`,
-      value: beyond.length,
-      unit: 'writes',
-      note: beyond.join(', ') || `allowed: ${allowed.join(', ')}`,
-    });
-  });
+describe('start-up', () => {
+  it.each(CASES)(
+    '$os, $name, $latencies.name',
+    async ({ os, name, stored, allowed, latencies }) => {
+      // The first launch of a process pays for module loading; it is not measured.
+      await launch(os, latencies, stored);
+      const runs: Run[] = [];
+      const alone: number[] = [];
+      // Side by side in one run: a launch, then its first screen drawn alone.
+      for (let i = 0; i < RUNS; i += 1) {
+        runs.push(await launch(os, latencies, stored));
+        alone.push(await drawAlone(os, runs[0].route, stored));
+      }
+
+      const prefix = `startup.${os}.${name}.${latencies.name}`;
+      const path = criticalPath(latencies);
+      const screen = median(alone);
+      const floor = path + screen;
+      const fromEntry = median(runs.map((run) => run.fromEntryMs));
+      const firstRoute = median(runs.map((run) => run.firstRouteMs));
+      const latencyNote = `latencies restore ${latencies.restore} / sensor ${latencies.sensor} / device info ${latencies.deviceInfo} ms`;
+      emitFigure({
+        name: `${prefix}.entry_to_first_route`,
+        value: round(fromEntry),
+        unit: 'ms',
+        ratio: { value: round(fromEntry / floor, 3), name: 'floor', refValue: round(floor) },
+        note: `median of ${RUNS}, production React, route ${runs[0].route.name}; floor: critical path ${path} ms + the first screen drawn alone ${round(screen)} ms (median of ${RUNS}); ${latencyNote}`,
+      });
+      emitFigure({
+        name: `${prefix}.first_screen_alone`,
+        value: round(screen),
+        unit: 'ms',
+        note: `the navigator at ${runs[0].route.name} over a restored store, render to commit; runs ${alone.map((ms) => round(ms)).join(', ')}`,
+      });
+      // The figure before the entry's: root store to first route, against the critical path.
+      emitFigure({
+        name: `${prefix}.first_route_drawn`,
+        value: round(firstRoute),
+        unit: 'ms',
+        ratio: { value: round(firstRoute / path, 3), name: 'critical_path', refValue: path },
+        note: `from the root store's creation, median of ${RUNS}`,
+      });
+      const span = (label: keyof Run['spans']) => {
+        const of = (pick: (s: Span) => number) =>
+          Math.round(median(runs.map((run) => (run.spans[label] ? pick(run.spans[label]) : NaN))));
+        return `${of((s) => s.from)}-${of((s) => s.to)}`;
+      };
+      const lastAnswer = median(runs.map((run) => run.spans.deviceInfo?.to ?? NaN));
+      emitFigure({
+        name: `${prefix}.after_device_info`,
+        value: round(firstRoute - lastAnswer),
+        unit: 'ms',
+        note: `from the device information's answer to the first route drawn; calls (ms from store creation): restore ${span('restore')}, sensor ${span('sensor')}, device info ${span('deviceInfo')}`,
+      });
+      if (latencies !== ORDERS[0]) return;
+      // The writes do not depend on the order of the answers.
+      const writes = runs[0].writes;
+      emitFigure({
+        name: `startup.${os}.${name}.storage_writes`,
+        value: writes.length,
+        unit: 'writes',
+        note: writes.join(', ') || 'none',
+      });
+      // Each allowed key once; anything else, or a key written twice, is beyond the target.
+      const remaining = [...allowed] as string[];
+      const beyond = writes.filter((key) => {
+        const at = remaining.indexOf(key);
+        if (at < 0) return true;
+        remaining.splice(at, 1);
+        return false;
+      });
+      emitFigure({
+        name: `startup.${os}.${name}.writes_beyond_target`,
+        value: beyond.length,
+        unit: 'writes',
+        note: beyond.join(', ') || `allowed: ${allowed.join(', ')}`,
+      });
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { signIn } from './support/flows';
 
@@ -34,9 +35,12 @@ describe('a launch in the background', () => {
     await session.control('app-state-active').click();
     await session.text('Привет, Анна!').waitFor();
     expect(await session.stored('secureStorage', 'authStore')).toBe(record);
-    expect(
-      await session.readPhone<boolean>("phone.secureStorage.isFromEarlierVersion('authStore')"),
-    ).toBe(false);
+    // Moved once the first route is drawn, off the start-up path.
+    await eventually(async () =>
+      expect(
+        await session.readPhone<boolean>("phone.secureStorage.isFromEarlierVersion('authStore')"),
+      ).toBe(false),
+    );
     await session.shot('pin-after-background-launch');
   });
 });

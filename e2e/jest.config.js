@@ -1,4 +1,6 @@
 // Browser journeys against the simulator, and the simulator's own unit tests.
+const { journeyWorkers } = require('./support/journeyWorkers');
+
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',
@@ -9,7 +11,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
-  // One simulator server, whose backend log the journeys read: one journey at a time.
-  maxWorkers: 1,
+  // Each worker has a simulator of its own, whose backend log its journeys read.
+  maxWorkers: journeyWorkers(),
   testTimeout: 90_000,
 };

@@ -22,8 +22,10 @@ async function main() {
   }
 
   try {
-    const results = await runChecks({ projectRoot, ...generated });
-    results.push(exportProductionBundles(generated));
+    // The exports take longest: they run while the projects are checked.
+    const exported = exportProductionBundles(generated);
+    const results = await runChecks({ projectRoot, ...generated }).finally(() => exported);
+    results.push(...(await exported));
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     console.log(`Native project check (prebuild and production export offline, ${seconds} s)`);
     for (const { name, ok, detail } of results) {

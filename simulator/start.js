@@ -25,8 +25,7 @@ async function main() {
   // The ports are taken first, and held while the bundle is built for them.
   const simulator = await startSimulator({
     ...settings,
-    bundleDir: (origin) =>
-      buildWebBundle(bundleSettings(origin), { log: (line) => console.log(line) }),
+    bundleDir: () => buildWebBundle(bundleSettings(), { log: (line) => console.log(line) }),
   }).catch((/** @type {NodeJS.ErrnoException & { port?: number }} */ error) => {
     if (error.code !== 'EADDRINUSE') throw error;
     throw new Error(

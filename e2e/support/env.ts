@@ -3,8 +3,19 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
-/** The simulator's origin: the app, the panel, the web application and the backend. */
-export const ORIGIN = required(process.env.E2E_ORIGIN, 'E2E_ORIGIN');
+interface WorkerSimulator {
+  origin: string;
+  otherOrigin: string;
+}
+
+const simulators = JSON.parse(
+  required(process.env.E2E_SIMULATORS, 'E2E_SIMULATORS'),
+) as WorkerSimulator[];
+// Jest numbers its workers from 1; each has a simulator of its own.
+const worker = (Number(process.env.JEST_WORKER_ID ?? '1') - 1) % simulators.length;
+
+/** This worker's simulator's origin: the app, the panel, the web application and the backend. */
+export const ORIGIN = simulators[worker].origin;
 /** A second origin of the demo web application. */
-export const OTHER_ORIGIN = required(process.env.E2E_OTHER_ORIGIN, 'E2E_OTHER_ORIGIN');
+export const OTHER_ORIGIN = simulators[worker].otherOrigin;
 export const BROWSER_WS = required(process.env.E2E_BROWSER_WS, 'E2E_BROWSER_WS');

@@ -27,7 +27,7 @@ export async function startTestAppSimulator({
     const simulator = await startSimulator({
       ...settings,
       port: [preferred, 0],
-      bundleDir: (origin) => buildWebBundle(bundleSettings(origin)),
+      bundleDir: () => buildWebBundle(bundleSettings()),
     });
     return { ...simulator, testApp };
   } catch (error) {

@@ -4,6 +4,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { leaseBuild, pruneBuilds } = require('./webBundleCache');
+
 const ROOT = path.dirname(require.resolve('../../package.json'));
 const CACHE_DIR = path.join(ROOT, 'dist', 'simulator-web');
 const KEEP_BUILDS = 3;
@@ -44,18 +46,6 @@ function buildKey(settings) {
   hash.update(JSON.stringify(settings));
   for (const input of INPUTS) hashInput(hash, path.join(ROOT, input));
   return hash.digest('hex').slice(0, 16);
-}
-
-/** Drops all but the newest builds. */
-function pruneBuilds() {
-  const builds = fs
-    .readdirSync(CACHE_DIR)
-    .filter((name) => !name.startsWith('.'))
-    .map((name) => ({ name, time: fs.statSync(path.join(CACHE_DIR, name)).mtimeMs }))
-    .sort((a, b) => b.time - a.time);
-  for (const { name } of builds.slice(KEEP_BUILDS)) {
-    fs.rmSync(path.join(CACHE_DIR, name), { recursive: true, force: true });
-  }
 }
 
 /**
@@ -103,13 +93,14 @@ function exportWeb(outputDir, settings, log) {
 async function buildWebBundle(settings, { log = () => {} } = {}) {
   const key = buildKey(settings);
   const dir = path.join(CACHE_DIR, key);
+  // Held until this process ends: no prune removes a build that a simulator serves.
+  leaseBuild(CACHE_DIR, key);
   if (fs.existsSync(path.join(dir, 'index.html'))) {
     const now = new Date();
     fs.utimesSync(dir, now, now);
     log(`Web bundle ${key} is up to date.`);
     return dir;
   }
-  fs.mkdirSync(CACHE_DIR, { recursive: true });
   const partial = path.join(CACHE_DIR, `.partial-${key}-${process.pid}`);
   fs.rmSync(partial, { recursive: true, force: true });
   log(`Building the web bundle ${key} (expo export)…`);
@@ -117,7 +108,7 @@ async function buildWebBundle(settings, { log = () => {} } = {}) {
   await exportWeb(partial, settings, log);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.renameSync(partial, dir);
-  pruneBuilds();
+  pruneBuilds(CACHE_DIR, KEEP_BUILDS);
   log(`Web bundle built in ${Math.round((Date.now() - started) / 1000)} s.`);
   return dir;
 }

@@ -30,16 +30,12 @@ function simulatorSettings(env) {
 }
 
 /**
- * What is compiled into the app's bundle: the simulator's own origin is the web
- * application's and the backend's.
- * @param {string} origin
+ * What is compiled into the app's bundle. Not the origin: the simulator's build reads it
+ * from the page (the app's frame is on the simulator's own origin, which is the web
+ * application's and the backend's), so one bundle serves every port.
  */
-function bundleSettings(origin) {
-  return {
-    EXPO_PUBLIC_BASE_URL: origin,
-    EXPO_PUBLIC_BASE_BACKEND_URL: `${origin}/mobile/api/v2/`,
-    EXPO_PUBLIC_CRASH_REPORT_DSN: '',
-  };
+function bundleSettings() {
+  return { EXPO_PUBLIC_CRASH_REPORT_DSN: '' };
 }
 
 module.exports = { DEFAULT_PORT, HOST, bundleSettings, simulatorSettings };

@@ -22,15 +22,14 @@ const noop = () => {};
 
 export const AppRoot = observer(function AppRoot() {
   const platform = usePlatform();
-  const { authStore, biometricsStore, connectionStore, webViewStore } = useStore();
+  const { authStore, connectionStore, webViewStore } = useStore();
   const { OverlayHost } = platform.overlay;
 
   applyPushConfiguration(platform, webViewStore);
 
   useEffect(() => {
     createChannel(platform);
-    biometricsStore.isSensorAvailable();
-  }, [platform, biometricsStore]);
+  }, [platform]);
 
   useEffect(() => subscribeToPushMessages(platform), [platform]);
 
@@ -47,6 +46,11 @@ export const AppRoot = observer(function AppRoot() {
 
   // The navigator reads it only when first shown; later choices do not move the stack.
   const initialRoute = useStartupRoute();
+  // Protected storage's upkeep runs once the first route is drawn, off the start-up path.
+  const hasRoute = initialRoute !== null;
+  useEffect(() => {
+    if (hasRoute) platform.secureStorage.startUpkeep();
+  }, [platform, hasRoute]);
 
   return (
     <OverlayHost>

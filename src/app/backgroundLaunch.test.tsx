@@ -49,7 +49,11 @@ describe('a launch in the background for a push', () => {
       const { navigation } = initializeStore(launch.platform);
       await waitFor(() => expect(navigation.ref.getCurrentRoute()?.name).toBe('EnterPinScreen'));
       expect(phone.secureStorage.dump().authStore).toBe(RECORD);
-      expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(false);
+      // iOS moves the item once the first route is drawn; Android has nothing to move.
+      if (os === 'ios')
+        await waitFor(() =>
+          expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(false),
+        );
       await launch.unmount();
     },
   );

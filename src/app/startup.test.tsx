@@ -1,10 +1,14 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import type { OsName } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { createRootStore } from '../store/RootStore';
 import { renderApp } from '../test/renderApp';
 import type { Navigation } from './navigation';
 import { ROUTE_NAMES } from './routes';
+
+const EARLIER_RECORD =
+  '{"pincode":"1234","biometricIsUse":false,"user":{"name":"Анна"},"currentLimitAttempts":4,"deviceId":"stored-id"}';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -220,5 +224,34 @@ describe('navigation service', () => {
     const app = await renderApp();
     await act(async () => move(app.store.navigation));
     expect(app.route()).toEqual(expected);
+  });
+});
+
+describe.each<OsName>(['android', 'ios'])('protected storage at start-up on %s', (os) => {
+  it('reads the record and the mark in one round trip and moves a record of an earlier version only after the first route', async () => {
+    const phone = new SimulatedPhone({ os });
+    phone.secureStorage.seedFromEarlierVersion('authStore', EARLIER_RECORD);
+    const answerReads = phone.latency.hold('secureStorage.getItem');
+    const answerDeviceInfo = phone.latency.hold('deviceInfo.manufacturer');
+    const app = await renderApp({ phone, waitForFirstRoute: false });
+    await app.settle();
+
+    // Both reads are with the keychain before either answers.
+    const reads = ['authStore', 'signOutPending'].flatMap((key) =>
+      os === 'ios' ? [`get ${key}`, `get ${key}.moving`] : [`get ${key}`],
+    );
+    expect(phone.secureStorage.nativeCalls).toEqual(reads);
+    answerReads();
+    await app.settle();
+    expect(app.route()).toBeUndefined();
+    expect(phone.secureStorage.nativeCalls).toEqual(reads);
+
+    answerDeviceInfo();
+    await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'));
+    await waitFor(() =>
+      expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(os === 'android'),
+    );
+    expect(phone.secureStorage.dump().authStore).toBe(EARLIER_RECORD);
+    await app.unmount();
   });
 });

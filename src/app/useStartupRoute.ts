@@ -1,3 +1,4 @@
+import { compareShallow, reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { usePlatform } from '../platform';
@@ -8,22 +9,36 @@ import type { RouteEntry } from './routes';
 /**
  * Waits for the restored auth record and the sensor answer, makes sure a device id
  * exists, refreshes the device info and picks the first route. Runs overlap: each
- * stores its own choice, and only the first one reaches the navigator.
+ * stores its own choice, and only the first one reaches the navigator. A run starts in
+ * the store's own change, without waiting for a render: start-up's last call goes out at
+ * once.
  */
 export function useStartupRoute(): RouteEntry | null {
   const { uuid } = usePlatform();
   const { authStore, biometricsStore } = useStore();
   const [initialRoute, setInitialRoute] = useState<RouteEntry | null>(null);
-  const { isHydrated, deviceId, user, pincode, signOutPending } = authStore;
-  const { biometryIsChecked } = biometricsStore;
 
-  useEffect(() => {
-    if (!isHydrated || !biometryIsChecked) return;
-    if (deviceId === null) authStore.setDeviceId(uuid.v4());
-    void authStore
-      .getDeviceInfo()
-      .then(() => setInitialRoute(chooseFirstRoute({ user, pincode, signOutPending })));
-  }, [authStore, uuid, isHydrated, deviceId, user, pincode, signOutPending, biometryIsChecked]);
+  useEffect(
+    () =>
+      reaction(
+        () => ({
+          isReady: authStore.isHydrated && biometricsStore.biometryIsChecked,
+          deviceId: authStore.deviceId,
+          user: authStore.user,
+          pincode: authStore.pincode,
+          signOutPending: authStore.signOutPending,
+        }),
+        ({ isReady, deviceId, user, pincode, signOutPending }) => {
+          if (!isReady) return;
+          if (deviceId === null) authStore.setDeviceId(uuid.v4());
+          void authStore
+            .getDeviceInfo()
+            .then(() => setInitialRoute(chooseFirstRoute({ user, pincode, signOutPending })));
+        },
+        { fireImmediately: true, equals: compareShallow },
+      ),
+    [authStore, biometricsStore, uuid],
+  );
 
   return initialRoute;
 }

@@ -12,7 +12,7 @@ import type { NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
 import type { NotificationPermissionService } from './services/permissions';
 import type { PushService } from './services/push';
-import type { KeyValueStorage } from './services/storage';
+import type { KeyValueStorage, ProtectedStorage } from './services/storage';
 import type { SystemService } from './services/system';
 import type { WebSessionService } from './services/webSession';
 import type { WebViewService } from './services/webView';
@@ -24,7 +24,7 @@ export interface Platform {
   appState: AppStateService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
-  secureStorage: KeyValueStorage;
+  secureStorage: ProtectedStorage;
   biometrics: BiometricsService;
   push: PushService;
   notifications: LocalNotificationService;

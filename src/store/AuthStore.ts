@@ -364,11 +364,13 @@ export class AuthStore implements AuthRecord, Session {
     runInAction(() => {
       if (record !== null) this.applyRecord(record);
       this.setSignOutPending(signOutPending);
+      // Followed before the restore counts as done: what reacts to it (a new device id) is
+      // written.
+      this.persistence.follow(() => this.persistedRecord);
+      this.signOutPersistence.follow(() => ({ signOutPending: this.signOutPending }));
       this.setRestoreState('restored');
       this.setIsHydrated(true);
     });
-    this.persistence.follow(() => this.persistedRecord);
-    this.signOutPersistence.follow(() => ({ signOutPending: this.signOutPending }));
     if (pinIsUnreadable) this.signOutUnreadablePin();
     // A record that does not decode (say, keys lost in a backup restore) starts as a first launch.
     if (failure !== null) this.report('The stored auth record could not be restored', failure);

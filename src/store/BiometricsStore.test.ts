@@ -17,8 +17,8 @@ describe('BiometricsStore', () => {
     async (_case, sensor, fault, type) => {
       const phone = new SimulatedPhone({ biometryType: sensor });
       if (fault) phone.faults.failNext('biometrics.isSensorAvailable', fault);
+      // The store starts the query as it is made.
       const store = start(phone);
-      store.isSensorAvailable();
       await when(() => store.biometryIsChecked);
       expect(store.biometryType).toBe(type);
       expect(phone.crashReports).toEqual(fault ? [fault] : []);

@@ -12,6 +12,8 @@ export class BiometricsStore {
   constructor(env: StoreEnv) {
     this.env = env;
     makeAutoObservable<this, 'env'>(this, { env: false });
+    // Beside the restore, which the auth store starts as it is made: start-up waits for both.
+    this.isSensorAvailable();
   }
 
   setBiometryType(biometryType?: BiometryType | null): void {

@@ -1,4 +1,4 @@
-import punycode from 'punycode/punycode.js';
+import { hostToAscii } from './hostToAscii';
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
@@ -11,7 +11,7 @@ export function parseWebAddress(text: string): URL | null {
   try {
     const url = new URL(text);
     if (!WEB_PROTOCOLS.has(url.protocol) || url.hostname === '') return null;
-    const asciiHost = punycode.toASCII(url.hostname);
+    const asciiHost = hostToAscii(url.hostname);
     if (asciiHost !== url.hostname) url.hostname = asciiHost;
     return url;
   } catch {

@@ -32,7 +32,7 @@ export function createNativePlatform(): Platform {
     appState: nativeAppState,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
-    secureStorage: createNativeSecureStorage(system.os),
+    secureStorage: createNativeSecureStorage(),
     biometrics: createNativeBiometrics(system.os),
     push: createNativePush(),
     notifications: createNativeNotifications(),

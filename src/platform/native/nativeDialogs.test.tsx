@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { AccessibilityInfo, Alert, Text } from 'react-native';
 
 import { NativeOverlayHost, nativeAlerts, nativeToasts } from './nativeDialogs';
+import { TOAST_VISIBLE_MS } from './nativeToasts';
 
 describe('native dialogs', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -40,5 +41,31 @@ describe('native dialogs', () => {
 
     expect(screen.getByText('Приложение')).toBeOnTheScreen();
     expect(screen.getByText('Файл загружен')).toBeOnTheScreen();
+  });
+
+  it('shows the latest toast until its time is up, and tells the screen reader', async () => {
+    jest.useFakeTimers();
+    // React Native's Jest set-up makes it a mock already: only this test's calls count.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    try {
+      await render(
+        <NativeOverlayHost>
+          <Text>Приложение</Text>
+        </NativeOverlayHost>,
+      );
+      await act(async () => nativeToasts.show('Файл загружен', 'success'));
+      await act(async () => jest.advanceTimersByTime(TOAST_VISIBLE_MS - 1000));
+      await act(async () => nativeToasts.show('Не удалось загрузить файл', 'error'));
+
+      expect(screen.queryByText('Файл загружен')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(TOAST_VISIBLE_MS - 1));
+      expect(screen.getByText('Не удалось загрузить файл')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Не удалось загрузить файл')).toBeNull();
+      expect(announce.mock.calls).toEqual([['Файл загружен'], ['Не удалось загрузить файл']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import type { AlertService, OverlayService, ToastService } from '../services/dialogs';
+import type { AlertService, OverlayService } from '../services/dialogs';
+import { NativeToastHost } from './nativeToasts';
+
+export { nativeToasts } from './nativeToasts';
 
 export const nativeAlerts: AlertService = {
   alert(title, message, buttons) {
@@ -14,18 +16,12 @@ export const nativeAlerts: AlertService = {
   },
 };
 
-export const nativeToasts: ToastService = {
-  show(text, kind) {
-    Toast.show(kind ? { type: kind, text1: text } : { text1: text });
-  },
-};
-
 /** The toast host goes last so that toasts draw above the app. */
 export function NativeOverlayHost({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Toast />
+      <NativeToastHost />
     </>
   );
 }

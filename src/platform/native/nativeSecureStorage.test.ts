@@ -2,8 +2,16 @@ import { CodedError } from 'expo-modules-core';
 
 import { SecureStorageError, secureStorageFailureKind } from '../services/storage';
 import type { OsName } from '../services/system';
-import { createNativeSecureStorage } from './nativeSecureStorage';
-import { MOVED_MARK_SUFFIX, MOVING_COPY_SUFFIX } from './withAccessibilityMove';
+import { MOVED_MARK_SUFFIX, MOVING_COPY_SUFFIX } from '../withAccessibilityMove';
+import { createNativeSecureStorage as createIosStorage } from './nativeSecureStorage.ios';
+
+// Jest resolves the plain name to the iOS file, as Metro does for an iOS bundle.
+const { createNativeSecureStorage: createAndroidStorage } = jest.requireActual<
+  typeof import('./nativeSecureStorage')
+>('./nativeSecureStorage.ts');
+
+const createNativeSecureStorage = (os: OsName) =>
+  os === 'ios' ? createIosStorage() : createAndroidStorage();
 
 // The values of SecureStoreAccessible in the library's iOS module.
 const AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 1;
@@ -34,6 +42,14 @@ class Keychain {
   readonly calls: string[] = [];
   /** Native calls left before the process is killed; its later calls never answer. */
   callsBeforeKill = Infinity;
+  private gate: Promise<void> = Promise.resolve();
+
+  /** Calls are made but not answered until the returned release is called. */
+  holdAnswers(): () => void {
+    let release = (): void => undefined;
+    this.gate = new Promise((resolve) => (release = resolve));
+    return release;
+  }
 
   private opens(accessible: number): boolean {
     if (this.lock === 'unlocked') return true;
@@ -46,7 +62,7 @@ class Keychain {
     if (this.callsBeforeKill <= 0) return new Promise<T>(() => undefined);
     this.callsBeforeKill -= 1;
     this.calls.push(name);
-    return Promise.resolve().then(work);
+    return this.gate.then(work);
   }
 
   private static failure(fn: string, reason: string): CodedError {
@@ -112,6 +128,15 @@ const MARK = KEY + MOVED_MARK_SUFFIX;
 // Every pending native answer and what follows it runs before a timer fires.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A new process on iOS: its start-up read of the record, then the upkeep after the route. */
+async function launch(): Promise<string | null> {
+  const storage = createNativeSecureStorage('ios');
+  const value = await storage.getItem(KEY);
+  storage.startUpkeep();
+  await flush();
+  return value;
+}
+
 beforeEach(() => {
   mockKeychain = new Keychain();
 });
@@ -134,10 +159,39 @@ describe('protected storage on iOS', () => {
     expect(secureStorageFailureKind(failure)).toBe('unavailable');
   });
 
+  it("sends start-up's reads out together and keeps the move off the start-up path", async () => {
+    mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
+    const storage = createNativeSecureStorage('ios');
+    const release = mockKeychain.holdAnswers();
+
+    const reads = Promise.all([storage.getItem(KEY), storage.getItem('signOutPending')]);
+    await flush();
+    // Both reads are with the keychain before either answers: one round trip.
+    expect(mockKeychain.calls).toEqual([
+      `get ${KEY}`,
+      `get ${COPY}`,
+      'get signOutPending',
+      'get signOutPending.moving',
+    ]);
+    release();
+    expect(await reads).toEqual([RECORD, null]);
+    await flush();
+    expect(mockKeychain.calls).toHaveLength(4);
+    expect(mockKeychain.items.get(KEY)?.accessible).toBe(WHEN_UNLOCKED);
+
+    storage.startUpkeep();
+    await flush();
+    expect(mockKeychain.items.get(KEY)).toEqual({
+      data: RECORD,
+      accessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    });
+  });
+
   it('moves a record of an earlier version once it can be read, and writes nothing while it cannot', async () => {
     mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
     mockKeychain.lock = 'locked';
     const storage = createNativeSecureStorage('ios');
+    storage.startUpkeep();
 
     const failure = await storage.getItem(KEY).catch((e: unknown) => e);
     await flush();
@@ -154,35 +208,30 @@ describe('protected storage on iOS', () => {
     expect(mockKeychain.items.has(COPY)).toBe(false);
     // Later launches find the mark and move nothing.
     const calls = mockKeychain.calls.length;
-    expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
-    await flush();
-    expect(mockKeychain.calls.slice(calls)).toEqual([`get ${KEY}`, `get ${MARK}`]);
+    expect(await launch()).toBe(RECORD);
+    expect(mockKeychain.calls.slice(calls)).toEqual([`get ${KEY}`, `get ${COPY}`, `get ${MARK}`]);
     mockKeychain.lock = 'locked';
     expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
   });
 
-  // The move: read, mark looked for, read, copy written, record deleted, record added,
-  // copy deleted, mark written.
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+  // The move: record and copy read, upkeep started, mark looked for, record and copy read,
+  // copy written, record deleted, record added, copy deleted, mark written.
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])(
     'a kill after %i native calls of a move loses nothing, and the next process finishes it',
     async (calls) => {
       mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
       mockKeychain.callsBeforeKill = calls;
-      void createNativeSecureStorage('ios').getItem(KEY);
+      void launch();
       await flush();
 
       mockKeychain.callsBeforeKill = Infinity;
       mockKeychain.lock = 'locked';
-      const readLocked = await createNativeSecureStorage('ios')
-        .getItem(KEY)
-        .catch(() => 'shut');
-      await flush();
+      const readLocked = await launch().catch(() => 'shut');
       // Locked, only a record already added anew (or its copy) opens; none is lost.
       expect([RECORD, 'shut']).toContain(readLocked);
 
       mockKeychain.lock = 'unlocked';
-      expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe(RECORD);
-      await flush();
+      expect(await launch()).toBe(RECORD);
       expect(mockKeychain.items.get(KEY)).toEqual({
         data: RECORD,
         accessible: AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
@@ -191,18 +240,38 @@ describe('protected storage on iOS', () => {
     },
   );
 
-  it('a write made right after the read is not undone by the move', async () => {
+  it.each([
+    ['before the upkeep starts', false],
+    ['while the upkeep runs', true],
+  ])('a write made right after the read, %s, is not undone by the move', async (_, started) => {
     mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
     const storage = createNativeSecureStorage('ios');
+    if (started) storage.startUpkeep();
 
     const read = storage.getItem(KEY);
     const write = storage.setItem(KEY, '{"pincode":null}');
     expect(await read).toBe(RECORD);
     await write;
+    storage.startUpkeep();
     await flush();
 
-    expect(await createNativeSecureStorage('ios').getItem(KEY)).toBe('{"pincode":null}');
+    expect(await launch()).toBe('{"pincode":null}');
     expect(mockKeychain.items.get(KEY)?.accessible).toBe(AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY);
+  });
+
+  it('a read made while a write is under way gets what was written', async () => {
+    mockKeychain.items.set(KEY, { data: RECORD, accessible: WHEN_UNLOCKED });
+    const storage = createNativeSecureStorage('ios');
+
+    // The write of a record not moved yet takes five calls, the record absent for one.
+    const write = storage.setItem(KEY, '{"pincode":null}');
+    const reads = [1, 2, 3, 4, 5].map(async (ticks) => {
+      for (let i = 0; i < ticks; i += 1) await Promise.resolve();
+      return storage.getItem(KEY);
+    });
+    await write;
+
+    expect(await Promise.all(reads)).toEqual(Array(5).fill('{"pincode":null}'));
   });
 
   it('a removal that the locked keychain refuses fails as passing, and the record stays', async () => {

@@ -1,30 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
-
-import type { KeyValueStorage } from '../services/storage';
-import type { OsName } from '../services/system';
-import { toSecureStorageError } from './toSecureStorageError';
-import { withAccessibilityMove } from './withAccessibilityMove';
+import type { ProtectedStorage } from '../services/storage';
+import { secureStoreCalls } from './secureStoreCalls';
 
 /**
- * Keychain on iOS, Keystore-encrypted preferences on Android. Keys: letters, digits, ".",
- * "-", "_". Failures reject with a SecureStorageError that tells "not now" from "never".
- *
- * On iOS items are readable after the first unlock since boot, so a launch in the
- * background while the phone is locked can read them, and never leave the phone in a
- * backup; items of earlier versions ("when unlocked", the library's default) are moved.
+ * Keystore-encrypted preferences on Android. Android has no accessibility classes, so
+ * there is nothing to move and no upkeep; iOS has its own file.
  */
-export function createNativeSecureStorage(os: OsName): KeyValueStorage {
-  const options: SecureStore.SecureStoreOptions =
-    os === 'ios' ? { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY } : {};
-  const failure = (operation: string) => (error: unknown) => {
-    throw toSecureStorageError(error, operation);
-  };
-  const calls: KeyValueStorage = {
-    getItem: (key) =>
-      SecureStore.getItemAsync(key, options).then((v) => v ?? null, failure('read')),
-    setItem: (key, value) => SecureStore.setItemAsync(key, value, options).catch(failure('write')),
-    removeItem: (key) => SecureStore.deleteItemAsync(key, options).catch(failure('delete')),
-  };
-  // Android has no accessibility classes: nothing to move.
-  return os === 'ios' ? withAccessibilityMove(calls) : calls;
+export function createNativeSecureStorage(): ProtectedStorage {
+  return { ...secureStoreCalls({}), startUpkeep: () => undefined };
 }

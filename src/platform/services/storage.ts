@@ -5,6 +5,15 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** Protected storage, whose upkeep waits until start-up is over. */
+export interface ProtectedStorage extends KeyValueStorage {
+  /**
+   * The first screen is drawn: upkeep held back so far (moving records of earlier versions)
+   * may run now. Later calls do nothing.
+   */
+  startUpkeep(): void;
+}
+
 /**
  * Why protected storage failed. "unavailable": not now (the phone is locked, the store is
  * busy); the record is still there, try again later and write nothing in its place.

@@ -18,10 +18,11 @@ export class PhoneCore {
   /**
    * Answers a call the way a native bridge does: never synchronously, after any
    * latency set for it, or with the failure queued for it. The failure is taken
-   * when the call is made, so it hits exactly the next call.
+   * when the call is made, so it hits exactly the next call; `faultable` false lets a call
+   * of the platform's own upkeep pass the failures queued for the app's calls.
    */
-  async answer<T>(work: () => T | Promise<T>, op?: FaultOp): Promise<T> {
-    const fault = op ? this.faults.take(op) : undefined;
+  async answer<T>(work: () => T | Promise<T>, op?: FaultOp, faultable = true): Promise<T> {
+    const fault = op && faultable ? this.faults.take(op) : undefined;
     if (op) await this.latency.wait(op);
     // Microtasks, not timers: the answer must not wait for Jest's fake timers.
     await Promise.resolve();

@@ -20,8 +20,13 @@ export class SimDeviceLock {
 
   constructor(
     private readonly changed: () => void,
-    private readonly os: () => OsName,
+    private readonly osOf: () => OsName,
   ) {}
+
+  /** The phone's system now: only iOS applies the lock to protected items. */
+  get os(): OsName {
+    return this.osOf();
+  }
 
   get state(): DeviceLockState {
     return this.current;
@@ -34,7 +39,7 @@ export class SimDeviceLock {
   }
 
   opens(protection: ItemProtection): boolean {
-    if (this.os() !== 'ios' || this.current === 'unlocked') return true;
+    if (this.osOf() !== 'ios' || this.current === 'unlocked') return true;
     return this.current === 'locked' && protection === 'afterFirstUnlock';
   }
 }

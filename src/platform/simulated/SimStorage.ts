@@ -1,4 +1,13 @@
-import { SecureStorageError, type KeyValueStorage } from '../services/storage';
+import {
+  SecureStorageError,
+  type KeyValueStorage,
+  type ProtectedStorage,
+} from '../services/storage';
+import {
+  MOVED_MARK_SUFFIX,
+  MOVING_COPY_SUFFIX,
+  withAccessibilityMove,
+} from '../withAccessibilityMove';
 import type { PersistTarget } from './PhoneOptions';
 import type { PhoneCore } from './PhoneCore';
 import type { SimDeviceLock } from './SimDeviceLock';
@@ -11,6 +20,10 @@ export interface StorageWrite {
   value: string;
 }
 
+// The move's own keys: faults queued for the app's calls do not hit them.
+const isUpkeepKey = (key: string): boolean =>
+  key.endsWith(MOVING_COPY_SUFFIX) || key.endsWith(MOVED_MARK_SUFFIX);
+
 const shut = (operation: string) =>
   new SecureStorageError('unavailable', `Protected storage ${operation} failed (unavailable)`, {
     cause: new Error('User interaction is not allowed.'),
@@ -18,15 +31,18 @@ const shut = (operation: string) =>
 
 /**
  * Key-value storage kept in memory, and in `persist` when the phone has one. Given the
- * phone's lock it is protected storage, as the app's binding makes it on iOS: items are
- * written "after first unlock", and items of earlier versions ("when unlocked") are moved
- * to that at their first good read.
+ * phone's lock it is protected storage, the keychain as the library drives it on iOS: items
+ * are written "after first unlock" (an update too), and on iOS the app's own move
+ * (`withAccessibilityMove`) runs over it, with its calls, copies and marks, as the app's
+ * binding does on a phone.
  */
 export class SimStorage {
   /** Every setItem call, in call order, whether or not it succeeded. */
   readonly writes: StorageWrite[] = [];
   /** Every getItem call's key, in call order, whether or not it succeeded. */
   readonly reads: string[] = [];
+  /** Every call that reached the keychain ("get k", "set k", "delete k"), the move's too. */
+  readonly nativeCalls: string[] = [];
   private items: Map<string, string>;
   /** Keys whose items an earlier version wrote, not moved yet. */
   private earlier: Set<string>;
@@ -61,7 +77,12 @@ export class SimStorage {
   /** What an earlier version of the app left under `key`, with its protection. */
   seedFromEarlierVersion(key: string, value: string): void {
     this.earlier.add(key);
-    this.update((items) => items.set(key, value));
+    // An earlier version wrote neither the move's copy nor its mark.
+    this.update((items) => {
+      items.delete(key + MOVING_COPY_SUFFIX);
+      items.delete(key + MOVED_MARK_SUFFIX);
+      items.set(key, value);
+    });
   }
 
   /** Whether the item under `key` is still as an earlier version wrote it. */
@@ -69,35 +90,70 @@ export class SimStorage {
     return this.earlier.has(key);
   }
 
-  /** A write still under way when its process ends is lost, as when a phone kills the app. */
-  service(scope?: ProcessScope): KeyValueStorage {
+  /**
+   * The app's view of the storage, recorded in `reads` and `writes`. A write or removal
+   * still under way when its process ends is lost, as when a phone kills the app.
+   */
+  service(scope?: ProcessScope): ProtectedStorage {
+    const keychain = this.keychain(scope);
+    const calls: ProtectedStorage =
+      this.lock && this.lock.os === 'ios'
+        ? withAccessibilityMove(keychain)
+        : { ...keychain, startUpkeep: () => undefined };
     return {
       getItem: (key) => {
         this.reads.push(key);
-        return this.core.answer(() => {
-          if (!this.opens(key)) throw shut('read');
-          const value = this.items.get(key) ?? null;
-          if (value !== null && this.earlier.delete(key)) this.update(() => undefined);
-          return value;
-        }, `${this.name}.getItem`);
+        return calls.getItem(key);
       },
       setItem: (key, value) => {
         this.writes.push({ key, value });
         this.core.changed();
-        return this.core.answer(() => {
-          if (scope && !scope.alive) return;
-          if (!this.opens(key) || !this.opensForNewItems()) throw shut('write');
-          this.earlier.delete(key);
-          this.update((items) => items.set(key, value));
-        }, `${this.name}.setItem`);
+        return calls.setItem(key, value);
+      },
+      removeItem: (key) => calls.removeItem(key),
+      startUpkeep: () => calls.startUpkeep(),
+    };
+  }
+
+  /** One native call per call, each with the latency and the fault set for its kind. */
+  private keychain(scope?: ProcessScope): KeyValueStorage {
+    const op = (kind: 'getItem' | 'setItem', key: string) =>
+      [`${this.name}.${kind}` as const, !isUpkeepKey(key)] as const;
+    return {
+      getItem: (key) => {
+        this.nativeCalls.push(`get ${key}`);
+        return this.core.answer(
+          () => {
+            if (!this.opens(key)) throw shut('read');
+            return this.items.get(key) ?? null;
+          },
+          ...op('getItem', key),
+        );
+      },
+      setItem: (key, value) => {
+        this.nativeCalls.push(`set ${key}`);
+        return this.core.answer(
+          () => {
+            if (scope && !scope.alive) return;
+            if (!this.opens(key) || !this.opensForNewItems()) throw shut('write');
+            // As expo-secure-store 58: an update also sets the accessibility asked for.
+            this.earlier.delete(key);
+            this.update((items) => items.set(key, value));
+          },
+          ...op('setItem', key),
+        );
       },
       // As expo-secure-store 58 on iOS: a delete of an item the lock keeps shut fails.
-      removeItem: (key) =>
-        this.core.answer(() => {
+      removeItem: (key) => {
+        this.nativeCalls.push(`delete ${key}`);
+        return this.core.answer(() => {
+          if (scope && !scope.alive) return;
           if (!this.items.has(key)) return;
           if (!this.opens(key)) throw shut('delete');
+          this.earlier.delete(key);
           this.update((items) => items.delete(key));
-        }),
+        });
+      },
     };
   }
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../Platform';
-import { flush } from '../../test/async';
+import { flush, waitUntil } from '../../test/async';
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
 import { secureStorageFailureKind } from '../services/storage';
 import type { FaultOp } from './Faults';
@@ -434,10 +434,19 @@ describe('protected storage and the lock', () => {
     if (os === 'ios') expect(phone.secureStorage.dump().old).toBe('old 1');
   });
 
-  it('moves an earlier item at its first good read, after which it opens while locked', async () => {
+  it('moves an earlier item after its first good read once the upkeep starts, after which it opens while locked', async () => {
     const phone = new SimulatedPhone({ os: 'ios' });
+    // Written by this version (with the move's mark), then as an earlier version left it.
+    await phone.boot().secureStorage.setItem('authStore', 'new');
     phone.secureStorage.seedFromEarlierVersion('authStore', 'record');
-    expect(await phone.boot().secureStorage.getItem('authStore')).toBe('record');
+    const storage = phone.boot().secureStorage;
+    expect(await storage.getItem('authStore')).toBe('record');
+    await flush();
+    expect(phone.secureStorage.isFromEarlierVersion('authStore')).toBe(true);
+
+    storage.startUpkeep();
+    await waitUntil(() => !phone.secureStorage.isFromEarlierVersion('authStore'));
+    expect(phone.secureStorage.dump()).toEqual({ authStore: 'record', 'authStore.moved': '1' });
 
     phone.deviceLock.set('locked');
     expect(await phone.boot().secureStorage.getItem('authStore')).toBe('record');
