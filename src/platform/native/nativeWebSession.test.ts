@@ -1,5 +1,5 @@
 // First: the library's real JS, with only its native module stood in.
-import { cookieManagerNative as native } from './standInCookieManagerNative';
+import { cookieManagerNative as native } from '../../test/standInCookieManagerNative';
 import { createNativeWebSession } from './nativeWebSession';
 
 beforeEach(() => {

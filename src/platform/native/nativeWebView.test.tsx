@@ -1,5 +1,5 @@
 // First: the cookie library's real JS, with only its native module stood in.
-import { cookieManagerNative } from './standInCookieManagerNative';
+import { cookieManagerNative } from '../../test/standInCookieManagerNative';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, Platform } from 'react-native';
