@@ -1,7 +1,7 @@
 // @ts-check
 // How many journeys run side by side, each Jest worker with a simulator of its own (its
 // own ports, backend log and web bundle). E2E_WORKERS overrides it.
-const DEFAULT_WORKERS = 3;
+const DEFAULT_WORKERS = 4;
 // Worker k prefers E2E_PORT + 10 k; the test app's simulator E2E_PORT + 2.
 const PORT_STEP = 10;
 
