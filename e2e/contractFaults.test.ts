@@ -1,6 +1,7 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { signInToTestApp } from './support/flows';
 
 // What web developers get wrong most, in the journeys' own web application: the contract
 // check must name each, where the app itself only sits on the wrong screen.
@@ -47,23 +48,10 @@ describe('the contract check against a web application that breaks the contract'
       pincode?: string | null;
     };
 
-  /** The form of the web application, then a new PIN. */
-  async function signIn(name: string): Promise<void> {
-    await session.app.getByTestId('home-screen').waitFor();
-    await session.text('Войти').click();
-    await session.web.getByTestId('ta-name').fill(name);
-    await session.web.getByTestId('ta-submit').click();
-    await session.text('Задайте пин-код').waitFor();
-    await session.enterPin('2468');
-    await session.text('Введите пин-код повторно').waitFor();
-    await session.enterPin('2468');
-    await session.text('Нет, спасибо').click();
-  }
-
   it('a session kept after "logout" answers the sign-in with a redirect: signed out on the web view, and named (Android)', async () => {
     sim.testApp.faults.set('kept-session');
     session = await PhoneSession.open('contract-kept-session', sim.origin);
-    await signIn('Ольга');
+    await signInToTestApp(session);
     await route().filter({ hasText: 'Главная' }).waitFor();
 
     await session.web.getByTestId('ta-post-logout').click();
@@ -91,7 +79,7 @@ describe('the contract check against a web application that breaks the contract'
     session = await PhoneSession.open('contract-sign-in-loop', sim.origin);
     await session.control('os-ios').click();
     await session.restart();
-    await signIn('Ольга');
+    await signInToTestApp(session);
 
     // After the new PIN the app opens the sign-in address, which posts "user_name" again.
     for (let round = 0; round < 2; round += 1) {
@@ -125,7 +113,7 @@ describe('the contract check against a web application that breaks the contract'
 
   it('a download refused without the session cookie fails with its status, "getFCM" says notifications are off, and both outlast a reload (Android)', async () => {
     session = await PhoneSession.open('contract-failed-download', sim.origin);
-    await signIn('Ольга');
+    await signInToTestApp(session);
     await route().filter({ hasText: 'Главная' }).waitFor();
 
     // The page asks for a file of its own behind the session: the downloader sends no cookies.

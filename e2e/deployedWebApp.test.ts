@@ -1,6 +1,7 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { signInToTestApp } from './support/flows';
 
 // The journeys' web application as a real deployment answers: compressed pages, its own
 // security policies, and addresses of its real origin that its scripts put together.
@@ -25,15 +26,7 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       await session.control('os-ios').click();
       await session.restart();
     }
-    await session.app.getByTestId('home-screen').waitFor();
-    await session.text('Войти').click();
-    await session.web.getByTestId('ta-name').fill('Ольга');
-    await session.web.getByTestId('ta-submit').click();
-    await session.text('Задайте пин-код').waitFor();
-    await session.enterPin('2468');
-    await session.text('Введите пин-код повторно').waitFor();
-    await session.enterPin('2468');
-    await session.text('Нет, спасибо').click();
+    await signInToTestApp(session);
     await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
     deviceId = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}').deviceId;
   }

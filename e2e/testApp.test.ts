@@ -2,6 +2,7 @@ import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { serverState } from './support/serverState';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { signInToTestApp } from './support/flows';
 
 // Another web application than the demo, with its own backend, as its developers would try it.
 let sim: TestAppSimulator;
@@ -29,15 +30,7 @@ describe('another web application and its own backend', () => {
 
   /** Its own sign-in form, then the PIN, to its single-page part with the identity object. */
   async function signIn(name = 'Ольга'): Promise<void> {
-    await session.app.getByTestId('home-screen').waitFor();
-    await session.text('Войти').click();
-    await session.web.getByTestId('ta-name').fill(name);
-    await session.web.getByTestId('ta-submit').click();
-    await session.text('Задайте пин-код').waitFor();
-    await session.enterPin('2468');
-    await session.text('Введите пин-код повторно').waitFor();
-    await session.enterPin('2468');
-    await session.text('Нет, спасибо').click();
+    await signInToTestApp(session, name);
     await route().filter({ hasText: 'Главная' }).waitFor();
     const record = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
     expect(record).toMatchObject({ pincode: '2468', user: { name } });

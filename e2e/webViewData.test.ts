@@ -1,6 +1,7 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { signInToTestApp } from './support/flows';
 
 // What the web view kept, as a fresh install finds it.
 let sim: TestAppSimulator;
@@ -40,15 +41,7 @@ describe('what the web view keeps', () => {
 
   /** Its own sign-in, the PIN, then its page that keeps data in every kind of web storage. */
   async function signInAndKeep(): Promise<void> {
-    await session.app.getByTestId('home-screen').waitFor();
-    await session.text('Войти').click();
-    await session.web.getByTestId('ta-name').fill('Ольга');
-    await session.web.getByTestId('ta-submit').click();
-    await session.text('Задайте пин-код').waitFor();
-    await session.enterPin('2468');
-    await session.text('Введите пин-код повторно').waitFor();
-    await session.enterPin('2468');
-    await session.text('Нет, спасибо').click();
+    await signInToTestApp(session);
     await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
     await session.control('webview-go-address').fill('/mobile/walk/keep');
     await session.control('webview-go').click();

@@ -1,6 +1,7 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { signInToTestApp } from './support/flows';
 
 // The web view's history as a phone keeps it, walked back on both systems.
 let sim: TestAppSimulator;
@@ -32,15 +33,7 @@ describe.each<Os>(['android', 'ios'])('%s: the web view history', (os) => {
     }
     await session.control('permission-state-granted').click();
     await session.restart();
-    await session.app.getByTestId('home-screen').waitFor();
-    await session.text('Войти').click();
-    await session.web.getByTestId('ta-name').fill('Ольга');
-    await session.web.getByTestId('ta-submit').click();
-    await session.text('Задайте пин-код').waitFor();
-    await session.enterPin('2468');
-    await session.text('Введите пин-код повторно').waitFor();
-    await session.enterPin('2468');
-    await session.text('Нет, спасибо').click();
+    await signInToTestApp(session);
     await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
   }
 

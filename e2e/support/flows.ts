@@ -50,3 +50,20 @@ export async function useSensor(
   await session.control(`biometry-kind-${kind}`).click();
   await session.restart();
 }
+
+/** The test application's own sign-in form, then a new PIN and no biometrics. */
+export async function signInToTestApp(
+  session: PhoneSession,
+  name = 'Ольга',
+  pin = '2468',
+): Promise<void> {
+  await session.app.getByTestId('home-screen').waitFor();
+  await session.text('Войти').click();
+  await session.web.getByTestId('ta-name').fill(name);
+  await session.web.getByTestId('ta-submit').click();
+  await session.text('Задайте пин-код').waitFor();
+  await session.enterPin(pin);
+  await session.text('Введите пин-код повторно').waitFor();
+  await session.enterPin(pin);
+  await session.text('Нет, спасибо').click();
+}
