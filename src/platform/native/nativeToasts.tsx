@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { ToastKind, ToastService } from '../services/dialogs';
+import { ToastPill } from '../ToastPill';
 
 /** How long a toast stays, as the short toasts of both systems. */
 export const TOAST_VISIBLE_MS = 3500;
@@ -39,26 +40,5 @@ export function NativeToastHost() {
   }, [toast]);
 
   if (!toast) return null;
-  return (
-    <View pointerEvents="none" style={styles.area}>
-      <View style={[styles.pill, toast.kind === 'error' && styles.error]}>
-        <Text style={styles.text} maxFontSizeMultiplier={2}>
-          {toast.text}
-        </Text>
-      </View>
-    </View>
-  );
+  return <ToastPill text={toast.text} kind={toast.kind} />;
 }
-
-const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 16, right: 16, bottom: 48, alignItems: 'center' },
-  pill: {
-    maxWidth: '100%',
-    backgroundColor: 'rgba(30, 30, 30, 0.92)',
-    borderRadius: 22,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-  },
-  error: { backgroundColor: 'rgba(120, 24, 24, 0.94)' },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-});
