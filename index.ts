@@ -1,4 +1,4 @@
-import { startApp } from './src/app/startApp';
+import { startApp } from './src/root/startApp';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
 
 startApp(createNativePlatform());

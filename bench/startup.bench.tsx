@@ -3,10 +3,10 @@ import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRoot } from 'test-renderer';
 
-import { chooseFirstRoute } from '../src/app/chooseFirstRoute';
-import { Navigator } from '../src/app/Navigator';
-import type { RouteEntry } from '../src/app/routes';
-import { startApp } from '../src/app/startApp';
+import { chooseFirstRoute } from '../src/root/chooseFirstRoute';
+import { Navigator } from '../src/root/Navigator';
+import type { RouteEntry } from '../src/root/routes';
+import { startApp } from '../src/root/startApp';
 import { PlatformProvider, type OsName, type Platform } from '../src/platform';
 import { SimulatedPhone } from '../src/platform/simulated';
 import { initializeStore } from '../src/store/initializeStore';

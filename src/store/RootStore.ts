@@ -1,7 +1,7 @@
 import { configure } from 'mobx';
 
 import { ApiClient } from '../api/ApiClient';
-import { NavigationService } from '../app/navigation';
+import { NavigationService } from '../root/navigation';
 import type { Platform } from '../platform';
 import { checkPermission } from '../push/checkPermission';
 import type { PushDeps } from '../push/PushDeps';

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../app/routes';
+import type { RouteEntry } from '../root/routes';
 import { MAX_OFFLINE_TIME } from '../constants/constants';
 import type { ClockReading } from './ClockReading';
 import { timeAway } from './timeAway';

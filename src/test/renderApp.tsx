@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootComponent } from '../app/RootComponent';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import { RootComponent } from '../root/RootComponent';
+import type { RootStackParamList, RouteName } from '../root/routes';
 import type { Platform } from '../platform';
 import {
   SimulatedPhone,
