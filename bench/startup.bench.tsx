@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRoot } from 'test-renderer';
 
-import { chooseFirstRoute } from '../src/root/chooseFirstRoute';
+import { chooseFirstRoute } from '../src/root/useStartupRoute';
 import { Navigator } from '../src/root/Navigator';
 import type { RouteEntry } from '../src/root/routes';
 import { startApp } from '../src/root/startApp';

@@ -13,7 +13,7 @@ describe('a failure that reaches the root', () => {
   // React builds a tree that threw while building once more before it gives up on it;
   // effects are not run again.
   it.each<[string, FaultOp, number]>([
-    ['the notification configuration', 'notifications.configure', 2],
+    ['the notification configuration', 'notifications.configure', 1],
     ['the notification channel', 'notifications.createChannel', 1],
     ['the push subscription', 'push.onMessage', 1],
     ['the network subscription', 'network.subscribe', 1],

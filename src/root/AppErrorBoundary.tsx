@@ -1,7 +1,22 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
+import { NoticeScreen } from '../components/NoticeScreen';
 import type { CrashReporterService } from '../platform';
-import { CrashScreen } from './CrashScreen';
+
+/** What the user sees when a screen has failed; the button builds the screens anew. */
+function CrashScreen({ onRestart }: { onRestart: () => void }) {
+  return (
+    <NoticeScreen
+      testID="crash-screen"
+      title="Что-то пошло не так"
+      description="Приложение столкнулось с ошибкой. Нажмите «Начать заново», чтобы продолжить."
+      buttonTitle="Начать заново"
+      onPress={onRestart}
+      buttonTestID="crash-restart"
+      ownSafeArea
+    />
+  );
+}
 
 interface Props {
   crashReporter: CrashReporterService;

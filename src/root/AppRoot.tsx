@@ -8,14 +8,11 @@ import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
 import { NO_CONNECTION_TEXT, NoConnectionScreen } from '../connectivity/NoConnectionScreen';
 import { subscribeToLinks } from '../links/subscribeToLinks';
 import { usePlatform } from '../platform';
-import { applyPushConfiguration } from '../push/applyPushConfiguration';
-import { createChannel } from '../push/createChannel';
-import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
+import { startNotifications, subscribeToPushMessages } from '../push/notificationDisplay';
 import { useStore } from '../store/useStore';
 import { Navigator } from './Navigator';
 import { StoredDataUnavailableScreen } from './StoredDataUnavailableScreen';
-import { useRelockOnReturn } from './useRelockOnReturn';
-import { useSignOutOnReturn } from './useSignOutOnReturn';
+import { subscribeToReturns } from './subscribeToReturns';
 import { useStartupRoute } from './useStartupRoute';
 
 const noop = () => {};
@@ -25,14 +22,10 @@ export const AppRoot = observer(function AppRoot() {
   const { authStore, connectionStore, webViewStore } = useStore();
   const { OverlayHost } = platform.overlay;
 
-  applyPushConfiguration(platform, webViewStore);
-
-  useEffect(() => {
-    createChannel(platform);
-  }, [platform]);
-
+  // Wiring that only starts or subscribes is a plain function started in an effect here,
+  // in this order; hooks only where the root reads a value (the connection, the first route).
+  useEffect(() => startNotifications(platform, webViewStore), [platform, webViewStore]);
   useEffect(() => subscribeToPushMessages(platform), [platform]);
-
   // Links hand their pages to the same place as notification taps.
   useEffect(() => subscribeToLinks(platform, webViewStore), [platform, webViewStore]);
 
@@ -41,8 +34,7 @@ export const AppRoot = observer(function AppRoot() {
     connectionStore.setModalVisible(!isReachable);
   }, [connectionStore, isReachable]);
 
-  useSignOutOnReturn();
-  useRelockOnReturn();
+  useEffect(() => subscribeToReturns(platform, authStore), [platform, authStore]);
 
   // The navigator reads it only when first shown; later choices do not move the stack.
   const initialRoute = useStartupRoute();

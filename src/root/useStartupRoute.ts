@@ -2,9 +2,22 @@ import { compareShallow, reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { usePlatform } from '../platform';
+import type { UserRecord } from '../store/UserRecord';
 import { useStore } from '../store/useStore';
-import { chooseFirstRoute } from './chooseFirstRoute';
 import type { RouteEntry } from './routes';
+
+interface FirstRouteInput {
+  user: UserRecord | null;
+  pincode: string | null;
+  signOutPending: boolean;
+}
+
+/** A pending sign-out shows nothing but the sign-out page; a stored PIN is always asked for. */
+export function chooseFirstRoute({ user, pincode, signOutPending }: FirstRouteInput): RouteEntry {
+  if (signOutPending) return { name: 'WebViewScreen', params: { input: 'exit' } };
+  if (pincode) return { name: 'EnterPinScreen' };
+  return { name: user ? 'PinScreen' : 'HomeScreen' };
+}
 
 /**
  * Waits for the restored auth record and the sensor answer, makes sure a device id

@@ -3,10 +3,12 @@ import { configure } from 'mobx';
 import { ApiClient } from '../api/ApiClient';
 import { NavigationService } from '../root/navigation';
 import type { Platform } from '../platform';
-import { checkPermission } from '../push/checkPermission';
-import type { PushDeps } from '../push/PushDeps';
-import { recheckPushPermission } from '../push/recheckPushPermission';
-import { uploadPushToken } from '../push/uploadPushToken';
+import {
+  checkPermission,
+  recheckPushPermission,
+  uploadPushToken,
+  type PushDeps,
+} from '../push/pushRegistration';
 import type { BridgeDeps } from '../webshell/BridgeDeps';
 import { handlePostMessage } from '../webshell/handlePostMessage';
 import { AuthStore } from './AuthStore';

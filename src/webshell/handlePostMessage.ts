@@ -1,4 +1,4 @@
-import { checkPermission } from '../push/checkPermission';
+import { checkPermission } from '../push/pushRegistration';
 import type { BridgeDeps } from './BridgeDeps';
 import { classifyPostMessage, describeAction } from './classifyPostMessage';
 import { downloadFile } from './downloads/downloadFile';
