@@ -1,8 +1,21 @@
 import { baseBackendUrl } from '../constants/settings';
-import { endpointRegistry, type Endpoints } from './endpointRegistry';
+import { AuthEndpoint } from './AuthEndpoint';
 import { HttpClient } from './HttpClient';
 
-export interface ApiClientOptions {
+interface EndpointRegistryEntry<T> {
+  name: string;
+  endpoint: new (httpClient: HttpClient) => T;
+}
+
+const endpointRegistry = [
+  { name: 'auth', endpoint: AuthEndpoint },
+] as const satisfies readonly EndpointRegistryEntry<unknown>[];
+
+type Endpoints = {
+  [E in (typeof endpointRegistry)[number] as E['name']]: InstanceType<E['endpoint']>;
+};
+
+interface ApiClientOptions {
   baseUrl?: string;
   fetch?: typeof fetch;
 }

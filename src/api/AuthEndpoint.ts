@@ -1,6 +1,6 @@
 import type { Headers, HttpClient, QueryValue } from './HttpClient';
 
-export interface FcmTokenBody {
+interface FcmTokenBody {
   fcm_token: string;
 }
 

@@ -1,10 +1,9 @@
 import { ApiError } from './ApiError';
-import { joinUrl } from './joinUrl';
 
 export type Headers = Record<string, string>;
 export type QueryValue = string | number | boolean;
 
-export interface HttpRequest {
+interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   /** Sent as a JSON body. */
@@ -14,10 +13,15 @@ export interface HttpRequest {
   query?: Record<string, QueryValue>;
 }
 
-export interface HttpClientConfig {
+interface HttpClientConfig {
   baseUrl: string;
   defaultHeaders: Headers;
   fetch: typeof fetch;
+}
+
+/** Appends a path to a base address; never resolves it as a relative reference. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 /** A thin JSON client: no time limit, no retry; success is a status from 200 to 299. */

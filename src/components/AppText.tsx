@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useOptionalPlatform } from '../platform';
 
 /** No text grows beyond twice its size: iOS's larger accessibility sizes draw as Android's largest. */
-export const MAX_TEXT_SCALE = 2;
+const MAX_TEXT_SCALE = 2;
 
 /** Titles start large (24): half again keeps a long word within a 320-wide screen. */
 export const TITLE_TEXT_SCALE = 1.5;
@@ -11,7 +11,7 @@ export const TITLE_TEXT_SCALE = 1.5;
 // React Native's size for a Text without one.
 const DEFAULT_FONT_SIZE = 14;
 
-export interface AppTextProps extends TextProps {
+interface AppTextProps extends TextProps {
   /** How far the system's text size may grow this text; a fixed layout gives less. */
   maxFontSizeMultiplier?: number;
 }

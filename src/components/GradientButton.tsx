@@ -22,7 +22,7 @@ export function BUTTON_TITLE_COLOR(disabled: boolean): string {
   return disabled ? colors.disabledTitle : colors.white;
 }
 
-export interface GradientButtonProps {
+interface GradientButtonProps {
   title: string;
   onClickEnabled?: () => void;
   onClickDisabled?: () => void;

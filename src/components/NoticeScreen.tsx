@@ -6,7 +6,7 @@ import { GradientButton } from './GradientButton';
 import { Logo } from './Logo';
 import { colors } from './colors';
 
-export interface NoticeScreenProps {
+interface NoticeScreenProps {
   testID: string;
   title: string;
   description: string;

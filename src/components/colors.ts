@@ -26,5 +26,3 @@ export const colors = {
   /** Dim layer behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.75)',
 } as const;
-
-export type ColorName = keyof typeof colors;

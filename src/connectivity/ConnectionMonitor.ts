@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { usePlatform } from '../platform';
-import { isReachable } from './isReachable';
+import { usePlatform, type NetworkState } from '../platform';
+
+/** Unreachable only when reachability is known to be false and there is no connection. */
+export function isReachable({ isConnected, isInternetReachable }: NetworkState): boolean {
+  if (isInternetReachable === null || isConnected === true) return true;
+  return isInternetReachable;
+}
 
 /** Follows the network state while the calling view is shown; true until told otherwise. */
 export function useConnectionMonitor(): { isReachable: boolean } {

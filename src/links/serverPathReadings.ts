@@ -27,7 +27,7 @@ function lenientSegment(segment: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-export interface ServerPathReadings {
+interface ServerPathReadings {
   /** Every way a server may read the path, in lower case; a link must be safe under each. */
   readings: string[];
   /** The path decoded, with backslashes as slashes, before dot segments are resolved. */

@@ -1,7 +1,6 @@
 import { baseUrl } from '../constants/settings';
 import type { Platform, Unsubscribe } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
-import { openIncomingPath } from '../webshell/openIncomingPath';
 import { withinInputLimit } from '../webshell/withinInputLimit';
 import { decideLink } from './decideLink';
 
@@ -13,7 +12,8 @@ export function subscribeToLinks(platform: Platform, webViewStore: WebViewStore)
       const decision = decideLink(url, baseUrl);
       // The address itself may carry a token of the web application: only the reason is logged.
       if (decision.kind === 'ignore') platform.logger.info(`Link ignored: ${decision.reason}`);
-      else openIncomingPath(webViewStore, decision.path);
+      // `setPath` itself drops the path while a forced sign-out is pending.
+      else webViewStore.setPath(decision.path);
     },
     onError: (error) => platform.logger.error('The launch link could not be read', error),
   });

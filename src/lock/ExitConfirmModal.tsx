@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { colors } from '../components/colors';
 
-export interface ExitConfirmModalProps {
+interface ExitConfirmModalProps {
   isVisible: boolean;
   onConfirm: () => void;
   onCancel: () => void;

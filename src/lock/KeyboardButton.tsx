@@ -7,7 +7,7 @@ import { FaceIcon } from '../components/FaceIcon';
 import { FingerprintIcon } from '../components/FingerprintIcon';
 import { colors } from '../components/colors';
 
-export interface KeyboardButtonProps {
+interface KeyboardButtonProps {
   isVisible?: boolean;
   isDisabled?: boolean;
   /** "exit", "delete", "FaceID", "TouchID", "Biometrics"; anything else is a number key. */

@@ -8,8 +8,7 @@ import { colors } from '../components/colors';
 import { useStore } from '../store/useStore';
 import { BiometryPicture } from './BiometryPicture';
 import { getBiometryName } from './biometryName';
-import { getPaddingTextLabel } from './getPaddingTextLabel';
-import { useStartWindowWidth } from './useStartWindowWidth';
+import { getPaddingTextLabel, useStartWindowWidth } from './windowSizing';
 
 /** Asks, after a new PIN, whether to unlock with biometrics from now on. */
 export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {

@@ -8,7 +8,7 @@ import type { PinEntryView } from './PinEntry';
 import type { PinMode } from './PinMode';
 import { getPinLine, getPinTitle } from './pinScreenTexts';
 
-export interface PinHeadingProps {
+interface PinHeadingProps {
   mode: PinMode;
   pinEntry: PinEntryView;
 }

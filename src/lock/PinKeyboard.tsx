@@ -2,13 +2,17 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyboardButton } from './KeyboardButton';
-import { getMarginKeyboard, getMarginKeyboardItem, getSizeKeyboardItem } from './keyboardSizing';
 import type { PinEntryView } from './PinEntry';
 import { PinKeyboardRowFour } from './PinKeyboardRowFour';
 import type { PinMode } from './PinMode';
-import { useStartWindowWidth } from './useStartWindowWidth';
+import {
+  getMarginKeyboard,
+  getMarginKeyboardItem,
+  getSizeKeyboardItem,
+  useStartWindowWidth,
+} from './windowSizing';
 
-export interface PinKeyboardProps {
+interface PinKeyboardProps {
   /** The digits typed so far; only row four reads them. */
   pinEntry: PinEntryView;
   onChange: (digit: number) => void;

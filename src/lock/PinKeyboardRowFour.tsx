@@ -10,7 +10,7 @@ import type { PinEntryView } from './PinEntry';
 import type { PinMode } from './PinMode';
 import { useBiometricUnlock } from './useBiometricUnlock';
 
-export interface PinKeyboardRowFourProps {
+interface PinKeyboardRowFourProps {
   pinEntry: PinEntryView;
   action: PinMode;
   size: number;

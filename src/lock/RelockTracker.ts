@@ -1,6 +1,6 @@
 import type { AppStateStatus } from '../platform';
 
-export interface RelockTrackerInputs {
+interface RelockTrackerInputs {
   initialState: AppStateStatus;
   /** Stamps the time the app went to the background. */
   setLastTime(): void;

@@ -2,7 +2,7 @@ import { PIN_CODE_LENGTH } from '../constants/constants';
 import type { BiometryType } from '../platform';
 import type { PinMode } from './PinMode';
 
-export interface RowFourInput {
+interface RowFourInput {
   action: PinMode;
   biometryType: BiometryType | null;
   biometricIsUse: boolean;
@@ -10,7 +10,7 @@ export interface RowFourInput {
   digits: number;
 }
 
-export interface RowFourKeys {
+interface RowFourKeys {
   showBiometric: boolean;
   showDelete: boolean;
   isDeleteDisabled: boolean;

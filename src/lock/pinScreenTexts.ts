@@ -1,7 +1,7 @@
 import type { UserRecord } from '../store/UserRecord';
 import type { PinMode } from './PinMode';
 
-export const PIN_DESCRIPTION = 'Для использования приложения\nнужно задать пин-код';
+const PIN_DESCRIPTION = 'Для использования приложения\nнужно задать пин-код';
 export const REPEAT_MISMATCH_ERROR = 'Повторный код введен неверно';
 
 export function wrongPinError(attemptsLeft: number): string {
@@ -19,7 +19,7 @@ export function getPinTitle(mode: PinMode, user: UserRecord | null): string {
   }
 }
 
-export type PinLine = { kind: 'description' | 'error'; text: string } | null;
+type PinLine = { kind: 'description' | 'error'; text: string } | null;
 
 /** The one line under the title: an error beats the description; enter mode has none. */
 export function getPinLine(mode: PinMode, error: string): PinLine {

@@ -12,7 +12,7 @@ import { useBiometricUnlock } from './useBiometricUnlock';
 /** The three routes that show the PIN screen. */
 type PinRouteName = 'PinScreen' | 'RepeatPinScreen' | 'EnterPinScreen';
 
-export interface PinScreenState {
+interface PinScreenState {
   mode: PinMode;
   /** Read by the parts that draw it, never by the screen itself: a digit redraws only them. */
   pinEntry: PinEntryView;

@@ -8,7 +8,7 @@ import { useStore } from '../store/useStore';
 import { isAppOrigin } from './appOrigin';
 import { DecodeError } from './DecodeError';
 import { decideNavigation } from './decideNavigation';
-import { startDownload } from './downloads/startDownload';
+import { startDownload } from './downloads/downloadFile';
 import { buildIdentityScript } from './identityScript';
 import { originOf } from './originOf';
 import { buildPageAddress, SIGN_OUT_PATH } from './pageAddress';

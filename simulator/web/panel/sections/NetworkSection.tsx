@@ -1,4 +1,4 @@
-import { isReachable } from '../../../../src/connectivity/isReachable';
+import { isReachable } from '../../../../src/connectivity/ConnectionMonitor';
 import type { SimulatedPhone } from '../../../../src/platform/simulated';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';

@@ -1,5 +1,5 @@
 import { SimulatedPhone } from '../../platform/simulated';
-import { buildDownloadPath } from './buildDownloadPath';
+import { buildDownloadPath } from './fetchToFile';
 
 function splitPath(path: string, directory: string): { stamp: number; extension: string } {
   expect(path.startsWith(`${directory}/`)).toBe(true);

@@ -1,5 +1,9 @@
-import { getPaddingTextLabel } from './getPaddingTextLabel';
-import { getMarginKeyboard, getMarginKeyboardItem, getSizeKeyboardItem } from './keyboardSizing';
+import {
+  getMarginKeyboard,
+  getMarginKeyboardItem,
+  getPaddingTextLabel,
+  getSizeKeyboardItem,
+} from './windowSizing';
 
 describe('sizing by the window width at start', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { joinUrl } from './joinUrl';
+import { joinUrl } from './HttpClient';
 
 describe('joinUrl', () => {
   it.each([

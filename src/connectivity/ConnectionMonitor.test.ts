@@ -1,4 +1,4 @@
-import { isReachable } from './isReachable';
+import { isReachable } from './ConnectionMonitor';
 
 describe('reachability rule', () => {
   it.each([
