@@ -179,7 +179,6 @@ const DEVICE_ID = '3f2b8c1e-9d4a-4b7e-a1c5-6e0f2d9b8a71';
 const DEVICE_INFO =
   '{"manufacturer":"Acme","os":"Android","model":"Phone 1","version":"2.3.0","applicationName":"tavrel"}';
 
-
 function start(options: {
   stored?: Record<string, string>;
   deviceId?: string | null;
