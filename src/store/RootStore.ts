@@ -9,9 +9,11 @@ import { recheckPushPermission } from '../push/recheckPushPermission';
 import { uploadPushToken } from '../push/uploadPushToken';
 import type { BridgeDeps } from '../webshell/BridgeDeps';
 import { handlePostMessage } from '../webshell/handlePostMessage';
+import { AuthPersistence } from './AuthPersistence';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
 import { ConnectionStore } from './ConnectionStore';
+import { DeviceInfoRefresh } from './DeviceInfoRefresh';
 import { heldSecrets } from './heldSecrets';
 import { PushTokenStore } from './PushTokenStore';
 import type { StoreEnv } from './StoreEnv';
@@ -31,6 +33,8 @@ export class RootStore {
   readonly api: ApiClient;
   readonly navigation: NavigationService;
   readonly authStore: AuthStore;
+  /** The auth store's records in protected storage: the restore, then a write on every change. */
+  readonly authPersistence: AuthPersistence;
   readonly biometricsStore: BiometricsStore;
   readonly webViewStore: WebViewStore;
   readonly connectionStore: ConnectionStore;
@@ -48,8 +52,13 @@ export class RootStore {
       handlePostMessage: (text) => handlePostMessage(bridge, text),
       checkPermission: () => checkPermission(push),
       uploadPushToken: () => uploadPushToken(push),
+      refreshDeviceInfo: () => deviceInfoRefresh.run(),
       clearWebSession: () => webSession.clear(),
     });
+    const authPersistence = new AuthPersistence(authStore, platform);
+    // At once, beside the sensor query the biometrics store starts: start-up waits for both.
+    void authPersistence.restore();
+    const deviceInfoRefresh: DeviceInfoRefresh = new DeviceInfoRefresh(authStore, platform);
     const pushToken = new PushTokenStore();
     const push: PushDeps = { platform, api, session: authStore, pushToken };
     const bridge: BridgeDeps = {
@@ -63,6 +72,7 @@ export class RootStore {
     platform.crashReporter.withholdSecrets(() => heldSecrets(authStore, pushToken));
 
     this.authStore = authStore;
+    this.authPersistence = authPersistence;
     this.webSession = webSession;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
