@@ -1,5 +1,5 @@
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from '../store/RootStore';
+import { initializeStore } from '../store/initializeStore';
 import { settle } from '../test/async';
 import { applyPushConfiguration } from './applyPushConfiguration';
 import { subscribeToPushMessages } from './subscribeToPushMessages';
@@ -8,7 +8,7 @@ describe('applyPushConfiguration', () => {
   it('writes a registration failure and its message to the log at error level', () => {
     const phone = new SimulatedPhone();
     const platform = phone.boot();
-    applyPushConfiguration(platform, createRootStore(platform).webViewStore);
+    applyPushConfiguration(platform, initializeStore(platform).webViewStore);
     phone.notifications.failRegistration(new Error('SERVICE_NOT_AVAILABLE'));
     expect(phone.log).toEqual([
       { level: 'error', text: 'SERVICE_NOT_AVAILABLE SERVICE_NOT_AVAILABLE' },
@@ -26,7 +26,7 @@ describe('applyPushConfiguration', () => {
     phone.notifications.launchFrom(phone.notifications.shown[0].id);
 
     const platform = phone.boot();
-    const { webViewStore } = createRootStore(platform);
+    const { webViewStore } = initializeStore(platform);
     // Applied at every build of the root view; the launch still counts once.
     applyPushConfiguration(platform, webViewStore);
     applyPushConfiguration(platform, webViewStore);

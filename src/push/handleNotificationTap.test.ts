@@ -1,13 +1,13 @@
 import type { RawNotificationEvent } from '../platform/simulated';
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from '../store/RootStore';
+import { initializeStore } from '../store/initializeStore';
 import { applyPushConfiguration } from './applyPushConfiguration';
 import { subscribeToPushMessages } from './subscribeToPushMessages';
 
 function configuredPhone() {
   const phone = new SimulatedPhone({ notificationPermission: 'granted' });
   const platform = phone.boot();
-  const { webViewStore } = createRootStore(platform);
+  const { webViewStore } = initializeStore(platform);
   applyPushConfiguration(platform, webViewStore);
   return { phone, platform, webViewStore };
 }

@@ -1,10 +1,10 @@
 import { SimulatedPhone } from '../platform/simulated';
 import { flush, waitUntil } from '../test/async';
 import { seedStorage } from '../test/renderApp';
-import { createRootStore } from './RootStore';
+import { initializeStore } from './initializeStore';
 
 async function hydratedStore(phone = new SimulatedPhone()) {
-  const store = createRootStore(phone.boot());
+  const store = initializeStore(phone.boot());
   await waitUntil(() => store.authStore.isHydrated);
   return store;
 }

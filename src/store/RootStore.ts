@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
 
-import { ApiClient } from '../api/ApiClient';
+import type { ApiClient } from '../api/ApiClient';
 import { NavigationService } from '../root/navigation';
 import type { Platform } from '../platform';
 import { checkPermission } from '../push/checkPermission';
@@ -79,8 +79,4 @@ export class RootStore {
     this.webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
     this.connectionStore = new ConnectionStore();
   }
-}
-
-export function createRootStore(platform: Platform, api: ApiClient = new ApiClient()): RootStore {
-  return new RootStore({ api, platform });
 }
