@@ -24,7 +24,7 @@ import { WebViewStore } from './WebViewStore';
 configure({ enforceActions: 'always' });
 
 /** The push operations that screens start themselves. */
-export interface PushOperations {
+interface PushOperations {
   recheckPermission(): Promise<void>;
 }
 

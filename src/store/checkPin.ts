@@ -2,7 +2,7 @@ import type { AuthPersistence } from './AuthPersistence';
 import type { AuthStore } from './AuthStore';
 
 /** The answer to one PIN entry, given once the attempt it spent is stored. */
-export type PinCheck =
+type PinCheck =
   | { kind: 'right' }
   /** `attemptsLeft`: the count before this entry, as the error message shows it. */
   | { kind: 'wrong'; attemptsLeft: number }
@@ -10,7 +10,7 @@ export type PinCheck =
   | { kind: 'signedOut'; attemptsLeft: number };
 
 /** What a PIN check reads and changes; the root store is one. */
-export interface PinCheckDeps {
+interface PinCheckDeps {
   authStore: AuthStore;
   authPersistence: AuthPersistence;
 }

@@ -2,7 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import type { Platform } from '../platform';
 import { RootStore } from './RootStore';
 
-export interface StoreOptions {
+interface StoreOptions {
   /** The backend API base; a test points it at its own server. */
   backendUrl?: string;
 }
