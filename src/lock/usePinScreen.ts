@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../root/routes';
 import { usePlatform } from '../platform';
+import { checkPin } from '../store/checkPin';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
 import { PinEntry, type PinEntryView } from './PinEntry';
@@ -25,7 +26,8 @@ interface PinScreenState {
 
 /** The PIN screen's state, reactions and handlers (all stable); the view only draws them. */
 export function usePinScreen(): PinScreenState {
-  const { authStore, biometricsStore, navigation } = useStore();
+  const store = useStore();
+  const { authStore, biometricsStore, navigation } = store;
   const { appState } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
@@ -77,7 +79,7 @@ export function usePinScreen(): PinScreenState {
         case 'enter':
           // No digit is taken until the attempt this entry spends is stored.
           pinEntry.setChecking(true);
-          void authStore.checkPin(pin).then((check) => {
+          void checkPin(store, pin).then((check) => {
             pinEntry.setChecking(false);
             // A re-lock while the entry was checked put a new PIN screen in this one's place.
             if (!isOpen.current) return;
@@ -91,7 +93,7 @@ export function usePinScreen(): PinScreenState {
           });
       }
     },
-    [mode, pinEntry, authStore, biometricsStore, navigation, appState],
+    [mode, pinEntry, store, authStore, biometricsStore, navigation, appState],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not

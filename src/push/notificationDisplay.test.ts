@@ -4,7 +4,7 @@ import { join } from 'path';
 import type { OsName } from '../platform';
 import type { PhoneOptions, PushDelivery, RawNotificationEvent } from '../platform/simulated';
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from '../store/RootStore';
+import { initializeStore } from '../store/initializeStore';
 import { settle } from '../test/async';
 import {
   NOTIFICATION_CHANNEL_ID,
@@ -119,7 +119,7 @@ describe('subscribeToPushMessages', () => {
 function configuredPhone() {
   const phone = new SimulatedPhone({ notificationPermission: 'granted' });
   const platform = phone.boot();
-  const { webViewStore } = createRootStore(platform);
+  const { webViewStore } = initializeStore(platform);
   startNotifications(platform, webViewStore);
   return { phone, platform, webViewStore };
 }
@@ -174,7 +174,7 @@ describe('startNotifications', () => {
   it('writes a registration failure and its message to the log at error level', () => {
     const phone = new SimulatedPhone();
     const platform = phone.boot();
-    startNotifications(platform, createRootStore(platform).webViewStore);
+    startNotifications(platform, initializeStore(platform).webViewStore);
     phone.notifications.failRegistration(new Error('SERVICE_NOT_AVAILABLE'));
     expect(phone.log).toEqual([
       { level: 'error', text: 'SERVICE_NOT_AVAILABLE SERVICE_NOT_AVAILABLE' },
@@ -192,7 +192,7 @@ describe('startNotifications', () => {
     phone.notifications.launchFrom(phone.notifications.shown[0].id);
 
     const platform = phone.boot();
-    const { webViewStore } = createRootStore(platform);
+    const { webViewStore } = initializeStore(platform);
     // Applied at every build of the root view; the launch still counts once.
     startNotifications(platform, webViewStore);
     startNotifications(platform, webViewStore);

@@ -19,7 +19,7 @@ const noop = () => {};
 
 export const AppRoot = observer(function AppRoot() {
   const platform = usePlatform();
-  const { authStore, connectionStore, webViewStore } = useStore();
+  const { authStore, authPersistence, connectionStore, webViewStore } = useStore();
   const { OverlayHost } = platform.overlay;
 
   // Wiring that only starts or subscribes is a plain function started in an effect here,
@@ -52,7 +52,7 @@ export const AppRoot = observer(function AppRoot() {
           {initialRoute ? (
             <Navigator initialRoute={initialRoute} />
           ) : authStore.restoreState === 'unreadable' ? (
-            <StoredDataUnavailableScreen onRetry={() => void authStore.restore()} />
+            <StoredDataUnavailableScreen onRetry={() => void authPersistence.restore()} />
           ) : (
             <View style={styles.spinner} testID="startup-spinner">
               <ActivityIndicator size="large" color={colors.accent} />

@@ -54,7 +54,7 @@ describe('a damaged stored record fails closed', () => {
 
     await expectSealedSignOutPage(app);
     // The mark is stored and the user forgotten; a restart holds it.
-    await app.store.authStore.recordWritten();
+    await app.store.authPersistence.waitUntilStored();
     const stored = app.phone.secureStorage.dump();
     expect(stored.signOutPending).toBe('{"signOutPending":true}');
     expect(JSON.parse(stored.authStore)).toMatchObject({ user: null });
@@ -64,7 +64,7 @@ describe('a damaged stored record fails closed', () => {
 
   it('stores the mark before the record that forgets the user', async () => {
     const app = await launchWith(damaged({ pincode: 1234 }));
-    await app.store.authStore.recordWritten();
+    await app.store.authPersistence.waitUntilStored();
     // The first write is the one that stored the damaged record.
     const keys = app.phone.secureStorage.writes.map((write) => write.key);
     expect(keys).toEqual(['authStore', 'signOutPending', 'authStore']);

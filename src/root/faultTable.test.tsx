@@ -26,7 +26,7 @@ async function unlock(app: RenderedApp) {
 
 /** The same user, PIN and device id are stored, and storage holds what the app holds. */
 async function expectRecordIntact(app: RenderedApp) {
-  await app.store.authStore.recordWritten();
+  await app.store.authPersistence.waitUntilStored();
   const stored = JSON.parse(app.phone.secureStorage.dump().authStore ?? '{}');
   const { user, pincode, deviceId } = SIGNED_IN;
   expect(stored).toMatchObject({ user, pincode, deviceId });

@@ -65,7 +65,7 @@ describe('a sign-out forced by running out of PIN attempts', () => {
     await app.step(() => app.webView().post('logout'));
 
     expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
-    await app.store.authStore.recordWritten();
+    await app.store.authPersistence.waitUntilStored();
     expect(storedMark(app)).toBe('{"signOutPending":false}');
     const record = JSON.parse(app.phone.secureStorage.dump().authStore);
     expect(record).toMatchObject({ pincode: null, user: null, currentLimitAttempts: 4 });
@@ -97,7 +97,7 @@ describe('a sign-out forced by running out of PIN attempts', () => {
   it('keeps the five-member record exactly as earlier versions wrote it', async () => {
     const app = await renderApp({ stored: { authStore: SIGNED_IN } });
     for (let entry = 0; entry < 5; entry += 1) await app.enterPin('0000');
-    await app.store.authStore.recordWritten();
+    await app.store.authPersistence.waitUntilStored();
     expect(app.phone.secureStorage.dump().authStore).toBe(
       `{"pincode":null,"biometricIsUse":false,"user":null,"currentLimitAttempts":4,"deviceId":"${SIGNED_IN.deviceId}"}`,
     );

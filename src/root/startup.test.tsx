@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { OsName } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from '../store/RootStore';
+import { initializeStore } from '../store/initializeStore';
 import { renderApp } from '../test/renderApp';
 import type { Navigation } from './navigation';
 import { ROUTE_NAMES } from './routes';
@@ -171,7 +171,7 @@ describe('sign-out', () => {
 
 describe('navigation service', () => {
   it('does nothing before the navigator is attached', async () => {
-    const { navigation } = createRootStore(new SimulatedPhone().boot());
+    const { navigation } = initializeStore(new SimulatedPhone().boot());
     expect(() => {
       navigation.reset(0, [{ name: 'WebViewScreen' }]);
       navigation.navigate('HomeScreen');

@@ -1,10 +1,10 @@
 import { SimulatedPhone } from '../platform/simulated';
 import { flush, waitUntil } from '../test/async';
 import { seedStorage } from '../test/renderApp';
-import { createRootStore } from './RootStore';
+import { initializeStore } from './initializeStore';
 
 async function hydratedStore(phone = new SimulatedPhone()) {
-  const store = createRootStore(phone.boot());
+  const store = initializeStore(phone.boot());
   await waitUntil(() => store.authStore.isHydrated);
   return store;
 }
@@ -47,9 +47,9 @@ describe('AuthStore', () => {
 
   it('writes the record to protected storage only, and a write can be awaited', async () => {
     const phone = new SimulatedPhone();
-    const { authStore } = await hydratedStore(phone);
+    const { authStore, authPersistence } = await hydratedStore(phone);
     authStore.setPincode('2468');
-    await authStore.recordWritten();
+    await authPersistence.waitUntilStored();
     expect(phone.secureStorage.dump().authStore).toBe(
       '{"pincode":"2468","biometricIsUse":false,"user":null,"currentLimitAttempts":4,"deviceId":null}',
     );
@@ -74,11 +74,11 @@ describe('AuthStore', () => {
 
   it('tries a failed write again on its own until it is stored, reporting it once', async () => {
     const phone = new SimulatedPhone();
-    const { authStore } = await hydratedStore(phone);
+    const { authStore, authPersistence } = await hydratedStore(phone);
     phone.faults.failNext('secureStorage.setItem');
     phone.faults.failNext('secureStorage.setItem');
     authStore.setPincode('1111');
-    await authStore.recordWritten();
+    await authPersistence.waitUntilStored();
     expect(phone.secureStorage.writes.map((write) => JSON.parse(write.value).pincode)).toEqual([
       '1111',
       '1111',
@@ -90,12 +90,12 @@ describe('AuthStore', () => {
 
   it('writes one at a time: changes during a slow write end in one more write, of the latest', async () => {
     const phone = new SimulatedPhone();
-    const { authStore } = await hydratedStore(phone);
+    const { authStore, authPersistence } = await hydratedStore(phone);
     phone.latency.set('secureStorage.setItem', 20);
     authStore.setPincode('1111');
     authStore.setPincode('2222');
     authStore.setPincode('3333');
-    await authStore.recordWritten();
+    await authPersistence.waitUntilStored();
     expect(phone.secureStorage.writes.map((write) => JSON.parse(write.value).pincode)).toEqual([
       '1111',
       '3333',

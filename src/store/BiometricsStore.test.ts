@@ -1,10 +1,10 @@
 import { when } from 'mobx';
 
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from './RootStore';
+import { initializeStore } from './initializeStore';
 
 function start(phone: SimulatedPhone) {
-  return createRootStore(phone.boot()).biometricsStore;
+  return initializeStore(phone.boot()).biometricsStore;
 }
 
 describe('BiometricsStore', () => {

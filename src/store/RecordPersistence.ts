@@ -46,7 +46,7 @@ export class RecordPersistence<T extends object> {
   }
 
   /** Settles once storage holds the latest text; failed writes are retried meanwhile. */
-  written(): Promise<void> {
+  waitUntilStored(): Promise<void> {
     return this.writing;
   }
 

@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
 
-import { ApiClient } from '../api/ApiClient';
+import type { ApiClient } from '../api/ApiClient';
 import { NavigationService } from '../root/navigation';
 import type { Platform } from '../platform';
 import {
@@ -11,9 +11,11 @@ import {
 } from '../push/pushRegistration';
 import type { BridgeDeps } from '../webshell/BridgeDeps';
 import { handlePostMessage } from '../webshell/handlePostMessage';
+import { AuthPersistence } from './AuthPersistence';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
 import { ConnectionStore } from './ConnectionStore';
+import { DeviceInfoRefresh } from './DeviceInfoRefresh';
 import { heldSecrets } from './heldSecrets';
 import { PushTokenStore } from './PushTokenStore';
 import type { StoreEnv } from './StoreEnv';
@@ -24,7 +26,7 @@ import { WebViewStore } from './WebViewStore';
 configure({ enforceActions: 'always' });
 
 /** The push operations that screens start themselves. */
-export interface PushOperations {
+interface PushOperations {
   recheckPermission(): Promise<void>;
 }
 
@@ -33,6 +35,8 @@ export class RootStore {
   readonly api: ApiClient;
   readonly navigation: NavigationService;
   readonly authStore: AuthStore;
+  /** The auth store's records in protected storage: the restore, then a write on every change. */
+  readonly authPersistence: AuthPersistence;
   readonly biometricsStore: BiometricsStore;
   readonly webViewStore: WebViewStore;
   readonly connectionStore: ConnectionStore;
@@ -50,8 +54,13 @@ export class RootStore {
       handlePostMessage: (text) => handlePostMessage(bridge, text),
       checkPermission: () => checkPermission(push),
       uploadPushToken: () => uploadPushToken(push),
+      refreshDeviceInfo: () => deviceInfoRefresh.run(),
       clearWebSession: () => webSession.clear(),
     });
+    const authPersistence = new AuthPersistence(authStore, platform);
+    // At once, beside the sensor query the biometrics store starts: start-up waits for both.
+    void authPersistence.restore();
+    const deviceInfoRefresh: DeviceInfoRefresh = new DeviceInfoRefresh(authStore, platform);
     const pushToken = new PushTokenStore();
     const push: PushDeps = { platform, api, session: authStore, pushToken };
     const bridge: BridgeDeps = {
@@ -65,14 +74,11 @@ export class RootStore {
     platform.crashReporter.withholdSecrets(() => heldSecrets(authStore, pushToken));
 
     this.authStore = authStore;
+    this.authPersistence = authPersistence;
     this.webSession = webSession;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
     this.webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
     this.connectionStore = new ConnectionStore();
   }
-}
-
-export function createRootStore(platform: Platform, api: ApiClient = new ApiClient()): RootStore {
-  return new RootStore({ api, platform });
 }

@@ -1,5 +1,5 @@
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from './RootStore';
+import { initializeStore } from './initializeStore';
 import { WEB_SESSION_CLEAR_TIMEOUT_MS } from './WebSessionReset';
 
 describe('removing the web session', () => {
@@ -8,7 +8,7 @@ describe('removing the web session', () => {
   it('gives up on a removal that never answers, and the next try starts afresh', async () => {
     jest.useFakeTimers();
     const phone = new SimulatedPhone();
-    const { webSession } = createRootStore(phone.boot());
+    const { webSession } = initializeStore(phone.boot());
     phone.webCookies.setFromResponse('https://web.brenvik.test/', 'sid=1; HttpOnly');
     phone.latency.hold('webSession.clear');
 

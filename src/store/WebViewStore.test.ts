@@ -1,9 +1,9 @@
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from './RootStore';
+import { initializeStore } from './initializeStore';
 
 describe('WebViewStore', () => {
   it('starts at the root path, unloaded and without an error', () => {
-    const { webViewStore } = createRootStore(new SimulatedPhone().boot());
+    const { webViewStore } = initializeStore(new SimulatedPhone().boot());
     expect(webViewStore).toMatchObject({
       path: '/',
       dateChangePath: null,
@@ -16,7 +16,7 @@ describe('WebViewStore', () => {
     const phone = new SimulatedPhone({ startTime: 1_000_000 });
     phone.clock.hold();
     const start = phone.clock.now();
-    const { webViewStore } = createRootStore(phone.boot());
+    const { webViewStore } = initializeStore(phone.boot());
     webViewStore.setPath('/orders/7');
     expect(webViewStore).toMatchObject({ path: '/orders/7', dateChangePath: start });
     phone.clock.advance(5);

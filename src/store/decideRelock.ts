@@ -5,7 +5,7 @@ import { timeAway } from './timeAway';
 
 const MS_PER_MINUTE = 60_000;
 
-export interface RelockFacts {
+interface RelockFacts {
   /** When the app last went to the background; null when cleared. */
   lastTime: ClockReading | null;
   now: ClockReading;
@@ -17,7 +17,7 @@ export interface RelockFacts {
 }
 
 /** "stay" keeps the stamp, "clear" drops it, "relock" drops it and asks for the PIN. */
-export type RelockDecision = 'stay' | 'clear' | 'relock';
+type RelockDecision = 'stay' | 'clear' | 'relock';
 
 /**
  * The re-lock on a return. After more than `MAX_OFFLINE_TIME` minutes (exactly that many is

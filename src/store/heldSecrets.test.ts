@@ -21,7 +21,7 @@ describe.each(['android', 'ios'] as const)('crash reports on %s', (os) => {
       echoing(`the record of ${name}: PIN 7391, device ${SIGNED_IN.deviceId}`),
     );
     authStore.setPincode('7391');
-    await authStore.recordWritten();
+    await store.authPersistence.waitUntilStored();
 
     expect(phone.crashReportTexts).toEqual([
       'Could not write the record of [Filtered]: PIN [Filtered], device [Filtered]',

@@ -1,10 +1,10 @@
 /** One stored member: its value before anything is stored, and which stored values it accepts. */
-export interface FieldRule<T> {
+interface FieldRule<T> {
   initial: T;
   accepts(value: unknown): value is T;
 }
 
-export type FieldRules<T> = { [K in keyof T]: FieldRule<T[K]> };
+type FieldRules<T> = { [K in keyof T]: FieldRule<T[K]> };
 
 /** A JSON object kept under one storage key, declared once: keys in order, defaults, validation. */
 export interface PersistedRecord<T extends object> {

@@ -1,7 +1,7 @@
 import { PIN_ATTEMPTS_LIMIT, PIN_CODE_LENGTH } from '../constants/constants';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
 
-export interface RestoredAuthRecord {
+interface RestoredAuthRecord {
   /** The members to apply; a damaged PIN is left out, a damaged count reads as none left. */
   record: Partial<AuthRecord>;
   /** A PIN is stored but cannot be checked: nobody can prove to be the stored user. */

@@ -1,8 +1,8 @@
 import { when } from 'mobx';
 
-import { ApiClient } from '../api/ApiClient';
 import { SimulatedPhone, type PhoneOptions } from '../platform/simulated';
-import { createRootStore, type RootStore } from '../store/RootStore';
+import { initializeStore } from '../store/initializeStore';
+import type { RootStore } from '../store/RootStore';
 
 export interface StartStoreOptions {
   phoneOptions?: Partial<PhoneOptions>;
@@ -25,7 +25,7 @@ export async function startStore(
   }
   // What a previous launch left is not a write of this run.
   phone.storage.writes.splice(0);
-  const store = createRootStore(platform, new ApiClient({ baseUrl: options.backendUrl }));
+  const store = initializeStore(platform, { backendUrl: options.backendUrl });
   await when(() => store.authStore.isHydrated);
   const deviceId = options.deviceId === undefined ? 'device-7c1e' : options.deviceId;
   store.authStore.setDeviceId(deviceId);

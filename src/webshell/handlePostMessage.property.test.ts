@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from '../store/RootStore';
+import { initializeStore } from '../store/initializeStore';
 import type { AuthStore } from '../store/AuthStore';
 import { flush } from '../test/async';
 import { DecodeError } from './DecodeError';
@@ -100,7 +100,7 @@ describe('handlePostMessage on any text', () => {
 
   it('changes state only through the five actions and rejects only undecodable texts', async () => {
     const phone = new SimulatedPhone();
-    const { authStore } = createRootStore(phone.boot());
+    const { authStore } = initializeStore(phone.boot());
     while (!authStore.isHydrated) await flush();
 
     const snapshot = (store: AuthStore) => ({ ...store.persistedRecord });
