@@ -74,6 +74,7 @@ const cases: [string, Case][] = [
     },
   ],
   ['"Logout" is only logged', { start: 'withPin', text: 'Logout', logged: 'Logout' }],
+  ['"logout " is only logged', { start: 'withPin', text: 'logout ', logged: 'logout ' }],
   [
     '"transaction" is dropped without a log line',
     { start: 'withPin', text: 'transaction', logged: null, rejects: true },

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { OsName } from '../platform';
+import { openWebViewScreen } from '../test/openWebViewScreen';
+import { renderApp, type RenderedApp } from '../test/renderApp';
+import { SIGNED_IN } from '../test/signedIn';
+
+const NOTICE = 'Проверьте соединение с интернетом';
+
+async function goOffline(app: RenderedApp): Promise<void> {
+  await act(async () => app.phone.network.set({ isConnected: false, isInternetReachable: false }));
+}
+
+/** Where each value is drawn, reached as a user reaches it. */
+const SCENES = {
+  home: async () => void (await renderApp()),
+  offline: async () => goOffline(await renderApp()),
+  webView: async () => void (await openWebViewScreen()),
+  pinEntry: async () => void (await renderApp({ stored: { authStore: SIGNED_IN } })),
+};
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const byType = (type: string) => (root: Node) => root.queryAll((node) => node.type === type);
+const style = (node: Node) => StyleSheet.flatten(node.props.style) as object;
+/** Only the named props: the others hold elements, which are not compared. */
+const propsOf = (node: Node, ...names: string[]) =>
+  Object.fromEntries(names.map((name) => [name, node.props[name]]));
+const overlay = () => byType('Modal')(screen.container)[0];
+const homeButton = () => screen.getByRole('button', { name: 'Войти' });
+
+/** The colours of the linear gradient a path strokes with, as #rrggbb. */
+function strokeColours(path: Node): string[] {
+  const brush = (path.props.stroke as { brushRef: string }).brushRef;
+  const gradient = byType('RNSVGLinearGradient')(screen.container).find(
+    (node) => node.props.name === brush,
+  );
+  // The native gradient takes [offset, ARGB colour as an int, …].
+  const stops = (gradient?.props.gradient as number[]).filter((_, index) => index % 2 === 1);
+  return stops.map((argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`);
+}
+
+// The values the screens are drawn with, read from the rendered tree of the real components.
+describe('drawn values', () => {
+  it.each<[string, keyof typeof SCENES, () => unknown, object]>([
+    [
+      'the offline overlay fades in and out',
+      'offline',
+      () => propsOf(overlay(), 'animationType'),
+      { animationType: 'fade' },
+    ],
+    // A transparent modal would let the screen beneath show through.
+    [
+      'the offline overlay is opaque',
+      'offline',
+      () => propsOf(overlay(), 'transparent'),
+      { transparent: undefined },
+    ],
+    [
+      'the notice fills the overlay in white, its content centred',
+      'offline',
+      () => style(screen.getByTestId('no-connection-screen')),
+      { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+    ],
+    [
+      'the notice text is grey, 16, weight 500',
+      'offline',
+      () => style(screen.getByText(NOTICE)),
+      { color: '#98a1a9', fontSize: 16, fontWeight: '500' },
+    ],
+    [
+      'the button is at least 50 high with an inset of 1',
+      'home',
+      () => style(homeButton()),
+      { minHeight: 50, padding: 1, borderRadius: 25 },
+    ],
+    [
+      "the loader's spinner is large, accent green and turning",
+      'webView',
+      () =>
+        propsOf(
+          byType('ActivityIndicator')(screen.getByTestId('loader'))[0],
+          'size',
+          'color',
+          'animating',
+        ),
+      { size: 'large', color: '#22BB77', animating: true },
+    ],
+    [
+      "the delete icon's strokes are 1.5 wide in accent green",
+      'pinEntry',
+      () =>
+        byType('RNSVGPath')(screen.getByTestId('key-delete')).map((path) => ({
+          width: path.props.strokeWidth,
+          colours: strokeColours(path),
+        })),
+      [
+        { width: 1.5, colours: ['#22bb77', '#22bb77'] },
+        { width: 1.5, colours: ['#22bb77', '#22bb77'] },
+      ],
+    ],
+    [
+      'the home page does not bounce',
+      'home',
+      () => propsOf(screen.getByTestId('home-screen'), 'bounces'),
+      { bounces: false },
+    ],
+    [
+      'the home page is white',
+      'home',
+      () => style(screen.getByTestId('home-screen')),
+      { backgroundColor: '#FFFFFF' },
+    ],
+    [
+      "the home page's content grows to the screen's height",
+      'home',
+      () => StyleSheet.flatten(screen.getByTestId('home-screen').props.contentContainerStyle),
+      { flexGrow: 1 },
+    ],
+    [
+      'the home button keeps 24 from both sides and the bottom',
+      'home',
+      () => style(homeButton()),
+      { marginLeft: 24, marginRight: 24, marginBottom: 24 },
+    ],
+    [
+      "the home button's title is 16, weight 400, line height 24",
+      'home',
+      () => style(screen.getByText('Войти')),
+      { fontSize: 16, fontWeight: '400', lineHeight: 24 },
+    ],
+  ])('%s', async (_value, scene, read, expected) => {
+    await SCENES[scene]();
+    expect(read()).toMatchObject(expected);
+  });
+});
+
+describe.each<OsName>(['android', 'ios'])('%s: the offline overlay', (os) => {
+  it('cannot be dismissed: it holds no control, and a close request leaves it', async () => {
+    const app = await renderApp({ phoneOptions: { os } });
+    await goOffline(app);
+    expect(within(overlay()).queryAllByRole('button')).toEqual([]);
+
+    // Android's back press, and iOS's close gesture where it has one, ask the modal to close.
+    await fireEvent(overlay(), 'requestClose');
+    await act(async () => void app.phone.backButton.press());
+
+    expect(overlay().props.visible).toBe(true);
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+  });
+});
