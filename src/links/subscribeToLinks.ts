@@ -1,8 +1,7 @@
 import { baseUrl } from '../constants/settings';
 import type { Platform, Unsubscribe } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
-import { openIncomingPath } from '../webshell/openIncomingPath';
-import { withinInputLimit } from '../webshell/withinInputLimit';
+import { withinInputLimit } from '../webshell/inputLimits';
 import { decideLink } from './decideLink';
 
 /** Links to pages of the web application open them in the web view, as a notification tap does. */
@@ -13,7 +12,7 @@ export function subscribeToLinks(platform: Platform, webViewStore: WebViewStore)
       const decision = decideLink(url, baseUrl);
       // The address itself may carry a token of the web application: only the reason is logged.
       if (decision.kind === 'ignore') platform.logger.info(`Link ignored: ${decision.reason}`);
-      else openIncomingPath(webViewStore, decision.path);
+      else webViewStore.setPath(decision.path);
     },
     onError: (error) => platform.logger.error('The launch link could not be read', error),
   });

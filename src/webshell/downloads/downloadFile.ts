@@ -1,4 +1,4 @@
-import { readMember } from '../readMember';
+import { readMember } from '../bridge/decodeJson';
 import { startDownload, type StartDownloadPlatform } from './startDownload';
 
 /**

@@ -1,6 +1,5 @@
 import type { Platform } from '../../platform';
-import { INPUT_LIMITS } from '../inputLimits';
-import { withinInputLimit } from '../withinInputLimit';
+import { INPUT_LIMITS, withinInputLimit } from '../inputLimits';
 import { fetchToFile, type FetchToFilePlatform } from './fetchToFile';
 import { parseDownloadAddress } from './parseDownloadAddress';
 

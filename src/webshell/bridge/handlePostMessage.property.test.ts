@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { SimulatedPhone } from '../platform/simulated';
-import { createRootStore } from '../store/RootStore';
-import type { AuthStore } from '../store/AuthStore';
-import { flush } from '../test/async';
-import { DecodeError } from './DecodeError';
+import { SimulatedPhone } from '../../platform/simulated';
+import { createRootStore } from '../../store/RootStore';
+import type { AuthStore } from '../../store/AuthStore';
+import { flush } from '../../test/async';
+import { DecodeError } from './decodeJson';
 
 const DEVICE_ID = '0b7c1f4e-5d7a-4c3e-9f1a-2b3c4d5e6f70';
 const json = (value: unknown) => JSON.stringify(value);

@@ -1,5 +1,4 @@
-import { isAppOrigin } from './appOrigin';
-import { originOf } from './originOf';
+import { isAppOrigin, originOf } from './originOf';
 
 describe('the URL parser under test', () => {
   it("is the phone's: Expo's runtime parser, which keeps Unicode host names", () => {
