@@ -55,6 +55,11 @@ describe('checkPostedText reads a text as the app does', () => {
       json({ action: 'user_name', payload: { user_name: 'Анна' } }),
       { action: 'user_name', signsIn: false, warnings: ['user-name-undecodable'] },
     ],
+    ...['"Анна"', '[]', '5', '{"user_name":5}'].map((payload): [string, string, Expected] => [
+      `user_name whose payload ${payload} holds no text name`,
+      json({ action: 'user_name', payload }),
+      { action: 'user_name', signsIn: true, warnings: ['user-name-missing'] },
+    ]),
     ['a bare text every object has a member of', 'toString', { warnings: ['unknown-action'] }],
     ['bare user_name', 'user_name', { signsIn: false, warnings: ['user-name-undecodable'] }],
     [

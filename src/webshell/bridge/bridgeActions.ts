@@ -8,7 +8,7 @@ import type { UserRecord } from '../../store/UserRecord';
 import { downloadFile } from '../downloads/downloadFile';
 import { parseDownloadAddress } from '../downloads/parseDownloadAddress';
 import { readFileExtension } from '../downloads/readFileExtension';
-import { DecodeError, decodeJson, readMember } from './decodeJson';
+import { decodeJson, readMember } from './decodeJson';
 
 /** The actions a page can ask of the app. */
 export const PostMessageType = {
@@ -66,13 +66,13 @@ function declare<Request>({ run, ...action }: ActionDeclaration<Request>): Bridg
 /** The bare text is the whole action: nothing more is read, so no text fails here. */
 const readNothing = (): undefined => undefined;
 
-/** The user of a "user_name" message, from the JSON object held in its `payload` text. */
+/**
+ * The user of a "user_name" message: the member `user_name` of the JSON its `payload` text
+ * holds. Only a text is a name; any other JSON there (a bare text, a list, a number, a
+ * number as the name) records a user without one, whom a restart reads back as stored.
+ */
 function readUserRecord(text: string): UserRecord {
-  const payload = decodeJson(readMember(decodeJson(text), 'payload'));
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new DecodeError('The payload is not an object');
-  }
-  const name = readMember(payload, 'user_name');
+  const name = readMember(decodeJson(readMember(decodeJson(text), 'payload')), 'user_name');
   return typeof name === 'string' ? { name } : {};
 }
 
