@@ -1,4 +1,3 @@
-import { baseUrl } from '../constants/settings';
 import { addressHead } from './addressHead';
 import { parseWebAddress } from './parseWebAddress';
 
@@ -15,9 +14,4 @@ export function originOf(url: string): string | null {
 export function isOnOriginOf(url: string, base: string): boolean {
   const origin = originOf(url);
   return origin !== null && origin === originOf(base);
-}
-
-/** True only for an address on the web application's own origin. */
-export function isAppOrigin(url: string): boolean {
-  return isOnOriginOf(url, baseUrl);
 }

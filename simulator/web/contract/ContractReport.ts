@@ -1,5 +1,5 @@
 import { baseUrl } from '../../../src/constants/settings';
-import { isAppOrigin } from '../../../src/webshell/originOf';
+import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import { buildPageAddress } from '../../../src/webshell/pageAddress';
 import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';
 import { checkPostedText } from './checkPostedText';

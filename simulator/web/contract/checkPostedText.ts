@@ -1,3 +1,4 @@
+import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import {
   BRIDGE_ACTIONS,
   declaredAction,
@@ -13,7 +14,7 @@ import { DecodeError, readMember } from '../../../src/webshell/bridge/decodeJson
 import { FileExtension, isFileExtension } from '../../../src/webshell/downloads/FileExtension';
 import { parseDownloadAddress } from '../../../src/webshell/downloads/parseDownloadAddress';
 import { readContentType } from '../../../src/webshell/downloads/readFileExtension';
-import { isAppOrigin, originOf } from '../../../src/webshell/originOf';
+import { originOf } from '../../../src/webshell/originOf';
 import type { ContractWarning, ContractWarningCode } from './ContractWarning';
 
 export interface CheckedText {
@@ -120,10 +121,10 @@ function downloadWarnings(request: unknown): ContractWarning[] {
 
 /** Each declared action's check; the type asks for one for every action that reads something. */
 const ACTION_CHECKS = {
-  [PostMessageType.LOGOUT]: checkWith(BRIDGE_ACTIONS.logout, null),
-  [PostMessageType.GET_FCM]: checkWith(BRIDGE_ACTIONS.getFCM, null),
-  [PostMessageType.AUTHORIZED]: checkWith(BRIDGE_ACTIONS.authorized, null),
-  [PostMessageType.USER_NAME]: checkWith(BRIDGE_ACTIONS.user_name, {
+  [PostMessageType.LOGOUT]: checkWith(BRIDGE_ACTIONS[PostMessageType.LOGOUT], null),
+  [PostMessageType.GET_FCM]: checkWith(BRIDGE_ACTIONS[PostMessageType.GET_FCM], null),
+  [PostMessageType.AUTHORIZED]: checkWith(BRIDGE_ACTIONS[PostMessageType.AUTHORIZED], null),
+  [PostMessageType.USER_NAME]: checkWith(BRIDGE_ACTIONS[PostMessageType.USER_NAME], {
     undecodable: () => ({
       outcome: 'the payload does not decode',
       warning: warning(
@@ -141,7 +142,7 @@ const ACTION_CHECKS = {
           ]
         : [],
   }),
-  [PostMessageType.DOWNLOAD]: checkWith(BRIDGE_ACTIONS.downloadUrl, {
+  [PostMessageType.DOWNLOAD]: checkWith(BRIDGE_ACTIONS[PostMessageType.DOWNLOAD], {
     undecodable: (text) => ({
       outcome: 'the request does not decode',
       warning: warning(

@@ -1,4 +1,5 @@
-import { isAppOrigin, originOf } from './originOf';
+import { isAppOrigin } from './appOrigin';
+import { originOf } from './originOf';
 
 describe('the URL parser under test', () => {
   it("is the phone's: Expo's runtime parser, which keeps Unicode host names", () => {

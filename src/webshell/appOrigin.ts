@@ -1,0 +1,7 @@
+import { baseUrl } from '../constants/settings';
+import { isOnOriginOf } from './originOf';
+
+/** True only for an address on the web application's own origin. */
+export function isAppOrigin(url: string): boolean {
+  return isOnOriginOf(url, baseUrl);
+}
