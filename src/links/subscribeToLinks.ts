@@ -1,7 +1,7 @@
 import { baseUrl } from '../constants/settings';
 import type { Platform, Unsubscribe } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
-import { withinInputLimit } from '../webshell/withinInputLimit';
+import { withinInputLimit } from '../webshell/inputLimits';
 import { decideLink } from './decideLink';
 
 /** Links to pages of the web application open them in the web view, as a notification tap does. */

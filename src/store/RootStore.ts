@@ -9,8 +9,8 @@ import {
   uploadPushToken,
   type PushDeps,
 } from '../push/pushRegistration';
-import type { BridgeDeps } from '../webshell/BridgeDeps';
-import { handlePostMessage } from '../webshell/handlePostMessage';
+import type { BridgeDeps } from '../webshell/bridge/bridgeActions';
+import { handlePostMessage } from '../webshell/bridge/handlePostMessage';
 import { AuthPersistence } from './AuthPersistence';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';

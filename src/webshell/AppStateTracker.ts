@@ -1,6 +1,6 @@
 import type { AppStateStatus, CrashReporterService } from '../platform';
 
-export interface AppStateTrackerInputs {
+interface AppStateTrackerInputs {
   initialState: AppStateStatus;
   /** Rejects when a read fails. */
   recheckPushPermission(): Promise<void>;

@@ -1,8 +1,19 @@
 import type { ClockService, WebViewHandle } from '../platform';
-import { BODY_CHECK_SCRIPT } from './bodyCheckScript';
+import { RELOAD_MESSAGE } from './bridge/bridgeActions';
 
-export const RETRY_LIMIT = 3;
-export const RETRY_DELAY_MS = 1000;
+const RETRY_LIMIT = 3;
+const RETRY_DELAY_MS = 1000;
+
+/**
+ * Posts "reload" when the page's body holds no character at all. A page without a body
+ * throws here and posts nothing. Ends with `true;` as the web view asks of injected code.
+ */
+export const BODY_CHECK_SCRIPT = `(function () {
+  if (document.body.innerHTML === '' && window.ReactNativeWebView) {
+    window.ReactNativeWebView.postMessage(${JSON.stringify(RELOAD_MESSAGE)});
+  }
+})();
+true;`;
 
 /** Reloads pages that finished loading blank, a limited number of times per screen. */
 export class PageLoadWatchdog {

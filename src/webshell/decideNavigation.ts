@@ -1,7 +1,7 @@
 import { MAX_SCHEME_LENGTH } from './inputLimits';
 
 /** What the web view does with an address a page or a frame wants to go to. */
-export type NavigationDecision =
+type NavigationDecision =
   { kind: 'load' } | { kind: 'system'; scheme: string } | { kind: 'refuse'; scheme: string };
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

@@ -1,6 +1,16 @@
-import { scriptStringLiteral } from './scriptStringLiteral';
+// JSON.stringify leaves these as they are; each could end a script element or a line
+// in the page's script, so they are written as \u escapes.
+const UNSAFE_IN_PAGE = /[<>&\u2028\u2029]/g;
 
-export interface IdentityScriptInput {
+/** A JavaScript string literal of the value, safe inside a page's script element. */
+function scriptStringLiteral(value: string): string {
+  return JSON.stringify(value).replace(
+    UNSAFE_IN_PAGE,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+interface IdentityScriptInput {
   /** Origin of the web application; only its pages get the identity object. */
   appOrigin: string;
   deviceId: string;
@@ -10,7 +20,7 @@ export interface IdentityScriptInput {
   onlyPath?: string | null;
 }
 
-export const WEB_PLATFORM = 'mobile_app';
+const WEB_PLATFORM = 'mobile_app';
 
 /**
  * Dispatched on `window` once `auth` is defined. On Android the script may run after the

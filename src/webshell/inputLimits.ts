@@ -1,3 +1,5 @@
+import type { LoggerService } from '../platform';
+
 /**
  * The longest input of each kind the app reads, in UTF-16 code units (what `length` counts).
  * Each is far above what the web application sends and is checked before any pattern, JSON
@@ -28,3 +30,16 @@ export const MAX_SCHEME_LENGTH = 64;
 
 /** Characters of scheme, user info, host and port read to find an address's origin. */
 export const MAX_ADDRESS_HEAD_LENGTH = 2 * 1024;
+
+/**
+ * True when `text` is no longer than the limit of its kind; otherwise logs that it was
+ * dropped (its kind and size only, never any of its characters) and returns false. What is
+ * not a text at all is left to the reader it goes to: Android's bridge hands a page's
+ * `postMessage(null)` over as null.
+ */
+export function withinInputLimit(logger: LoggerService, kind: InputKind, text: unknown): boolean {
+  const limit = INPUT_LIMITS[kind];
+  if (typeof text !== 'string' || text.length <= limit) return true;
+  logger.info(`Dropped a ${kind} of ${text.length} characters (the limit is ${limit})`);
+  return false;
+}

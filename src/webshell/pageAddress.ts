@@ -4,7 +4,7 @@ export const SIGN_OUT_PATH = '/mobile/logout';
 // Only what would break the query of the address is encoded; slashes and the rest stay.
 const QUERY_BREAKERS = /[&#%+ ]/g;
 
-export interface PageAddressInput {
+interface PageAddressInput {
   baseUrl: string;
   /** Route parameter: "login" opens the sign-in page, any other value the sign-out page. */
   input: string | undefined;

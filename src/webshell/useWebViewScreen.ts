@@ -6,20 +6,20 @@ import { usePlatform, type WebViewHandle, type WebViewMessage } from '../platfor
 import { serializeDeviceInfo } from '../store/deviceInfoRecord';
 import { useStore } from '../store/useStore';
 import { isAppOrigin } from './appOrigin';
-import { DecodeError } from './DecodeError';
+import { RELOAD_MESSAGE } from './bridge/bridgeActions';
+import { DecodeError } from './bridge/decodeJson';
 import { decideNavigation } from './decideNavigation';
 import { startDownload } from './downloads/downloadFile';
 import { buildIdentityScript } from './identityScript';
 import { originOf } from './originOf';
 import { buildPageAddress, SIGN_OUT_PATH } from './pageAddress';
 import { PageLoadWatchdog } from './PageLoadWatchdog';
-import { RELOAD_MESSAGE } from './reloadMessage';
 import { useAppStateHandling } from './useAppStateHandling';
-import { withinInputLimit } from './withinInputLimit';
+import { withinInputLimit } from './inputLimits';
 
 const APP_ORIGIN = originOf(baseUrl) ?? baseUrl;
 
-export interface WebViewScreenModel {
+interface WebViewScreenModel {
   /** Identity of the web view: a new id makes a new web view. */
   webViewKey: string;
   /** Empty until the first page address is known. */

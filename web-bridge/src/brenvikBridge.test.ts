@@ -1,11 +1,13 @@
-import { classifyPostMessage } from '../../src/webshell/classifyPostMessage';
+import {
+  BRIDGE_ACTIONS,
+  PostMessageType,
+  type RequestOf,
+} from '../../src/webshell/bridge/bridgeActions';
+import { classifyPostMessage } from '../../src/webshell/bridge/classifyPostMessage';
+import { readMember } from '../../src/webshell/bridge/decodeJson';
 import { parseDownloadAddress } from '../../src/webshell/downloads/parseDownloadAddress';
 import { readFileExtension } from '../../src/webshell/downloads/readFileExtension';
 import { buildIdentityScript } from '../../src/webshell/identityScript';
-import { PostMessageType } from '../../src/webshell/PostMessageType';
-import { readDownloadRequest } from '../../src/webshell/readDownloadRequest';
-import { readMember } from '../../src/webshell/readMember';
-import { readUserRecord } from '../../src/webshell/readUserRecord';
 import { serializeDeviceInfo } from '../../src/store/deviceInfoRecord';
 import {
   isInApp,
@@ -67,38 +69,51 @@ afterEach(() => {
   }
 });
 
-describe('the senders speak the forms the app acts on', () => {
-  it.each([
-    ['postLogout', postLogout, PostMessageType.LOGOUT],
-    ['postAuthorized', postAuthorized, PostMessageType.AUTHORIZED],
-    ['postGetFcm', postGetFcm, PostMessageType.GET_FCM],
-  ])('%s is classified as its action', (_name, send, action) => {
-    const text = send();
-    expect(posted).toEqual([text]);
-    expect(classifyPostMessage(posted[0])).toBe(action);
-  });
+// The kit's own addresses and names, each with what the app reads of the text it posts.
+const NAMES = ['Анна', 'Anna "Ли" \\ </script>', 'transaction payload manager', ''];
+// An address with "action" or "payload" in it breaks the bare download record.
+const DOWNLOADS: [address: string, extension: string][] = [
+  ['https://files.test/a.png?response-content-type=image%2Fpng', 'png'],
+  ['https://files.test/get?transaction=7&response-content-type=image%2Fjpeg', 'jpeg'],
+  ['https://files.test/payload.zip?response-content-type=application/zip', 'zip'],
+  ['/mobile/files/report.pdf?response-content-type=application%2Fpdf', 'pdf'],
+  ['../x.docx?response-content-type=a/docx#part', 'docx'],
+];
 
-  it.each(['Анна', 'Anna "Ли" \\ </script>', 'transaction payload manager', ''])(
-    'postUserName(%j) records exactly that name',
-    (name) => {
-      postUserName(name);
-      expect(classifyPostMessage(posted[0])).toBe(PostMessageType.USER_NAME);
-      expect(readUserRecord(posted[0])).toEqual({ name });
+/** Every action's senders, by the app's declaration: a new action fails to compile here until the kit sends it. */
+const SENDS: { [A in PostMessageType]: [send: () => string | null, request: RequestOf<A>][] } = {
+  [PostMessageType.LOGOUT]: [[postLogout, undefined]],
+  [PostMessageType.AUTHORIZED]: [[postAuthorized, undefined]],
+  [PostMessageType.GET_FCM]: [[postGetFcm, undefined]],
+  [PostMessageType.USER_NAME]: NAMES.map((name) => [() => postUserName(name), { name }]),
+  [PostMessageType.DOWNLOAD]: DOWNLOADS.map(([address]) => [
+    () => postDownload(address),
+    { downloadUrl: new URL(address, PAGE).href },
+  ]),
+};
+
+const SENT = Object.values(PostMessageType).flatMap((action) =>
+  SENDS[action].map(([send, request]): [PostMessageType, () => string | null, unknown] => [
+    action,
+    send,
+    request,
+  ]),
+);
+
+describe('the senders speak the forms the app acts on', () => {
+  it.each(SENT)(
+    '%s: the app reads the text as its action and request %j',
+    (action, send, request) => {
+      const text = send();
+      expect(posted).toEqual([text]);
+      expect(classifyPostMessage(posted[0])).toBe(action);
+      expect(BRIDGE_ACTIONS[action].read(posted[0])).toEqual(request);
     },
   );
 
-  it.each([
-    // An address with "action" or "payload" in it breaks the bare download record.
-    ['https://files.test/a.png?response-content-type=image%2Fpng', 'png'],
-    ['https://files.test/get?transaction=7&response-content-type=image%2Fjpeg', 'jpeg'],
-    ['https://files.test/payload.zip?response-content-type=application/zip', 'zip'],
-    ['/mobile/files/report.pdf?response-content-type=application%2Fpdf', 'pdf'],
-    ['../x.docx?response-content-type=a/docx#part', 'docx'],
-  ])('postDownload(%s) asks for that file, with the extension "%s"', (address, extension) => {
+  it.each(DOWNLOADS)('postDownload(%s) gives the extension "%s"', (address, extension) => {
     postDownload(address);
-    expect(classifyPostMessage(posted[0])).toBe(PostMessageType.DOWNLOAD);
-    const downloadUrl = readMember(readDownloadRequest(posted[0]), 'downloadUrl');
-    expect(downloadUrl).toBe(new URL(address, PAGE).href);
+    const downloadUrl = readMember(BRIDGE_ACTIONS.downloadUrl.read(posted[0]), 'downloadUrl');
     expect(parseDownloadAddress(downloadUrl)).toBe(downloadUrl);
     expect(readFileExtension(downloadUrl as string)).toBe(extension);
   });

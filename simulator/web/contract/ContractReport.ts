@@ -1,7 +1,7 @@
 import { baseUrl } from '../../../src/constants/settings';
 import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import { buildPageAddress } from '../../../src/webshell/pageAddress';
-import { PostMessageType } from '../../../src/webshell/PostMessageType';
+import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';
 import { checkPostedText } from './checkPostedText';
 import type {
   AuthReadEntry,

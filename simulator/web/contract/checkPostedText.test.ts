@@ -1,3 +1,4 @@
+import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';
 import { checkPostedText } from './checkPostedText';
 import type { ContractWarningCode } from './ContractWarning';
 
@@ -54,6 +55,12 @@ describe('checkPostedText reads a text as the app does', () => {
       json({ action: 'user_name', payload: { user_name: 'Анна' } }),
       { action: 'user_name', signsIn: false, warnings: ['user-name-undecodable'] },
     ],
+    ...['"Анна"', '[]', '5', '{"user_name":5}'].map((payload): [string, string, Expected] => [
+      `user_name whose payload ${payload} holds no text name`,
+      json({ action: 'user_name', payload }),
+      { action: 'user_name', signsIn: true, warnings: ['user-name-missing'] },
+    ]),
+    ['a bare text every object has a member of', 'toString', { warnings: ['unknown-action'] }],
     ['bare user_name', 'user_name', { signsIn: false, warnings: ['user-name-undecodable'] }],
     [
       'a download of a PNG',
@@ -111,4 +118,14 @@ describe('checkPostedText reads a text as the app does', () => {
     expect(checked.warnings.map((w) => w.code)).toEqual(expected.warnings ?? []);
     if (expected.outcome) expect(checked.outcome).toMatch(expected.outcome);
   });
+});
+
+// Adding an action to the app once made the check call it a near-miss of itself.
+it.each(Object.values(PostMessageType))('every declared action is read as itself: %s', (action) => {
+  const checked = checkPostedText(json({ action }), PAGE);
+  expect(checked).toMatchObject({ classification: 'action', action });
+  expect(checked.outcome).not.toBe('only logged');
+  const codes = checked.warnings.map((w) => w.code);
+  expect(codes).not.toContain('near-miss');
+  expect(codes).not.toContain('unknown-action');
 });

@@ -1,18 +1,20 @@
 import { isAppOrigin } from '../../../src/webshell/appOrigin';
-import { classifyPostMessage, describeAction } from '../../../src/webshell/classifyPostMessage';
-import { DecodeError } from '../../../src/webshell/DecodeError';
+import {
+  BRIDGE_ACTIONS,
+  declaredAction,
+  PostMessageType,
+  RELOAD_MESSAGE,
+  type BridgeAction,
+} from '../../../src/webshell/bridge/bridgeActions';
+import {
+  classifyPostMessage,
+  describeAction,
+} from '../../../src/webshell/bridge/classifyPostMessage';
+import { DecodeError, readMember } from '../../../src/webshell/bridge/decodeJson';
 import { FileExtension, isFileExtension } from '../../../src/webshell/downloads/FileExtension';
 import { parseDownloadAddress } from '../../../src/webshell/downloads/parseDownloadAddress';
-import {
-  readContentType,
-  readFileExtension,
-} from '../../../src/webshell/downloads/readFileExtension';
+import { readContentType } from '../../../src/webshell/downloads/readFileExtension';
 import { originOf } from '../../../src/webshell/originOf';
-import { PostMessageType } from '../../../src/webshell/PostMessageType';
-import { readDownloadRequest } from '../../../src/webshell/readDownloadRequest';
-import { readMember } from '../../../src/webshell/readMember';
-import { readUserRecord } from '../../../src/webshell/readUserRecord';
-import { RELOAD_MESSAGE } from '../../../src/webshell/reloadMessage';
 import type { ContractWarning, ContractWarningCode } from './ContractWarning';
 
 export interface CheckedText {
@@ -38,14 +40,122 @@ const warning = (code: ContractWarningCode, message: string): ContractWarning =>
   message,
 });
 
-function acted(
-  action: string,
-  outcome: string,
-  warnings: ContractWarning[] = [],
-  signsIn = false,
-): CheckedText {
-  return { classification: 'action', action, outcome, warnings, signsIn };
+/** What the contract check says of an action's request beyond the action's own description. */
+interface RequestCheck<Request> {
+  /** The text does not hold what the action reads. */
+  undecodable(text: string): { outcome: string; warning: ContractWarning };
+  /** Near-misses in what the request holds. */
+  warnings(request: Request): ContractWarning[];
+  /** The address the app hands to the downloader. */
+  download?(request: Request): string | undefined;
 }
+
+/** An action that reads nothing cannot fail to read and has nothing more to say. */
+type RequestCheckOf<Request> = Request extends undefined
+  ? RequestCheck<Request> | null
+  : RequestCheck<Request>;
+
+type ActionCheck = (text: string, logged: string) => CheckedText;
+
+function checkWith<Request>(
+  action: BridgeAction<Request>,
+  check: RequestCheckOf<Request>,
+): ActionCheck {
+  return (text, logged) => {
+    const base = { classification: 'action' as const, action: logged };
+    let request: Request;
+    try {
+      request = action.read(text);
+    } catch (error) {
+      if (!(error instanceof DecodeError) || check === null) throw error;
+      const undecodable = check.undecodable(text);
+      return {
+        ...base,
+        outcome: `nothing after the log line: ${undecodable.outcome}`,
+        warnings: [undecodable.warning],
+        signsIn: false,
+      };
+    }
+    const checked: CheckedText = {
+      ...base,
+      outcome: action.describe(request),
+      warnings: check?.warnings(request) ?? [],
+      signsIn: action.signsIn,
+    };
+    const download = check?.download?.(request);
+    return download === undefined ? checked : { ...checked, download };
+  };
+}
+
+function downloadAddress(request: unknown): string | null {
+  const requested = readMember(request, 'downloadUrl');
+  return requested === undefined ? null : parseDownloadAddress(requested);
+}
+
+function downloadWarnings(request: unknown): ContractWarning[] {
+  const requested = readMember(request, 'downloadUrl');
+  if (requested === undefined) {
+    return [warning('download-no-address', 'The download request has no member downloadUrl')];
+  }
+  const address = parseDownloadAddress(requested);
+  if (address === null) {
+    return [
+      warning(
+        'download-scheme',
+        `${JSON.stringify(requested)} is not an absolute http or https address`,
+      ),
+    ];
+  }
+  const contentType = readContentType(address);
+  const subtype = contentType?.split('/')[1];
+  if (subtype !== undefined && isFileExtension(subtype)) return [];
+  return [
+    warning(
+      'download-type',
+      contentType === null
+        ? 'The address has no single response-content-type parameter: the file is stored as .pdf whatever it holds'
+        : `response-content-type ${quote(contentType)} names no known type (${KNOWN_EXTENSIONS}): the file is stored as .pdf`,
+    ),
+  ];
+}
+
+/** Each declared action's check; the type asks for one for every action that reads something. */
+const ACTION_CHECKS = {
+  [PostMessageType.LOGOUT]: checkWith(BRIDGE_ACTIONS[PostMessageType.LOGOUT], null),
+  [PostMessageType.GET_FCM]: checkWith(BRIDGE_ACTIONS[PostMessageType.GET_FCM], null),
+  [PostMessageType.AUTHORIZED]: checkWith(BRIDGE_ACTIONS[PostMessageType.AUTHORIZED], null),
+  [PostMessageType.USER_NAME]: checkWith(BRIDGE_ACTIONS[PostMessageType.USER_NAME], {
+    undecodable: () => ({
+      outcome: 'the payload does not decode',
+      warning: warning(
+        'user-name-undecodable',
+        'user_name needs a member payload holding JSON text, e.g. {"action":"user_name","payload":"{\\"user_name\\":\\"Анна\\"}"}',
+      ),
+    }),
+    warnings: ({ name }) =>
+      name === undefined
+        ? [
+            warning(
+              'user-name-missing',
+              'The payload has no text member user_name: the user gets no name',
+            ),
+          ]
+        : [],
+  }),
+  [PostMessageType.DOWNLOAD]: checkWith(BRIDGE_ACTIONS[PostMessageType.DOWNLOAD], {
+    undecodable: (text) => ({
+      outcome: 'the request does not decode',
+      warning: warning(
+        'download-undecodable',
+        text.includes('payload')
+          ? 'The text contains "payload", so its member payload must hold the request as JSON text'
+          : 'A download needs a JSON record with downloadUrl',
+      ),
+    }),
+    warnings: downloadWarnings,
+    download: (request) => downloadAddress(request) ?? undefined,
+  }),
+} satisfies Record<PostMessageType, ActionCheck>;
 
 /** The action an unknown one was probably meant to be: the same letters in another case or with spaces. */
 function meantAction(action: string): string | undefined {
@@ -53,94 +163,26 @@ function meantAction(action: string): string | undefined {
   return [...ACTIONS, RELOAD_MESSAGE].find((name) => name.toLowerCase() === wanted);
 }
 
-function checkUserName(text: string, action: string): CheckedText {
-  let name: string | undefined;
-  try {
-    name = readUserRecord(text).name;
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    return acted(action, 'nothing after the log line: the payload does not decode', [
-      warning(
-        'user-name-undecodable',
-        'user_name needs a member payload holding JSON text, e.g. {"action":"user_name","payload":"{\\"user_name\\":\\"Анна\\"}"}',
-      ),
-    ]);
-  }
-  const outcome = 'records the user, then the PIN screen (entry when a PIN is set, else set-up)';
-  if (name === undefined) {
-    const missing = warning(
-      'user-name-missing',
-      'The payload has no text member user_name: the user gets no name',
-    );
-    return acted(action, outcome, [missing], true);
-  }
-  return acted(action, `${outcome}; name ${quote(name)}`, [], true);
-}
-
-function checkDownload(text: string, action: string): CheckedText {
-  let requested: unknown;
-  try {
-    requested = readMember(readDownloadRequest(text), 'downloadUrl');
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    const hint = text.includes('payload')
-      ? 'The text contains "payload", so its member payload must hold the request as JSON text'
-      : 'A download needs a JSON record with downloadUrl';
-    return acted(action, 'nothing after the log line: the request does not decode', [
-      warning('download-undecodable', hint),
-    ]);
-  }
-  if (requested === undefined) {
-    return acted(action, 'nothing: the request has no downloadUrl', [
-      warning('download-no-address', 'The download request has no member downloadUrl'),
-    ]);
-  }
-  const address = parseDownloadAddress(requested);
-  if (address === null) {
-    return acted(action, 'nothing: the address is rejected', [
-      warning(
-        'download-scheme',
-        `${JSON.stringify(requested)} is not an absolute http or https address`,
-      ),
-    ]);
-  }
-  const outcome = `downloads ${address} as .${readFileExtension(address)}`;
-  const contentType = readContentType(address);
-  const subtype = contentType?.split('/')[1];
-  if (subtype !== undefined && isFileExtension(subtype)) {
-    return { ...acted(action, outcome), download: address };
-  }
-  const typed = acted(action, outcome, [
-    warning(
-      'download-type',
-      contentType === null
-        ? 'The address has no single response-content-type parameter: the file is stored as .pdf whatever it holds'
-        : `response-content-type ${quote(contentType)} names no known type (${KNOWN_EXTENSIONS}): the file is stored as .pdf`,
-    ),
-  ]);
-  return { ...typed, download: address };
+function only(action: string, why: ContractWarning): CheckedText {
+  return {
+    classification: 'action',
+    action,
+    outcome: 'only logged',
+    warnings: [why],
+    signsIn: false,
+  };
 }
 
 function checkAction(text: string, action: unknown): CheckedText {
   const logged = describeAction(action);
-  switch (action) {
-    case PostMessageType.LOGOUT:
-      return acted(logged, 'signs out: new device id, PIN and user cleared, home screen');
-    case PostMessageType.AUTHORIZED:
-      return acted(logged, 'PIN set-up, unless a PIN is set', [], true);
-    case PostMessageType.GET_FCM:
-      return acted(logged, 'asks for notification permission and uploads the push token');
-    case PostMessageType.USER_NAME:
-      return checkUserName(text, logged);
-    case PostMessageType.DOWNLOAD:
-      return checkDownload(text, logged);
-    default:
+  if (declaredAction(action) !== undefined) {
+    return ACTION_CHECKS[action as PostMessageType](text, logged);
   }
   if (action === undefined) {
     const why = text.includes(PostMessageType.DOWNLOAD)
       ? 'The text contains "action" (in a value or a word), so the app reads it as an action record and finds no action; send {"action":"downloadUrl","payload":…}'
       : 'The record has no member action';
-    return acted(logged, 'only logged', [warning('no-action', why)]);
+    return only(logged, warning('no-action', why));
   }
   const meant = typeof action === 'string' ? meantAction(action) : undefined;
   const why =
@@ -150,7 +192,7 @@ function checkAction(text: string, action: unknown): CheckedText {
           `${quote(logged)} is not ${quote(meant)}: actions match exactly, case and spaces included`,
         )
       : warning('unknown-action', `${quote(logged)} is none of ${ACTIONS.join(', ')}`);
-  return acted(logged, 'only logged', [why]);
+  return only(logged, why);
 }
 
 /** How the app reads a text that the page at `senderUrl` posted, and what it does with it. */

@@ -1,7 +1,6 @@
 import type { Platform } from '../../platform';
-import { INPUT_LIMITS } from '../inputLimits';
-import { readMember } from '../readMember';
-import { withinInputLimit } from '../withinInputLimit';
+import { INPUT_LIMITS, withinInputLimit } from '../inputLimits';
+import { readMember } from '../bridge/decodeJson';
 import { fetchToFile } from './fetchToFile';
 import { parseDownloadAddress } from './parseDownloadAddress';
 

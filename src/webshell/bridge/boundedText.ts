@@ -1,4 +1,4 @@
-export interface TextBounds {
+interface TextBounds {
   /** Characters kept of the whole text. */
   length: number;
   /** Levels of nested arrays and objects written out. */

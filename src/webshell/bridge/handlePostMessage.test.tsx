@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../api/ApiClient';
-import { NavigationService } from '../root/navigation';
-import { SimulatedPhone } from '../platform/simulated';
-import { PushTokenStore } from '../store/PushTokenStore';
-import type { Session } from '../store/Session';
-import type { UserRecord } from '../store/UserRecord';
-import { renderApp, type RenderedApp, type RouteSnapshot } from '../test/renderApp';
-import { DecodeError } from './DecodeError';
+import { ApiClient } from '../../api/ApiClient';
+import { NavigationService } from '../../root/navigation';
+import { SimulatedPhone } from '../../platform/simulated';
+import { PushTokenStore } from '../../store/PushTokenStore';
+import type { Session } from '../../store/Session';
+import type { UserRecord } from '../../store/UserRecord';
+import { renderApp, type RenderedApp, type RouteSnapshot } from '../../test/renderApp';
+import { DecodeError } from './decodeJson';
 import { handlePostMessage } from './handlePostMessage';
-import { startFileServer, type FileServer } from '../test/startFileServer';
+import { startFileServer, type FileServer } from '../../test/startFileServer';
 
 let server: FileServer;
 beforeAll(async () => {
@@ -169,6 +169,10 @@ const cases: [string, Case][] = [
     'an unknown action is only logged',
     { start: 'withPin', text: json({ action: 'reboot' }), logged: 'reboot' },
   ],
+  ...['toString', '__proto__', 'constructor'].map((name): [string, Case] => [
+    `an action named after a member every object has ("${name}") is only logged`,
+    { start: 'withPin', text: json({ action: name }), logged: name },
+  ]),
   [
     'an action that is not a text is only logged',
     { start: 'withPin', text: json({ action: 5 }), logged: '5' },

@@ -1,7 +1,6 @@
 import { boundedText, LOG_TEXT_BOUNDS } from './boundedText';
-import { decodeJson } from './decodeJson';
-import { PostMessageType } from './PostMessageType';
-import { readMember } from './readMember';
+import { PostMessageType } from './bridgeActions';
+import { decodeJson, readMember } from './decodeJson';
 
 /**
  * The action a posted text asks for: any decoded value (a text for a real action), or

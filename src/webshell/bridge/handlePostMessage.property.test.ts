@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 
-import { SimulatedPhone } from '../platform/simulated';
-import { initializeStore } from '../store/initializeStore';
-import type { AuthStore } from '../store/AuthStore';
-import { flush } from '../test/async';
-import { DecodeError } from './DecodeError';
+import { SimulatedPhone } from '../../platform/simulated';
+import { initializeStore } from '../../store/initializeStore';
+import type { AuthStore } from '../../store/AuthStore';
+import { flush } from '../../test/async';
+import { PostMessageType } from './bridgeActions';
+import { DecodeError } from './decodeJson';
 
 const DEVICE_ID = '0b7c1f4e-5d7a-4c3e-9f1a-2b3c4d5e6f70';
 const json = (value: unknown) => JSON.stringify(value);
 
 // Texts the bridge knows, and pieces that push a mutation towards the tests it makes.
-const ACTIONS = ['logout', 'getFCM', 'downloadUrl', 'authorized', 'user_name'];
+const ACTIONS = Object.values(PostMessageType);
 const TOKENS = ['action', 'payload', 'downloadUrl', 'user_name', '"', '\\"', '{', '}', ':', ','];
 
 const address = fc.oneof(
