@@ -1,28 +1,29 @@
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
 import { createNativeNotifications } from './nativeNotifications';
-import { expoNotificationsNative as native } from './standInExpoNotifications';
+import { expoNotificationsNative as native } from '../../test/standInExpoNotifications';
 import { flush } from '../../test/async';
 
 // Only the native modules are stood in: the library's own JS maps what they emit.
 jest.mock(
   'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.emitter,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.emitter,
 );
 jest.mock(
   'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.scheduler,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.scheduler,
 );
 jest.mock(
   'expo-notifications/build/NotificationChannelManager',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.channels,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.channels,
 );
 jest.mock(
   'expo-notifications/build/NotificationsHandlerModule',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.handler,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.handler,
 );
 jest.mock(
   'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.permissions,
+  () =>
+    jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.permissions,
 );
 // Jest runs the iOS build, where channels do nothing; channels exist only in the Android file.
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>

@@ -1,5 +1,8 @@
 // First: the library's real JS, with only its native module stood in.
-import { permissionsNative as native, type IosAuthorization } from './standInPermissionsNative';
+import {
+  permissionsNative as native,
+  type IosAuthorization,
+} from '../../test/standInPermissionsNative';
 import { createNativePermissions } from './nativePermissions';
 import { createNativeSystem } from './nativeSystem';
 

@@ -1,5 +1,5 @@
 // First: the library's real JS, with only its native modules stood in.
-import { firebaseNative as native } from './standInFirebaseNative';
+import { firebaseNative as native } from '../../test/standInFirebaseNative';
 import { createNativePush } from './nativePush';
 import { flush } from '../../test/async';
 
