@@ -16,7 +16,7 @@ describe('applyPushConfiguration', () => {
   });
 
   it('hands the notification the app was launched from to the tap handler', async () => {
-    const phone = new SimulatedPhone({ notificationPermission: 'granted' });
+    const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
     subscribeToPushMessages(phone.boot());
     phone.stop();
     phone.push.deliver(

@@ -5,7 +5,7 @@ import { applyPushConfiguration } from './applyPushConfiguration';
 import { subscribeToPushMessages } from './subscribeToPushMessages';
 
 function configuredPhone() {
-  const phone = new SimulatedPhone({ notificationPermission: 'granted' });
+  const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
   const platform = phone.boot();
   const { webViewStore } = createRootStore(platform);
   applyPushConfiguration(platform, webViewStore);

@@ -16,8 +16,8 @@ const IOS_STATUS: Record<IosAuthorization, NotificationStatus> = {
 };
 
 /**
- * Stands in for the native module of react-native-permissions (iOS flavour, as Jest runs the
- * iOS build); the library's JS runs for real. Installed when imported: import it before the
+ * Stands in for the native module of react-native-permissions (iOS flavour: its tests run on
+ * the iOS build only); the library's JS runs for real. Installed when imported: import it before the
  * library, which looks its module up when it loads.
  */
 function standInPermissionsNative() {

@@ -3,6 +3,7 @@ import {
   permissionsNative as native,
   type IosAuthorization,
 } from '../../test/standInPermissionsNative';
+import { Platform } from 'react-native';
 import { createNativePermissions } from './nativePermissions';
 import { createNativeSystem } from './nativeSystem';
 
@@ -12,7 +13,10 @@ beforeEach(() => {
   native.phone.answer = 'authorized';
 });
 
-describe('native notification permission (iOS)', () => {
+// The stand-in answers as the library's iOS module does, so these run on the iOS build only.
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+
+onIos('native notification permission (iOS)', () => {
   it.each<[IosAuthorization, string]>([
     ['notDetermined', 'denied'],
     ['denied', 'blocked'],
