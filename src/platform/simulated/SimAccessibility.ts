@@ -29,7 +29,7 @@ export class SimAccessibility {
     this.changed();
   }
 
-  attach(os: OsName): AccessibilityService {
+  service(os: OsName): AccessibilityService {
     return {
       textScale: this.scale,
       announce: (text) => {

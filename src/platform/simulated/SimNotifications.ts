@@ -110,7 +110,7 @@ export class SimNotifications {
     this.core.changed();
   }
 
-  attach(scope: ProcessScope): LocalNotificationService {
+  service(scope: ProcessScope): LocalNotificationService {
     const process: NotificationProcess = {
       scope,
       configuration: null,
