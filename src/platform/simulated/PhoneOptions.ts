@@ -44,7 +44,7 @@ export interface PhoneOptions {
   fadeToasts: boolean;
 }
 
-export const DEFAULT_ANDROID_API_LEVEL = 34;
+const DEFAULT_ANDROID_API_LEVEL = 34;
 
 // A phone is of the system the JS was built for, so a Jest run of the Android build is an
 // Android phone throughout; the browser simulator's build (web) starts Android phones.

@@ -1,7 +1,7 @@
 import type { AccessibilityService } from '../services/accessibility';
 import type { OsName } from '../services/system';
 
-export interface Announcement {
+interface Announcement {
   os: OsName;
   text: string;
 }
