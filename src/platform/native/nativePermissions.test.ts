@@ -11,10 +11,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   native.phone.authorization = 'notDetermined';
   native.phone.answer = 'authorized';
+  native.phone.android = { granted: false, refusals: 0, allows: true };
 });
 
-// The stand-in answers as the library's iOS module does, so these run on the iOS build only.
+// Each build of the library asks its own system's module.
 const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 onIos('native notification permission (iOS)', () => {
   it.each<[IosAuthorization, string]>([
@@ -42,7 +44,33 @@ onIos('native notification permission (iOS)', () => {
     native.phone.answer = 'authorized';
     await expect(permissions.request(['alert'])).resolves.toBe(state);
   });
+});
 
+onAndroid('native notification permission (Android)', () => {
+  it('asks for the one runtime permission, whatever kinds it is given', async () => {
+    const permissions = createNativePermissions();
+
+    await expect(permissions.check()).resolves.toBe('denied');
+    await expect(permissions.request(['alert', 'sound'])).resolves.toBe('granted');
+    await expect(permissions.check()).resolves.toBe('granted');
+    expect(native.request).toHaveBeenCalledTimes(1);
+    expect(native.requestNotifications).not.toHaveBeenCalled();
+  });
+
+  it('reports a first refusal as denied and the second as blocked; a check says denied', async () => {
+    native.phone.android.allows = false;
+    const permissions = createNativePermissions();
+
+    await expect(permissions.request(['alert'])).resolves.toBe('denied');
+    await expect(permissions.request(['alert'])).resolves.toBe('blocked');
+    // The system shows no dialog any more, even to a user who would now allow.
+    native.phone.android.allows = true;
+    await expect(permissions.request(['alert'])).resolves.toBe('blocked');
+    await expect(permissions.check()).resolves.toBe('denied');
+  });
+});
+
+describe('native system settings', () => {
   it("opens the app's own settings page", async () => {
     await createNativeSystem().openAppSettings();
 
