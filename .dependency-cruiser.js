@@ -9,6 +9,24 @@ module.exports = {
       from: { path: '^src/' },
       to: { circular: true },
     },
+    {
+      name: 'simulated-phone-fenced',
+      severity: 'error',
+      comment:
+        'The simulated phone serves the tests, the browser simulator and the benchmarks; the ' +
+        "app's own modules and the phone's entry never reach it.",
+      from: {
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^src/test/',
+          '^src/platform/simulated/',
+          '^index\\.web\\.ts$',
+          '^simulator/',
+          '^bench/',
+        ],
+      },
+      to: { path: '^src/platform/simulated/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -21,6 +21,23 @@ const nativeLibraries = [
   '@preeternal/react-native-cookie-manager',
 ];
 
+const jestGlobals = [
+  'jest',
+  'expect',
+  'describe',
+  'fdescribe',
+  'xdescribe',
+  'it',
+  'fit',
+  'xit',
+  'test',
+  'xtest',
+  'beforeAll',
+  'beforeEach',
+  'afterAll',
+  'afterEach',
+];
+
 const secretNames = 'deviceId|fcmToken|token|pincode|pin|headers|initPincode';
 
 module.exports = defineConfig([
@@ -66,6 +83,20 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.property.name=/^(log|info|warn|error|debug)$/] MemberExpression[property.name=/^(${secretNames})$/i]`,
           message: 'Never log the device id, the push token, the PIN or request headers.',
         },
+      ],
+    },
+  },
+  {
+    // Jest's globals belong to the tests and their helpers; the app, its bindings and the
+    // simulated phone run on phones and in the browser, where there is no Jest.
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'bench/**/*.bench.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...jestGlobals.map((name) => ({
+          name,
+          message: "Jest's globals belong to test files, src/test/ and the benchmarks.",
+        })),
       ],
     },
   },

@@ -1,14 +1,5 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo/ios',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/plugins/**/*.test.ts',
-    '<rootDir>/scripts/**/*.test.ts?(x)',
-    '<rootDir>/bench/**/*.test.ts',
-    '<rootDir>/web-bridge/**/*.test.ts',
-    '<rootDir>/simulator/web/**/*.test.ts?(x)',
-  ],
+const shared = {
+  rootDir: __dirname,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-blob-util|react-native-permissions|mobx|mobx-react-lite|@sentry(-internal)?/.*|@preeternal/react-native-cookie-manager))',
   ],
@@ -22,5 +13,34 @@ module.exports = {
   },
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
+};
+
+// The app's stories run once per system, each with that system's build of the libraries'
+// JS (`.android.ts` / `.ios.ts`, Platform.OS) and a simulated phone of the same system. The
+// build scripts, config plugins, benchmarks' helpers, the web bridge and the browser
+// simulator do not depend on it and run once.
+const appTests = ['<rootDir>/src/**/*.test.ts?(x)'];
+const toolTests = [
+  '<rootDir>/plugins/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts?(x)',
+  '<rootDir>/bench/**/*.test.ts',
+  '<rootDir>/web-bridge/**/*.test.ts',
+  '<rootDir>/simulator/web/**/*.test.ts?(x)',
+];
+
+/**
+ * @param {'android' | 'ios'} os
+ * @param {string[]} testMatch
+ */
+const system = (os, testMatch) => ({
+  ...shared,
+  displayName: os,
+  preset: `jest-expo/${os}`,
+  testMatch,
+});
+
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 15000,
+  projects: [system('android', appTests), system('ios', [...appTests, ...toolTests])],
 };

@@ -9,7 +9,9 @@ import { FingerprintIconLarge } from './FingerprintIconLarge';
 import { Logo } from './Logo';
 
 function svgRoot() {
-  const [root] = screen.container.queryAll((node) => node.type === 'RNSVGSvgView');
+  const [root] = screen.container.queryAll((node) =>
+    /^RNSVGSvgView(Android)?$/.test(String(node.type)),
+  );
   return root;
 }
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { OsName, PushPermissionStatus } from '../platform';
 import { createNativeNotifications } from '../platform/native/nativeNotifications';
-import { expoNotificationsNative as native } from '../platform/native/standInExpoNotifications';
+import { expoNotificationsNative as native } from '../test/standInExpoNotifications';
 import { SimulatedPhone } from '../platform/simulated';
 import { RootComponent } from '../root/RootComponent';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
@@ -11,33 +11,28 @@ import { startStore } from '../test/startStore';
 // Only the native modules of expo-notifications are stood in: its JS asks as on a phone.
 jest.mock(
   'expo-notifications/build/NotificationsEmitterModule',
-  () =>
-    jest.requireActual('../platform/native/standInExpoNotifications').expoNotificationsNative
-      .emitter,
+  () => jest.requireActual('../test/standInExpoNotifications').expoNotificationsNative.emitter,
 );
 jest.mock(
   'expo-notifications/build/NotificationScheduler',
-  () =>
-    jest.requireActual('../platform/native/standInExpoNotifications').expoNotificationsNative
-      .scheduler,
+  () => jest.requireActual('../test/standInExpoNotifications').expoNotificationsNative.scheduler,
 );
 jest.mock(
   'expo-notifications/build/NotificationChannelManager',
+  () => jest.requireActual('../test/standInExpoNotifications').expoNotificationsNative.channels,
+);
+jest.mock(
+  'expo-notifications/build/NotificationChannelGroupManager',
   () =>
-    jest.requireActual('../platform/native/standInExpoNotifications').expoNotificationsNative
-      .channels,
+    jest.requireActual('../test/standInExpoNotifications').expoNotificationsNative.channelGroups,
 );
 jest.mock(
   'expo-notifications/build/NotificationsHandlerModule',
-  () =>
-    jest.requireActual('../platform/native/standInExpoNotifications').expoNotificationsNative
-      .handler,
+  () => jest.requireActual('../test/standInExpoNotifications').expoNotificationsNative.handler,
 );
 jest.mock(
   'expo-notifications/build/NotificationPermissionsModule',
-  () =>
-    jest.requireActual('../platform/native/standInExpoNotifications').expoNotificationsNative
-      .permissions,
+  () => jest.requireActual('../test/standInExpoNotifications').expoNotificationsNative.permissions,
 );
 
 let backend: RecordingBackend;

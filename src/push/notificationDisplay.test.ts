@@ -117,7 +117,7 @@ describe('subscribeToPushMessages', () => {
 });
 
 function configuredPhone() {
-  const phone = new SimulatedPhone({ notificationPermission: 'granted' });
+  const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
   const platform = phone.boot();
   const { webViewStore } = initializeStore(platform);
   startNotifications(platform, webViewStore);
@@ -182,7 +182,7 @@ describe('startNotifications', () => {
   });
 
   it('hands the notification the app was launched from to the tap handler', async () => {
-    const phone = new SimulatedPhone({ notificationPermission: 'granted' });
+    const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
     subscribeToPushMessages(phone.boot());
     phone.stop();
     phone.push.deliver(

@@ -50,7 +50,11 @@ async function expectOneUpload(phone: SimulatedPhone) {
 
 describe('checkPermission below Android API level 32', () => {
   it('asks nothing, writes "0" and uploads nothing while the status stays denied', async () => {
-    const { phone } = await checkPermissionOn({ apiLevel: 31, pushPermissionStatus: 0 });
+    const { phone } = await checkPermissionOn({
+      os: 'android',
+      apiLevel: 31,
+      pushPermissionStatus: 0,
+    });
     expect(phone.permissions.checks).toEqual([]);
     expect(phone.permissions.requests).toEqual([]);
     expect(phone.alerts.history).toEqual([]);
@@ -59,14 +63,17 @@ describe('checkPermission below Android API level 32', () => {
   });
 
   it('reads the status again after the "0" write and uploads when it has become 1', async () => {
-    const { phone } = await checkPermissionOn({ apiLevel: 31, pushPermissionStatus: 0 }, (p) => {
-      // The user switches notifications on while the first reading is being recorded.
-      p.subscribe(() => {
-        if (statusWrites(p).includes('0') && p.push.permissionStatus === 0) {
-          p.push.setPermissionStatus(1);
-        }
-      });
-    });
+    const { phone } = await checkPermissionOn(
+      { os: 'android', apiLevel: 31, pushPermissionStatus: 0 },
+      (p) => {
+        // The user switches notifications on while the first reading is being recorded.
+        p.subscribe(() => {
+          if (statusWrites(p).includes('0') && p.push.permissionStatus === 0) {
+            p.push.setPermissionStatus(1);
+          }
+        });
+      },
+    );
     expect(phone.permissions.requests).toEqual([]);
     expect(statusWrites(phone)).toEqual(['0', '1']);
     await expectOneUpload(phone);

@@ -104,7 +104,7 @@ describe('start-up', () => {
   });
 
   it('records "unknown" for device information it cannot read', async () => {
-    const phone = new SimulatedPhone();
+    const phone = new SimulatedPhone({ os: 'android' });
     phone.faults.failNext('deviceInfo.manufacturer');
     const app = await renderApp({ phone });
     // The run that hit the fault records a placeholder; the next run reads it afresh.

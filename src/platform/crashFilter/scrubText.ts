@@ -29,7 +29,7 @@ const QUOTES = new Set(['"', "'"]);
  * The first MAX_TEXT_LENGTH characters; a word the cut goes through is dropped whole, so
  * that no part of a secret is left at the end.
  */
-export function boundText(text: string): string {
+function boundText(text: string): string {
   if (text.length <= MAX_TEXT_LENGTH) return text;
   let end = MAX_TEXT_LENGTH;
   while (end > 0 && /\S/.test(text[end]) && /\S/.test(text[end - 1])) end -= 1;
@@ -82,7 +82,7 @@ function valueAt(text: string, at: number, headerStyle: boolean): [start: number
  * Values written under a secret key: `pin=…`, `"access_token":"…"`, `{ pincode: '…' }`,
  * `session%3D…`, and header lines such as `Cookie: …` (to the end of the line).
  */
-export function scrubKeyedValues(text: string): string {
+function scrubKeyedValues(text: string): string {
   let out = '';
   let copied = 0;
   KEY_RUN.lastIndex = 0;
@@ -170,7 +170,7 @@ export function scrubWords(text: string): string {
 }
 
 /** Opaque tokens, ids and keys that no rule above named. */
-export function scrubOpaqueRuns(text: string): string {
+function scrubOpaqueRuns(text: string): string {
   return text
     .replace(OPAQUE_RUN, (run) => (run.length >= OPAQUE_LENGTH && /\d/.test(run) ? FILTERED : run))
     .replace(UUID, FILTERED)

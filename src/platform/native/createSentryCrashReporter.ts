@@ -5,13 +5,13 @@ import type { CrashReporterService, SecretTexts } from '../services/diagnostics'
 import { scrubBreadcrumb, scrubCrashEvent } from './scrubCrashReport';
 
 /** What the reporter uses of the crash SDK. */
-export interface CrashSdk {
+interface CrashSdk {
   init(options: ReactNativeOptions): void;
   captureException(error: unknown): unknown;
 }
 
 /** The app's identity as the native build knows it; null where the platform has no value. */
-export interface AppVersion {
+interface AppVersion {
   applicationId: string | null;
   version: string | null;
   build: string | null;

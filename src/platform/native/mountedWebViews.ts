@@ -1,5 +1,5 @@
 /** What the web session may do to a web view on screen. */
-export interface MountedWebView {
+interface MountedWebView {
   /** Removes the stored web data the library lets the app remove (see nativeWebSession). */
   clearStoredData(): void;
 }

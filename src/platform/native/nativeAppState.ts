@@ -6,7 +6,7 @@ import type { AppStateService, AppStateStatus } from '../services/appState';
  * "unknown" and "extension" are iOS edge states, and React Native types the current state as
  * any text or none before the first report; the app treats them all as the foreground.
  */
-export function toAppState(state: string | null | undefined): AppStateStatus {
+function toAppState(state: string | null | undefined): AppStateStatus {
   return state === 'background' || state === 'inactive' ? state : 'active';
 }
 

@@ -10,7 +10,7 @@ import type { BiometricsService, BiometryType, SensorAnswer } from '../services/
 import type { OsName } from '../services/system';
 
 /** iOS names the sensor; Android offers one prompt for every kind it has. */
-export function biometryTypeOf(os: OsName, kinds: AuthenticationType[]): BiometryType | null {
+function biometryTypeOf(os: OsName, kinds: AuthenticationType[]): BiometryType | null {
   if (os === 'android') return kinds.length > 0 ? 'Biometrics' : null;
   if (kinds.includes(AuthenticationType.FACIAL_RECOGNITION)) return 'FaceID';
   if (kinds.includes(AuthenticationType.FINGERPRINT)) return 'TouchID';

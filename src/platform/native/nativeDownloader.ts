@@ -3,7 +3,7 @@ import ReactNativeBlobUtil, { type ReactNativeBlobUtilConfig } from 'react-nativ
 import type { DownloaderService, DownloadOptions } from '../services/downloader';
 import type { OsName } from '../services/system';
 
-export function downloadConfig(os: OsName, options: DownloadOptions): ReactNativeBlobUtilConfig {
+function downloadConfig(os: OsName, options: DownloadOptions): ReactNativeBlobUtilConfig {
   const config: ReactNativeBlobUtilConfig = {
     fileCache: true,
     path: options.path,

@@ -6,7 +6,7 @@ import NetInfo, {
 import type { NetworkService, NetworkState } from '../services/network';
 
 /** Reachability is checked against the web application's own origin, by every platform. */
-export function reachabilityConfiguration(origin: string): Partial<NetInfoConfiguration> {
+function reachabilityConfiguration(origin: string): Partial<NetInfoConfiguration> {
   return {
     reachabilityUrl: `${origin}/`,
     reachabilityMethod: 'HEAD',
@@ -17,7 +17,7 @@ export function reachabilityConfiguration(origin: string): Partial<NetInfoConfig
   };
 }
 
-export function toNetworkState(state: NetInfoState): NetworkState {
+function toNetworkState(state: NetInfoState): NetworkState {
   return {
     isConnected: state.isConnected ?? null,
     isInternetReachable: state.isInternetReachable ?? null,

@@ -1,30 +1,38 @@
+import { Platform } from 'react-native';
+
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
 import { createNativeNotifications } from './nativeNotifications';
-import { expoNotificationsNative as native } from './standInExpoNotifications';
+import { expoNotificationsNative as native } from '../../test/standInExpoNotifications';
 import { flush } from '../../test/async';
 
 // Only the native modules are stood in: the library's own JS maps what they emit.
 jest.mock(
   'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.emitter,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.emitter,
 );
 jest.mock(
   'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.scheduler,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.scheduler,
 );
 jest.mock(
   'expo-notifications/build/NotificationChannelManager',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.channels,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.channels,
+);
+jest.mock(
+  'expo-notifications/build/NotificationChannelGroupManager',
+  () =>
+    jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.channelGroups,
 );
 jest.mock(
   'expo-notifications/build/NotificationsHandlerModule',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.handler,
+  () => jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.handler,
 );
 jest.mock(
   'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('./standInExpoNotifications').expoNotificationsNative.permissions,
+  () =>
+    jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.permissions,
 );
-// Jest runs the iOS build, where channels do nothing; channels exist only in the Android file.
+// Channels exist only in the Android file; the iOS build, where they do nothing, runs it too.
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
   jest.requireActual('expo-notifications/build/setNotificationChannelAsync.android'),
 );
@@ -196,7 +204,7 @@ describe('native notifications: channel and display', () => {
     });
     await flush();
 
-    // On iOS a channel-only trigger becomes "now".
+    // On iOS a channel-only trigger becomes "now"; Android shows it at once on its channel.
     expect(native.scheduler.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.any(String),
       {
@@ -206,7 +214,7 @@ describe('native notifications: channel and display', () => {
         vibrate: [0, 301],
         data: { path: PATH },
       },
-      null,
+      Platform.OS === 'ios' ? null : { type: 'channel', channelId: 'channel-id' },
     );
   });
 
@@ -297,11 +305,10 @@ describe('native notifications: taps', () => {
     await flush();
 
     expect(native.permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(native.permissions.requestPermissionsAsync).toHaveBeenCalledWith({
-      allowAlert: true,
-      allowBadge: false,
-      allowSound: true,
-    });
+    // The kinds are iOS's: the library hands Android's module no request of its own.
+    expect(native.permissions.requestPermissionsAsync).toHaveBeenCalledWith(
+      Platform.OS === 'ios' ? { allowAlert: true, allowBadge: false, allowSound: true } : undefined,
+    );
     expect(asking.onRegistrationError).toHaveBeenCalledWith(new Error('no service'));
   });
 });

@@ -29,7 +29,7 @@ const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
 };
 
 // From Android 8 the channel's pattern is the one that plays; it matches the app's 301 ms.
-export const CHANNEL_VIBRATION_PATTERN = [0, 301];
+const CHANNEL_VIBRATION_PATTERN = [0, 301];
 
 /** The sound that means the system's own notification sound, not a file of that name. */
 const DEFAULT_SOUND = 'default';
@@ -40,7 +40,7 @@ function channelSound(sound: string): Pick<NotificationChannelInput, 'sound'> {
 }
 
 /** expo-notifications reports only what the user did, so every response is an interaction. */
-export function toNotificationEvent(response: NotificationResponse): NotificationEvent {
+function toNotificationEvent(response: NotificationResponse): NotificationEvent {
   return {
     userInteraction: true,
     data: readNotificationData(response.notification.request),

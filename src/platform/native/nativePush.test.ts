@@ -1,5 +1,6 @@
 // First: the library's real JS, with only its native modules stood in.
-import { firebaseNative as native } from './standInFirebaseNative';
+import { firebaseNative as native } from '../../test/standInFirebaseNative';
+import { Platform } from 'react-native';
 import { createNativePush } from './nativePush';
 import { flush } from '../../test/async';
 
@@ -61,7 +62,10 @@ describe('native push', () => {
     // as an event while iOS shows its alert.
     const deliveries: [string, (message: object) => Promise<void>][] = [
       ['Android', (message) => native.runHeadlessTask(message)],
-      [
+    ];
+    // Only the library's iOS build listens for the background event.
+    if (Platform.OS === 'ios') {
+      deliveries.push([
         'iOS',
         async (message) => {
           native.emit('messaging_message_received_background', {
@@ -70,8 +74,8 @@ describe('native push', () => {
           });
           await flush();
         },
-      ],
-    ];
+      ]);
+    }
 
     it.each(deliveries)(
       '%s: leaves a message with a notification part to the system and hands a data-only one over',
@@ -94,8 +98,11 @@ describe('native push', () => {
       native.emit('messaging_message_received_background', dataOnly);
       await flush();
 
-      // The library tells iOS that the background work is done.
-      expect(native.messaging.completeNotificationProcessing).toHaveBeenCalledTimes(1);
+      // The library tells iOS that the background work is done; its Android build has no
+      // such call.
+      expect(native.messaging.completeNotificationProcessing).toHaveBeenCalledTimes(
+        Platform.OS === 'ios' ? 1 : 0,
+      );
     });
   });
 });

@@ -9,7 +9,7 @@ import {
 
 import type { PushMessage, PushMessageHandler, PushService } from '../services/push';
 
-export function toPushMessage(remote: RemoteMessage): PushMessage {
+function toPushMessage(remote: RemoteMessage): PushMessage {
   const message: PushMessage = {};
   if (remote.notification) {
     message.notification = { title: remote.notification.title, body: remote.notification.body };

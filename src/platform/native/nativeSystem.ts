@@ -3,7 +3,7 @@ import { openSettings } from 'react-native-permissions';
 
 import type { OsName, SystemService } from '../services/system';
 
-export function nativeOs(): OsName {
+function nativeOs(): OsName {
   return Platform.OS === 'android' ? 'android' : 'ios';
 }
 

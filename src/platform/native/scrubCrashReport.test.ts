@@ -1,6 +1,7 @@
 import { nativeSentry } from '../../test/sentryNativeModule';
 
 import * as Sentry from '@sentry/react-native';
+import { Platform } from 'react-native';
 
 import { FILTERED } from '../crashFilter/filtered';
 import { UNKNOWN_LOG_TEXT } from '../crashFilter/appLogText';
@@ -389,7 +390,9 @@ describe('crash reports through the SDK stay of use', () => {
             stacktrace: {
               frames: [
                 expect.objectContaining({
-                  filename: 'app:///main.jsbundle',
+                  // The SDK names the bundle as each system ships it.
+                  filename:
+                    Platform.OS === 'ios' ? 'app:///main.jsbundle' : 'app:///index.android.bundle',
                   function: 'submitOrder',
                   lineno: 41,
                   colno: 17,

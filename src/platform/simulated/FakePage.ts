@@ -2,7 +2,7 @@ import { pageLocation } from './pageLocation';
 
 export type PageWindow = Record<string, unknown> & { auth?: unknown };
 
-export interface PageContext {
+interface PageContext {
   /** The page's address. */
   address: string;
   /** Body markup now; null when the page has no body element. */

@@ -3,7 +3,7 @@ import { FakePage, type PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { SimulatedWebViewBase } from './SimulatedWebViewBase';
 
-export const DEFAULT_PAGE_BODY = '<p>ok</p>';
+const DEFAULT_PAGE_BODY = '<p>ok</p>';
 
 /** The state behind one mounted headless web view. */
 export class HeadlessWebView

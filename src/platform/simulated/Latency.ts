@@ -1,6 +1,6 @@
 import type { FaultOp } from './Faults';
 
-export type LatencyOp =
+type LatencyOp =
   | 'secureStorage.getItem'
   | 'secureStorage.setItem'
   | 'biometrics.isSensorAvailable'

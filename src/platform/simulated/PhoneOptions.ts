@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { AppStateStatus } from '../services/appState';
 import type { BiometryType } from '../services/biometrics';
 import type { NetworkState } from '../services/network';
@@ -42,7 +44,11 @@ export interface PhoneOptions {
   fadeToasts: boolean;
 }
 
-export const DEFAULT_ANDROID_API_LEVEL = 34;
+const DEFAULT_ANDROID_API_LEVEL = 34;
+
+// A phone is of the system the JS was built for, so a Jest run of the Android build is an
+// Android phone throughout; the browser simulator's build (web) starts Android phones.
+const DEFAULT_OS: OsName = Platform.OS === 'ios' ? 'ios' : 'android';
 
 export function systemNameOf(os: OsName): string {
   return os === 'ios' ? 'iOS' : 'Android';
@@ -74,7 +80,7 @@ export function deviceOf(os: OsName): { manufacturer: string; model: string } {
 }
 
 export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOptions {
-  const os = given.os ?? 'android';
+  const os = given.os ?? DEFAULT_OS;
   return {
     os,
     apiLevel: apiLevelOf(os, given.apiLevel),

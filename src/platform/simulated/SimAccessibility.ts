@@ -1,7 +1,7 @@
 import type { AccessibilityService } from '../services/accessibility';
 import type { OsName } from '../services/system';
 
-export interface Announcement {
+interface Announcement {
   os: OsName;
   text: string;
 }
@@ -29,7 +29,7 @@ export class SimAccessibility {
     this.changed();
   }
 
-  attach(os: OsName): AccessibilityService {
+  service(os: OsName): AccessibilityService {
     return {
       textScale: this.scale,
       announce: (text) => {

@@ -21,7 +21,7 @@ export class SimAppState {
     this.changed();
   }
 
-  attach(): AppStateService {
+  service(): AppStateService {
     const listeners = new ListenerSet<(state: AppStateStatus) => void>();
     this.listeners = listeners;
     return {

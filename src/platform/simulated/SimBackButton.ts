@@ -19,7 +19,7 @@ export class SimBackButton {
     return consumed;
   }
 
-  attach(): BackButtonService {
+  service(): BackButtonService {
     const handlers = new ListenerSet<() => boolean>();
     this.handlers = handlers;
     return { subscribe: (handler) => handlers.add(handler) };

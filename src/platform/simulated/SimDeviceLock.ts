@@ -7,7 +7,7 @@ export type DeviceLockState = 'unlocked' | 'locked' | 'lockedSinceBoot';
  * The keychain accessibility of a protected item: "whenUnlocked" is what earlier versions
  * wrote (the library's default), "afterFirstUnlock" what this one writes.
  */
-export type ItemProtection = 'whenUnlocked' | 'afterFirstUnlock';
+type ItemProtection = 'whenUnlocked' | 'afterFirstUnlock';
 
 /**
  * The phone's lock as iOS applies it to keychain items: while locked an item "when

@@ -9,7 +9,7 @@ export interface DownloadRecord {
   status?: number | null;
 }
 
-export const SIM_DOCUMENT_DIR = '/sim/Documents';
+const SIM_DOCUMENT_DIR = '/sim/Documents';
 export const SIM_DOWNLOAD_DIR = '/sim/Download';
 
 /** Really downloads, and keeps the bytes as the phone's files. */

@@ -48,7 +48,7 @@ export class SimLinks {
     this.core.changed();
   }
 
-  attach(scope: ProcessScope): LinkService {
+  service(scope: ProcessScope): LinkService {
     const process: LinkProcess = {
       scope,
       subscribers: new ListenerSet<LinkHandlers>(),

@@ -24,7 +24,7 @@ export class SimNetwork {
     this.core.changed();
   }
 
-  attach(scope: ProcessScope): NetworkService {
+  service(scope: ProcessScope): NetworkService {
     const listeners = new ListenerSet<(state: NetworkState) => void>();
     this.listeners = listeners;
     return {

@@ -15,14 +15,14 @@ import type { SimPermissions } from './SimPermissions';
 const FCM_DEFAULT_CHANNEL_ID = 'channel-id';
 
 /** A push that the system showed itself, outside the app. */
-export interface SystemNotification {
+interface SystemNotification {
   channelId: string;
   title?: string;
   message?: string;
   userInfo?: Record<string, string>;
 }
 
-export type ShownNotification =
+type ShownNotification =
   | (LocalNotification & { id: number; origin: 'app' })
   | (SystemNotification & { id: number; origin: 'system' });
 
@@ -110,7 +110,7 @@ export class SimNotifications {
     this.core.changed();
   }
 
-  attach(scope: ProcessScope): LocalNotificationService {
+  service(scope: ProcessScope): LocalNotificationService {
     const process: NotificationProcess = {
       scope,
       configuration: null,

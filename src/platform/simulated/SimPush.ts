@@ -63,7 +63,7 @@ export class SimPush {
     return (this.scope?.alive ?? false) && this.background !== null;
   }
 
-  attach(scope: ProcessScope): PushService {
+  service(scope: ProcessScope): PushService {
     const foreground = new ListenerSet<PushMessageHandler>();
     this.foreground = foreground;
     this.background = null;

@@ -13,9 +13,9 @@ import type { PhoneCore } from './PhoneCore';
 import type { SimDeviceLock } from './SimDeviceLock';
 import type { ProcessScope } from './ProcessScope';
 
-export type StorageName = 'storage' | 'secureStorage';
+type StorageName = 'storage' | 'secureStorage';
 
-export interface StorageWrite {
+interface StorageWrite {
   key: string;
   value: string;
 }

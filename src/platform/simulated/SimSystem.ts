@@ -42,7 +42,7 @@ export class SimSystem {
     this.core.changed();
   }
 
-  attach(): SystemService {
+  service(): SystemService {
     return {
       os: this.nextOs,
       apiLevel: this.nextApiLevel,

@@ -14,7 +14,7 @@ export class SimWebViews {
   }
 
   /** A host for a new process; views of an ended process are not listed. */
-  attach(
+  service(
     os: OsName,
     downloadAttachment: WebViewHost['downloadAttachment'],
     cookies: SimCookieJar,

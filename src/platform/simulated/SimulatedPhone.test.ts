@@ -1,3 +1,5 @@
+import { Platform as ReactNativePlatform } from 'react-native';
+
 import type { Platform } from '../Platform';
 import { flush, waitUntil } from '../../test/async';
 import type { NotificationEvent, PushConfiguration } from '../services/notifications';
@@ -193,7 +195,7 @@ describe('faults', () => {
   });
 
   it('a failed write is recorded but not stored', async () => {
-    const phone = new SimulatedPhone();
+    const phone = new SimulatedPhone({ os: 'android' });
     const platform = phone.boot();
     phone.faults.failNext('secureStorage.setItem');
     await expect(platform.secureStorage.setItem('authStore', 'x')).rejects.toThrow();
@@ -231,7 +233,7 @@ describe('asynchrony', () => {
   });
 
   it('a protected write still under way when the process ends is lost', async () => {
-    const phone = new SimulatedPhone();
+    const phone = new SimulatedPhone({ os: 'android' });
     await phone.boot().secureStorage.setItem('k', 'old');
     const release = phone.latency.hold('secureStorage.setItem');
     const write = phone.platform.secureStorage.setItem('k', 'new');
@@ -328,8 +330,17 @@ describe('controls', () => {
     expect(() => phone.alerts.press('OK')).toThrow();
   });
 
+  // A story run on the Android build is on an Android phone throughout, and so for iOS.
+  it('is of the system the JS was built for unless told otherwise', () => {
+    const platform = new SimulatedPhone().boot();
+    expect(platform.system.os).toBe(ReactNativePlatform.OS);
+    expect(platform.deviceInfo.systemName()).toBe(
+      ReactNativePlatform.OS === 'ios' ? 'iOS' : 'Android',
+    );
+  });
+
   it('setOs takes effect at the next boot', () => {
-    const phone = new SimulatedPhone();
+    const phone = new SimulatedPhone({ os: 'android' });
     const android = phone.boot();
     phone.system.setOs('ios');
     expect(android.system).toMatchObject({ os: 'android', apiLevel: 34 });
@@ -340,7 +351,7 @@ describe('controls', () => {
 
   it.each([
     ['a phone started on iOS', { os: 'ios' as const }, 'Apple', 'iPhone Sim'],
-    ['an Android phone', {}, 'Brenvik Labs', 'Pixel Sim'],
+    ['an Android phone', { os: 'android' as const }, 'Brenvik Labs', 'Pixel Sim'],
     ['a given device on iOS', { os: 'ios' as const, model: 'iPhone 15' }, 'Apple', 'iPhone 15'],
   ])('%s names its device as its system does', async (_name, options, manufacturer, model) => {
     const device = new SimulatedPhone(options).boot().deviceInfo;

@@ -127,7 +127,7 @@ export class SimulatedPhone {
     const platform: Platform = {
       webView: {
         WebView: createSimulatedWebView(
-          this.webViewRegistry.attach(
+          this.webViewRegistry.service(
             this.system.os,
             (url, fileName) => this.downloadAttachment(url, fileName),
             this.webCookies,
@@ -135,16 +135,16 @@ export class SimulatedPhone {
         ),
       },
       webSession: createSimWebSession(this.core, this.webCookies),
-      appState: this.appState.attach(),
-      backButton: this.backButton.attach(),
+      appState: this.appState.service(),
+      backButton: this.backButton.service(),
       storage: this.storage.service(scope),
       secureStorage: this.secureStorage.service(scope),
       biometrics: this.biometrics.service(),
-      push: this.push.attach(scope),
-      notifications: this.notifications.attach(scope),
-      links: this.links.attach(scope),
+      push: this.push.service(scope),
+      notifications: this.notifications.service(scope),
+      links: this.links.service(scope),
       notificationPermission: this.permissions.service(),
-      system: this.system.attach(),
+      system: this.system.service(),
       alerts: this.alerts.service(),
       toasts: this.toasts.service(),
       overlay: { OverlayHost: this.OverlayHost },
@@ -154,13 +154,13 @@ export class SimulatedPhone {
         { ...deviceOf(this.system.os), ...this.deviceFacts },
         this.system.systemName,
       ),
-      network: this.network.attach(scope),
+      network: this.network.service(scope),
       clock: this.clock.service(scope),
       uuid: { v4: uuidV4 },
       http: { fetch: networkFetch },
       crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
       logger: guardLogger(this.diagnostics.logger()),
-      accessibility: this.accessibility.attach(this.system.os),
+      accessibility: this.accessibility.service(this.system.os),
     };
     this.current = platform;
     this.core.changed();

@@ -5,7 +5,7 @@ import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import type { WebViewHost } from './WebViewHost';
 
 /** What both simulated web views do with their page model. */
-export interface SimulatedWebViewControl extends HeadlessWebViewControl {
+interface SimulatedWebViewControl extends HeadlessWebViewControl {
   setProps(props: PlatformWebViewProps): void;
   mount(): void;
   unmount(): void;

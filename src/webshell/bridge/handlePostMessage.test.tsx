@@ -243,7 +243,11 @@ async function post(app: RenderedApp, text: string): Promise<'resolved' | 'rejec
 
 describe('bridge messages', () => {
   it.each(cases)('%s', async (_case, expected) => {
-    const app = await renderApp({ stored: { authStore: START[expected.start] } });
+    // Android: a finished download is told by a toast (iOS previews the file instead).
+    const app = await renderApp({
+      phoneOptions: { os: 'android' },
+      stored: { authStore: START[expected.start] },
+    });
     const { authStore } = app.store;
     const before = { user: authStore.user, pincode: authStore.pincode };
     const text = expected.text.replaceAll(FILE, server.url('/file'));

@@ -40,6 +40,13 @@ class ChannelManagerStandIn extends NativeModuleStandIn {
   }
 }
 
+/** The Android build loads it with the channel functions; the app makes no groups. */
+class ChannelGroupManagerStandIn extends NativeModuleStandIn {
+  constructor() {
+    super('ExpoNotificationChannelGroupManager');
+  }
+}
+
 class EmitterStandIn extends NativeModuleStandIn {
   /** The response the app was launched with (NotificationsEmitter's last response). */
   lastResponse: Record<string, unknown> | null = null;
@@ -88,6 +95,7 @@ class PermissionsStandIn extends NativeModuleStandIn {
 
 export const expoNotificationsNative = {
   channels: new ChannelManagerStandIn(),
+  channelGroups: new ChannelGroupManagerStandIn(),
   emitter: new EmitterStandIn(),
   scheduler: new SchedulerStandIn(),
   handler: new HandlerStandIn(),
