@@ -6,13 +6,18 @@ import type {
   NotificationEvent,
   PushConfiguration,
 } from '../services/notifications';
+import type { NotificationKind } from '../services/permissions';
 import type { PushMessage } from '../services/push';
 import type { PhoneCore } from './PhoneCore';
 import type { ProcessScope } from './ProcessScope';
 import type { SimPermissions } from './SimPermissions';
+import type { SimSystem } from './SimSystem';
 
 /** The channel the FCM SDK shows pushes on: firebase.json's default notification channel. */
 const FCM_DEFAULT_CHANNEL_ID = 'channel-id';
+
+/** iOS asks for these when a request names none (expo-notifications' default options). */
+const ALL_KINDS: NotificationKind[] = ['alert', 'badge', 'sound'];
 
 /** A push that the system showed itself, outside the app. */
 interface SystemNotification {
@@ -37,6 +42,8 @@ interface NotificationProcess {
   configuration: PushConfiguration | null;
   launch: ShownNotification | null;
   launchDelivered: boolean;
+  /** Whether expo-notifications puts the system's question when asked to (see `configure`). */
+  asksForPermission: boolean;
 }
 
 export class SimNotifications {
@@ -56,6 +63,7 @@ export class SimNotifications {
   constructor(
     private readonly core: PhoneCore,
     private readonly permissions: SimPermissions,
+    private readonly system: SimSystem,
     private readonly bringToForeground: () => void,
   ) {}
 
@@ -116,6 +124,9 @@ export class SimNotifications {
       configuration: null,
       launch: this.nextLaunch,
       launchDelivered: false,
+      // Android before 13 has no notification permission: the module only reads the setting.
+      asksForPermission:
+        this.system.os === 'ios' || (this.system.apiLevel !== null && this.system.apiLevel >= 33),
     };
     this.nextLaunch = null;
     this.process = process;
@@ -134,6 +145,13 @@ export class SimNotifications {
         this.core.throwIfFaulted('notifications.configure');
         this.configureCount += 1;
         process.configuration = configuration;
+        if (configuration.requestPermissions && process.asksForPermission) {
+          // The binding hands the kinds to requestPermissionsAsync, whose module asks the user
+          // at every call: iOS for the kinds named, Android 13 and later for POST_NOTIFICATIONS.
+          const { permissions } = configuration;
+          const kinds = ALL_KINDS.filter((kind) => permissions[kind]);
+          void this.permissions.service().request(kinds.length > 0 ? kinds : ALL_KINDS);
+        }
         const launch = process.launch;
         if (configuration.popInitialNotification && launch && !process.launchDelivered) {
           process.launchDelivered = true;

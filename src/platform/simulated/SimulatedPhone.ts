@@ -91,7 +91,7 @@ export class SimulatedPhone {
       o.notificationPermission,
       o.pushPermissionStatus,
     );
-    this.notifications = new SimNotifications(this.core, this.permissions, () =>
+    this.notifications = new SimNotifications(this.core, this.permissions, this.system, () =>
       this.appState.set('active'),
     );
     this.push = new SimPush(this.core, this.permissions, this.notifications);
