@@ -1,4 +1,4 @@
-import type { UserRecord } from '../store/UserRecord';
+import type { UserRecord } from '../store/authRecord';
 import type { PinMode } from './PinMode';
 
 const PIN_DESCRIPTION = 'Для использования приложения\nнужно задать пин-код';

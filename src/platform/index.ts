@@ -8,7 +8,6 @@ export * from './services/deviceInfo';
 export * from './services/diagnostics';
 export * from './services/dialogs';
 export * from './services/downloader';
-export * from './services/http';
 export * from './services/links';
 export * from './services/network';
 export * from './services/notifications';

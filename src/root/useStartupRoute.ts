@@ -2,7 +2,7 @@ import { compareShallow, reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { usePlatform } from '../platform';
-import type { UserRecord } from '../store/UserRecord';
+import type { UserRecord } from '../store/authRecord';
 import { useStore } from '../store/useStore';
 import type { RouteEntry } from './routes';
 

@@ -2,16 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
 import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
-import type { AuthFeatures } from './AuthFeatures';
-import { AUTH_RECORD, type AuthRecord } from './authRecord';
-import { readClocks, type ClockReading } from './ClockReading';
+import { AUTH_RECORD, type AuthRecord, type RestoreState, type UserRecord } from './authRecord';
 import { decideRelock } from './decideRelock';
 import type { DeviceInfoRecord } from './deviceInfoRecord';
-import type { RestoreState } from './RestoreState';
-import type { Session } from './Session';
+import type { AuthFeatures, Session } from './Session';
 import { SIGN_OUT_RECORD } from './signOutRecord';
 import type { StoreEnv } from './StoreEnv';
-import type { UserRecord } from './UserRecord';
+import { readClocks, type ClockReading } from './timeAway';
 
 /**
  * The lock's state: the fields, their setters, sign-out and the re-lock check. Its records

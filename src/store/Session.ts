@@ -1,4 +1,4 @@
-import type { UserRecord } from './UserRecord';
+import type { UserRecord } from './authRecord';
 
 /** The few members of the auth store that the bridge and the push operations use. */
 export interface Session {
@@ -9,4 +9,14 @@ export interface Session {
   setUser(user: UserRecord | null): void;
   /** The local sign-out: forgets the user on this device. */
   logout(): Promise<void>;
+}
+
+/** The other side of `Session`: the features the auth store hands on to; the root store builds them. */
+export interface AuthFeatures {
+  handlePostMessage(text: string): Promise<void>;
+  checkPermission(): Promise<void>;
+  uploadPushToken(): Promise<void>;
+  refreshDeviceInfo(): Promise<void>;
+  /** Starts removing the web views' cookies; true once they are gone. */
+  clearWebSession(): Promise<boolean>;
 }

@@ -6,7 +6,10 @@ import {
   isTextOrNull,
   type PersistedRecord,
 } from './persistedRecord';
-import type { UserRecord } from './UserRecord';
+
+export interface UserRecord {
+  name?: string;
+}
 
 /** The persisted part of the auth store. */
 export interface AuthRecord {
@@ -16,6 +19,14 @@ export interface AuthRecord {
   currentLimitAttempts: number;
   deviceId: string | null;
 }
+
+/**
+ * How far the restore of the auth record and the sign-out mark got. "reading": the first read
+ * has not answered. "unreadable": a read failed in a way that passes (say, protected storage
+ * shut while the phone is locked); nothing is written and the read is tried again. "restored":
+ * the records are in memory and every change is written.
+ */
+export type RestoreState = 'reading' | 'unreadable' | 'restored';
 
 /** A user is an object (not a list) whose `name`, when present, is a text. */
 function isUserOrNull(value: unknown): value is UserRecord | null {

@@ -1,7 +1,6 @@
 import type { RouteEntry } from '../root/routes';
 import { MAX_OFFLINE_TIME } from '../constants/constants';
-import type { ClockReading } from './ClockReading';
-import { timeAway } from './timeAway';
+import { timeAway, type ClockReading } from './timeAway';
 
 const MS_PER_MINUTE = 60_000;
 

@@ -1,4 +1,16 @@
-import type { ClockReading } from './ClockReading';
+import type { ClockService } from '../platform';
+
+/** One moment read on both of the phone's clocks. */
+export interface ClockReading {
+  /** The wall clock, in milliseconds since the Unix epoch. */
+  wall: number;
+  /** The process's monotonic clock, in milliseconds. */
+  monotonic: number;
+}
+
+export function readClocks(clock: Pick<ClockService, 'now' | 'monotonicNow'>): ClockReading {
+  return { wall: clock.now(), monotonic: clock.monotonicNow() };
+}
 
 /**
  * Milliseconds between two readings of one process, as long as either clock says: the wall

@@ -1,7 +1,9 @@
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { RootStore } from './RootStore';
-import { StoreContext } from './StoreContext';
+
+/** The process's root store, handed down by `StoreProvider`. */
+export const StoreContext = createContext<RootStore | null>(null);
 
 export function useStore(): RootStore {
   const store = useContext(StoreContext);

@@ -11,3 +11,8 @@ export interface NetworkService {
   /** Called with the current state soon after subscribing and on every change. */
   subscribe(listener: (state: NetworkState) => void): Unsubscribe;
 }
+
+/** The fetch that reaches the network. */
+export interface HttpService {
+  fetch: typeof fetch;
+}

@@ -1,5 +1,11 @@
 import type { PageWindow } from './FakePage';
-import type { ShownPage } from './ShownPage';
+
+/** A page the web view showed, of any origin. */
+export interface ShownPage {
+  time: number;
+  address: string;
+  failed: boolean;
+}
 
 /** What a test can see of, and do to, a mounted headless web view. */
 export interface HeadlessWebViewControl {

@@ -3,10 +3,9 @@ import {
   LOAD_ERROR_ATTRIBUTE,
 } from '../../../simulator/shared/simulatorProtocol';
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
-import { browserOriginOf } from './browserOriginOf.web';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
-import { phoneIsOffline, reachableAddress } from './offlineAddress.web';
+import { browserOriginOf, phoneIsOffline, reachableAddress } from './offlineAddress.web';
 import { SimulatedWebViewBase } from './SimulatedWebViewBase';
 import type { WebViewHost } from './WebViewHost';
 

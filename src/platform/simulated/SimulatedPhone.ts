@@ -31,7 +31,6 @@ import { createSimWebSession } from './SimWebSession';
 import { SimWebViews } from './SimWebViews';
 import { createSimOverlayHost } from './createSimOverlayHost';
 import { createSimulatedWebView } from './SimulatedWebView';
-import { networkFetch } from './networkFetch';
 import { uuidV4 } from './uuidV4';
 
 /**
@@ -157,7 +156,8 @@ export class SimulatedPhone {
       network: this.network.service(scope),
       clock: this.clock.service(scope),
       uuid: { v4: uuidV4 },
-      http: { fetch: networkFetch },
+      // Looked up on every call, so that a test may still replace the global (Node's own under Jest).
+      http: { fetch: (input, init) => globalThis.fetch(input, init) },
       crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
       logger: guardLogger(this.diagnostics.logger()),
       accessibility: this.accessibility.service(this.system.os),

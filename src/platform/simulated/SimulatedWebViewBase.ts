@@ -1,9 +1,7 @@
 import type { PlatformWebViewProps } from '../services/webView';
 import { pageLocation } from './pageLocation';
-import type { ShownPage } from './ShownPage';
+import type { ShownPage } from './HeadlessWebViewControl';
 import type { WebViewHost } from './WebViewHost';
-
-export type { ShownPage };
 
 const KEEP_SHOWN = 200;
 

@@ -1,5 +1,3 @@
-import { networkFetch } from './networkFetch';
-
 export interface FetchedFile {
   status: number;
   bytes: Uint8Array;
@@ -7,6 +5,6 @@ export interface FetchedFile {
 
 /** GET the address as a phone's downloader does: no headers or body of the app's own. */
 export async function fetchFile(url: string): Promise<FetchedFile> {
-  const response = await networkFetch(url);
+  const response = await fetch(url);
   return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
 }

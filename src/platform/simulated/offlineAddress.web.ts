@@ -1,5 +1,13 @@
 import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../../simulator/shared/simulatorProtocol';
-import { browserOriginOf } from './browserOriginOf.web';
+
+/** The origin the browser's URL parser gives an address (any scheme); null when it does not parse. */
+export function browserOriginOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
 
 export function phoneIsOffline(): boolean {
   return document.cookie.split(';').some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);

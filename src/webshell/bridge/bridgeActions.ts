@@ -4,7 +4,7 @@ import { checkPermission } from '../../push/pushRegistration';
 import type { Navigation } from '../../root/navigation';
 import type { PushTokenStore } from '../../store/PushTokenStore';
 import type { Session } from '../../store/Session';
-import type { UserRecord } from '../../store/UserRecord';
+import type { UserRecord } from '../../store/authRecord';
 import { downloadFile } from '../downloads/downloadFile';
 import { parseDownloadAddress } from '../downloads/parseDownloadAddress';
 import { readFileExtension } from '../downloads/readFileExtension';

@@ -5,7 +5,7 @@ import { NavigationService } from '../../root/navigation';
 import { SimulatedPhone } from '../../platform/simulated';
 import { PushTokenStore } from '../../store/PushTokenStore';
 import type { Session } from '../../store/Session';
-import type { UserRecord } from '../../store/UserRecord';
+import type { UserRecord } from '../../store/authRecord';
 import { renderApp, type RenderedApp, type RouteSnapshot } from '../../test/renderApp';
 import { DecodeError } from './decodeJson';
 import { handlePostMessage } from './handlePostMessage';

@@ -1,3 +1,0 @@
-export interface HttpService {
-  fetch: typeof fetch;
-}

@@ -1,3 +1,0 @@
-export interface UserRecord {
-  name?: string;
-}
