@@ -8,22 +8,16 @@ export interface LogEntry {
   text: string;
 }
 
-/** The log and the crash reports, kept for tests and the control panel. */
-export class SimDiagnostics {
+/** The log, kept for tests and the control panel; echoed to the console when asked. */
+export class SimLogger {
   readonly log: LogEntry[] = [];
-  readonly crashReports: unknown[] = [];
-  /** Each report's text as the phone's reporter would send it: through the same filter. */
-  readonly crashReportTexts: string[] = [];
-  crashReporterDsn: string | null = null;
-  private secrets: SecretTexts = () => [];
-  private readonly matcherOf = heldSecretMatcher();
 
   constructor(
     private readonly changed: () => void,
     private readonly echo: boolean,
   ) {}
 
-  logger(): LoggerService {
+  service(): LoggerService {
     const { echo } = this;
     return {
       info: (...args) => {
@@ -37,10 +31,27 @@ export class SimDiagnostics {
     };
   }
 
-  crashReporter(): CrashReporterService {
+  private write(level: LogEntry['level'], args: unknown[]): void {
+    this.log.push({ level, text: formatLogArgs(args) });
+    this.changed();
+  }
+}
+
+/** The crash reports, kept for tests and the control panel. */
+export class SimCrashReporter {
+  readonly reports: unknown[] = [];
+  /** Each report's text as the phone's reporter would send it: through the same filter. */
+  readonly texts: string[] = [];
+  dsn: string | null = null;
+  private secrets: SecretTexts = () => [];
+  private readonly matcherOf = heldSecretMatcher();
+
+  constructor(private readonly changed: () => void) {}
+
+  service(): CrashReporterService {
     return {
       init: (dsn) => {
-        this.crashReporterDsn = dsn;
+        this.dsn = dsn;
         this.changed();
       },
       withholdSecrets: (secrets) => {
@@ -50,15 +61,10 @@ export class SimDiagnostics {
         // As a real client does, the report is turned into a text at once: a value with
         // no prototype throws here, as it would on a phone.
         const summary = error instanceof Error ? error.message : String(error);
-        this.crashReports.push(error);
-        this.crashReportTexts.push(scrubText(summary, this.matcherOf(this.secrets)));
+        this.reports.push(error);
+        this.texts.push(scrubText(summary, this.matcherOf(this.secrets)));
         this.changed();
       },
     };
-  }
-
-  private write(level: LogEntry['level'], args: unknown[]): void {
-    this.log.push({ level, text: formatLogArgs(args) });
-    this.changed();
   }
 }

@@ -8,12 +8,19 @@ import type { SimCookieJar } from './SimCookieJar';
  * HttpOnly ones included; a failure removes nothing. The browser simulator's web view keeps its
  * cookies in the browser, which is cleared as well.
  */
-export function createSimWebSession(core: PhoneCore, cookies: SimCookieJar): WebSessionService {
-  return {
-    clear: () =>
-      core.answer(async () => {
-        await clearBrowserCookies();
-        cookies.clear();
-      }, 'webSession.clear'),
-  };
+export class SimWebSession {
+  constructor(
+    private readonly core: PhoneCore,
+    private readonly cookies: SimCookieJar,
+  ) {}
+
+  service(): WebSessionService {
+    return {
+      clear: () =>
+        this.core.answer(async () => {
+          await clearBrowserCookies();
+          this.cookies.clear();
+        }, 'webSession.clear'),
+    };
+  }
 }

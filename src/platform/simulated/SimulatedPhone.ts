@@ -5,7 +5,7 @@ import type { Platform } from '../Platform';
 import type { Unsubscribe } from '../services/common';
 import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
-import { deviceOf, resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
+import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
@@ -15,9 +15,9 @@ import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
 import { SimCookieJar } from './SimCookieJar';
 import { SimClock } from './SimClock';
-import { createSimDeviceInfo, type DeviceFacts } from './createSimDeviceInfo';
+import { SimDeviceInfo } from './SimDeviceInfo';
 import { SimDeviceLock } from './SimDeviceLock';
-import { SimDiagnostics, type LogEntry } from './SimDiagnostics';
+import { SimCrashReporter, SimLogger, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
 import { SimNetwork } from './SimNetwork';
@@ -27,7 +27,7 @@ import { SimPush } from './SimPush';
 import { SimStorage } from './SimStorage';
 import { SimSystem } from './SimSystem';
 import { SimToasts } from './SimToasts';
-import { createSimWebSession } from './SimWebSession';
+import { SimWebSession } from './SimWebSession';
 import { SimWebViews } from './SimWebViews';
 import { createSimOverlayHost } from './createSimOverlayHost';
 import { createSimulatedWebView } from './SimulatedWebView';
@@ -40,9 +40,10 @@ import { uuidV4 } from './uuidV4';
 export class SimulatedPhone {
   private readonly core = new PhoneCore();
   private readonly options: PhoneOptions;
-  /** As given; the rest comes from the system of each boot. */
-  private readonly deviceFacts: Partial<DeviceFacts> & Pick<DeviceFacts, 'appVersion'>;
-  private readonly diagnostics: SimDiagnostics;
+  private readonly deviceInfo: SimDeviceInfo;
+  private readonly webSession: SimWebSession;
+  private readonly logger: SimLogger;
+  private readonly crashReporter: SimCrashReporter;
   private readonly downloader: SimDownloader;
   private readonly webViewRegistry: SimWebViews;
   private readonly OverlayHost: ComponentType<{ children: ReactNode }>;
@@ -75,9 +76,7 @@ export class SimulatedPhone {
     const o = resolvePhoneOptions(options);
     const changed = this.core.changed;
     this.options = o;
-    this.deviceFacts = { appVersion: o.appVersion };
-    if (o.manufacturer !== undefined) this.deviceFacts.manufacturer = o.manufacturer;
-    if (o.model !== undefined) this.deviceFacts.model = o.model;
+    this.deviceInfo = new SimDeviceInfo(this.core, o);
     this.clock = new SimClock(o.startTime, changed);
     this.network = new SimNetwork(this.core, o.network);
     this.appState = new SimAppState(changed, o.appState);
@@ -100,11 +99,13 @@ export class SimulatedPhone {
     this.secureStorage = new SimStorage(this.core, 'secureStorage', o.persist, this.deviceLock);
     this.alerts = new SimAlerts(changed);
     this.toasts = new SimToasts(this.clock.now, changed);
-    this.diagnostics = new SimDiagnostics(changed, o.echoLog);
+    this.logger = new SimLogger(changed, o.echoLog);
+    this.crashReporter = new SimCrashReporter(changed);
     this.accessibility = new SimAccessibility(changed, o.textScale);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
+    this.webSession = new SimWebSession(this.core, this.webCookies);
     this.OverlayHost = createSimOverlayHost({
       signal: this.core.signal,
       alerts: this.alerts,
@@ -133,7 +134,7 @@ export class SimulatedPhone {
           ),
         ),
       },
-      webSession: createSimWebSession(this.core, this.webCookies),
+      webSession: this.webSession.service(),
       appState: this.appState.service(),
       backButton: this.backButton.service(),
       storage: this.storage.service(scope),
@@ -148,18 +149,14 @@ export class SimulatedPhone {
       toasts: this.toasts.service(),
       overlay: { OverlayHost: this.OverlayHost },
       downloader: this.downloader.service(),
-      deviceInfo: createSimDeviceInfo(
-        this.core,
-        { ...deviceOf(this.system.os), ...this.deviceFacts },
-        this.system.systemName,
-      ),
+      deviceInfo: this.deviceInfo.service(this.system.os, this.system.systemName),
       network: this.network.service(scope),
       clock: this.clock.service(scope),
       uuid: { v4: uuidV4 },
       // Looked up on every call, so that a test may still replace the global (Node's own under Jest).
       http: { fetch: (input, init) => globalThis.fetch(input, init) },
-      crashReporter: guardCrashReporter(this.diagnostics.crashReporter()),
-      logger: guardLogger(this.diagnostics.logger()),
+      crashReporter: guardCrashReporter(this.crashReporter.service()),
+      logger: guardLogger(this.logger.service()),
       accessibility: this.accessibility.service(this.system.os),
     };
     this.current = platform;
@@ -212,20 +209,20 @@ export class SimulatedPhone {
   }
 
   get log(): LogEntry[] {
-    return this.diagnostics.log;
+    return this.logger.log;
   }
 
   get crashReports(): unknown[] {
-    return this.diagnostics.crashReports;
+    return this.crashReporter.reports;
   }
 
   /** The reports' texts as they would leave the phone. */
   get crashReportTexts(): string[] {
-    return this.diagnostics.crashReportTexts;
+    return this.crashReporter.texts;
   }
 
   get crashReporterDsn(): string | null {
-    return this.diagnostics.crashReporterDsn;
+    return this.crashReporter.dsn;
   }
 
   get files(): Map<string, Uint8Array> {
