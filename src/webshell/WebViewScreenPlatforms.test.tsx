@@ -3,13 +3,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { OsName } from '../platform';
 import { flushMicrotasks } from '../test/async';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { describeOnProjectSystem, itOnProjectSystem } from '../test/projectSystem';
 import { startFileServer, type FileServer } from '../test/startFileServer';
 
 // What the web view screen makes of the web view where Android and iOS differ, on the
 // simulated phone of each system.
 
 const BASE = 'https://web.brenvik.test';
-const BOTH: OsName[] = ['android', 'ios'];
 
 async function openOn(os: OsName) {
   const { app, webView, run } = await openWebViewScreen({ phoneOptions: { os } });
@@ -19,7 +19,7 @@ async function openOn(os: OsName) {
 }
 
 describe('WebViewScreen on each system', () => {
-  describe.each(BOTH)('loads (%s)', (os) => {
+  describeOnProjectSystem('loads (%s)', (os) => {
     it('keeps the loader and runs no body check after a failed first load', async () => {
       const { app, webView, run } = await openOn(os);
       await run(() => webView().failLoad());
@@ -44,7 +44,7 @@ describe('WebViewScreen on each system', () => {
   describe('in-page history changes', () => {
     afterEach(() => jest.useRealTimers());
 
-    it.each(BOTH)(
+    itOnProjectSystem(
       'a page that is empty for a moment while it changes its address is not reloaded (%s)',
       async (os) => {
         const { webView, run } = await openOn(os);

@@ -1,5 +1,6 @@
 import type { OsName } from '../platform';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { PROJECT_OS } from '../test/projectSystem';
 import type { RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { startFileServer, type FileServer } from '../test/startFileServer';
@@ -92,8 +93,8 @@ const CASES: readonly Case[] = [
   },
 ];
 
-const ROWS = CASES.flatMap((c) =>
-  c.systems.map((os) => [c.kind, os, c.largest === TWO_MB ? '2 MB' : `${c.largest}`, c] as const),
+const ROWS = CASES.filter((c) => c.systems.includes(PROJECT_OS)).map(
+  (c) => [c.kind, PROJECT_OS, c.largest === TWO_MB ? '2 MB' : `${c.largest}`, c] as const,
 );
 
 /** What the app holds that an input could change. */
