@@ -6,7 +6,7 @@ import type { PhoneOptions, PushDelivery, RawNotificationEvent } from '../platfo
 import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import { settle } from '../test/async';
-import { itOnProjectSystem, PROJECT_OS } from '../test/projectSystem';
+import { describeOn, itOn, itOnProjectSystem, PROJECT_OS } from '../test/projectSystem';
 import {
   NOTIFICATION_CHANNEL_ID,
   startNotifications,
@@ -127,7 +127,7 @@ function configuredPhone() {
   return { phone, platform, webViewStore };
 }
 
-describe('notification taps', () => {
+describeOn('android')('notification taps', () => {
   it.each<[string, RawNotificationEvent, string]>([
     [
       'a tap with a path sets it',
@@ -184,24 +184,27 @@ describe('startNotifications', () => {
     ]);
   });
 
-  it('hands the notification the app was launched from to the tap handler', async () => {
-    const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
-    subscribeToPushMessages(phone.boot());
-    phone.stop();
-    phone.push.deliver(
-      { notification: { title: 'T', body: 'B' }, data: { path: '/orders/7' } },
-      'notRunning',
-    );
-    phone.notifications.launchFrom(phone.notifications.shown[0].id);
+  itOn('android')(
+    'hands the notification the app was launched from to the tap handler',
+    async () => {
+      const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
+      subscribeToPushMessages(phone.boot());
+      phone.stop();
+      phone.push.deliver(
+        { notification: { title: 'T', body: 'B' }, data: { path: '/orders/7' } },
+        'notRunning',
+      );
+      phone.notifications.launchFrom(phone.notifications.shown[0].id);
 
-    const platform = phone.boot();
-    const { webViewStore } = initializeStore(platform);
-    // Applied at every build of the root view; the launch still counts once.
-    startNotifications(platform, webViewStore);
-    startNotifications(platform, webViewStore);
-    await settle(1);
+      const platform = phone.boot();
+      const { webViewStore } = initializeStore(platform);
+      // Applied at every build of the root view; the launch still counts once.
+      startNotifications(platform, webViewStore);
+      startNotifications(platform, webViewStore);
+      await settle(1);
 
-    expect(webViewStore.path).toBe('/orders/7');
-    expect(phone.notifications.finished).toEqual(['noData']);
-  });
+      expect(webViewStore.path).toBe('/orders/7');
+      expect(phone.notifications.finished).toEqual(['noData']);
+    },
+  );
 });

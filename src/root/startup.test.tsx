@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
-import { describeOnProjectSystem } from '../test/projectSystem';
+import { describeOnProjectSystem, itOn } from '../test/projectSystem';
 import { renderApp } from '../test/renderApp';
 import type { Navigation } from './navigation';
 import { ROUTE_NAMES } from './routes';
@@ -103,7 +103,7 @@ describe('start-up', () => {
     expect(phone.crashReports).toHaveLength(1);
   });
 
-  it('records "unknown" for device information it cannot read', async () => {
+  itOn('android')('records "unknown" for device information it cannot read', async () => {
     const phone = new SimulatedPhone({ os: 'android' });
     phone.faults.failNext('deviceInfo.manufacturer');
     const app = await renderApp({ phone });
