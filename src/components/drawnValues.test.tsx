@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OsName } from '../platform';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 
@@ -136,7 +136,7 @@ describe('drawn values', () => {
   });
 });
 
-describe.each<OsName>(['android', 'ios'])('%s: the offline overlay', (os) => {
+describeOnProjectSystem('%s: the offline overlay', (os) => {
   it('cannot be dismissed: it holds no control, and a close request leaves it', async () => {
     const app = await renderApp({ phoneOptions: { os } });
     await goOffline(app);

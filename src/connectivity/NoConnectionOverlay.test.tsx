@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { filledDots } from '../test/pinDots';
+import { itOnProjectSystem } from '../test/projectSystem';
 import { renderApp } from '../test/renderApp';
 
 const NOTICE = 'Проверьте соединение с интернетом';
@@ -32,17 +33,14 @@ describe('no-connection overlay', () => {
     expect(app.screen.queryByText(NOTICE)).toBeNull();
   });
 
-  it.each(['android', 'ios'] as const)(
-    'is an alert that a screen reader names by its text (%s)',
-    async (os) => {
-      const app = await renderApp({ phoneOptions: { os } });
-      await act(async () =>
-        app.phone.network.set({ isConnected: false, isInternetReachable: false }),
-      );
+  itOnProjectSystem('is an alert that a screen reader names by its text (%s)', async (os) => {
+    const app = await renderApp({ phoneOptions: { os } });
+    await act(async () =>
+      app.phone.network.set({ isConnected: false, isInternetReachable: false }),
+    );
 
-      expect(app.screen.getByRole('alert', { name: NOTICE })).toBeOnTheScreen();
-    },
-  );
+    expect(app.screen.getByRole('alert', { name: NOTICE })).toBeOnTheScreen();
+  });
 
   it('leaves the PIN screen beneath it as it was', async () => {
     const app = await renderApp({

@@ -4,6 +4,7 @@ import type { BiometryType } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import type { AuthRecord } from '../store/authRecord';
 import { filledDots } from '../test/pinDots';
+import { itOn } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 
 const ANNA = { name: 'Анна' };
@@ -185,7 +186,7 @@ describe('the exit dialog', () => {
     expect(app.store.authStore.user).toEqual(ANNA);
   });
 
-  test('Android back leaves it open', async () => {
+  itOn('android')('Android back leaves it open', async () => {
     const app = await startLocked();
     await press('key-exit');
     // Android hands the back press to the open modal as a close request.

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OsName } from '../platform';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { expectSealedSignOutPage, SIGN_OUT_ROUTE } from '../test/signOutPage';
@@ -26,7 +27,7 @@ async function awayForAnHour(app: RenderedApp, os: OsName): Promise<void> {
 
 // A user signed in on the web page but left the PIN set-up unfinished; whoever picks the
 // phone up an hour later finds the PIN screen in enter mode with no PIN to compare with.
-describe.each<OsName>(['android', 'ios'])('%s: enter mode without a stored PIN', (os) => {
+describeOnProjectSystem('%s: enter mode without a stored PIN', (os) => {
   it.each<[string, string]>([
     ['the PIN set-up, nothing typed', ''],
     ['its repeat step, the first entry typed', '5678'],

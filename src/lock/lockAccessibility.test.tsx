@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BiometryType, OsName } from '../platform';
 import type { AuthRecord } from '../store/authRecord';
+import { describeOn, describeOnProjectSystem, PROJECT_OS } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { EXIT_TITLE } from './ExitConfirmModal';
 
@@ -23,7 +24,7 @@ function announced(app: RenderedApp): string[] {
   return app.phone.accessibility.announcements.map((announcement) => announcement.text);
 }
 
-describe.each<OsName>(['android', 'ios'])('a screen-reader user on %s', (os) => {
+describeOnProjectSystem('a screen-reader user on %s', (os) => {
   test('hears the count of digits after each one and the attempts left after a wrong PIN', async () => {
     const app = await startLocked(os);
     expect(screen.getByRole('header', { name: 'Привет, Анна!' })).toBeOnTheScreen();
@@ -68,7 +69,7 @@ describe.each<OsName>(['android', 'ios'])('a screen-reader user on %s', (os) => 
   });
 });
 
-describe('announcements on iOS', () => {
+describeOn('ios')('announcements on iOS', () => {
   test('the same error after another wrong entry is said again', async () => {
     const app = await renderApp({
       phoneOptions: { os: 'ios' },
@@ -87,13 +88,17 @@ describe('announcements on iOS', () => {
   });
 });
 
-test.each<{ biometryType: BiometryType; name: string }>([
-  { biometryType: 'FaceID', name: 'Вход по Face ID' },
-  { biometryType: 'TouchID', name: 'Вход по Touch ID' },
-  { biometryType: 'Biometrics', name: 'Вход по отпечатку пальца' },
-])('the biometric key names the $biometryType sensor', async ({ biometryType, name }) => {
+test.each(
+  (
+    [
+      { os: 'ios', biometryType: 'FaceID', name: 'Вход по Face ID' },
+      { os: 'ios', biometryType: 'TouchID', name: 'Вход по Touch ID' },
+      { os: 'android', biometryType: 'Biometrics', name: 'Вход по отпечатку пальца' },
+    ] satisfies { os: OsName; biometryType: BiometryType; name: string }[]
+  ).filter((sensor) => sensor.os === PROJECT_OS),
+)('the biometric key names the $biometryType sensor', async ({ os, biometryType, name }) => {
   const app = await renderApp({
-    phoneOptions: { biometryType, os: biometryType === 'Biometrics' ? 'android' : 'ios' },
+    phoneOptions: { biometryType, os },
     stored: { authStore: { user: { name: 'Анна' }, pincode: '1234', biometricIsUse: true } },
   });
   await app.settle();

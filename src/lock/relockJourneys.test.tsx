@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { OsName } from '../platform';
 import type { SimClock } from '../platform/simulated/SimClock';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 
@@ -24,7 +25,7 @@ async function typeDigits(digits: string): Promise<void> {
   for (const digit of digits) await fireEvent.press(screen.getByTestId(`key-${digit}`));
 }
 
-describe.each<OsName>(['android', 'ios'])('%s: the re-lock', (os) => {
+describeOnProjectSystem('%s: the re-lock', (os) => {
   describe('no setting of the clock skips it', () => {
     const nothing = () => {};
     it.each<[string, (clock: SimClock) => void, (clock: SimClock) => void, boolean]>([

@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import type { OsName, PushPermissionStatus } from '../platform';
+import type { PushPermissionStatus } from '../platform';
 import { createNativeNotifications } from '../platform/native/nativeNotifications';
+import { describeOn, describeOnProjectSystem } from '../test/projectSystem';
 import { expoNotificationsNative as native } from '../test/standInExpoNotifications';
 import { SimulatedPhone } from '../platform/simulated';
 import { RootComponent } from '../root/RootComponent';
@@ -45,7 +46,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe.each<OsName>(['android', 'ios'])('%s: start-up', (os) => {
+describeOnProjectSystem('%s: start-up', (os) => {
   it('puts no permission question: the push configuration asks for none', async () => {
     const phone = new SimulatedPhone({ os });
     const platform = { ...phone.boot(), notifications: createNativeNotifications() };
@@ -59,7 +60,7 @@ describe.each<OsName>(['android', 'ios'])('%s: start-up', (os) => {
 
 // iOS reports more than denied (0) and authorized (1): -1 not determined, 2 provisional, 3
 // ephemeral. Only 1 registers the token.
-describe('checkPermission on iOS, by the status after asking', () => {
+describeOn('ios')('checkPermission on iOS, by the status after asking', () => {
   it.each<[PushPermissionStatus, boolean]>([
     [1, true],
     [-1, false],

@@ -6,6 +6,7 @@ import type { PhoneOptions, PushDelivery, RawNotificationEvent } from '../platfo
 import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import { settle } from '../test/async';
+import { describeOn, itOn, itOnProjectSystem, PROJECT_OS } from '../test/projectSystem';
 import {
   NOTIFICATION_CHANNEL_ID,
   startNotifications,
@@ -39,10 +40,8 @@ function subscribedPhone(options: Partial<PhoneOptions> = allowedOn('android')) 
   return { phone, unsubscribe };
 }
 
-const OSES: OsName[] = ['android', 'ios'];
-
 describe('subscribeToPushMessages', () => {
-  it.each(OSES)(
+  itOnProjectSystem(
     '%s: shows a foreground message with a notification part as one notification on "channel-id"',
     (os) => {
       const { phone } = subscribedPhone(allowedOn(os));
@@ -63,7 +62,7 @@ describe('subscribeToPushMessages', () => {
     },
   );
 
-  it.each(OSES)(
+  itOnProjectSystem(
     '%s: outside the foreground leaves a message with a notification part to the system: one notification',
     (os) => {
       const { phone } = subscribedPhone(allowedOn(os));
@@ -100,14 +99,18 @@ describe('subscribeToPushMessages', () => {
     expect(phone.notifications.shown).toEqual([]);
   });
 
-  it.each<[string, Partial<PhoneOptions>]>([
-    ['Android, not granted', { os: 'android', notificationPermission: 'denied' }],
-    [
-      'iOS, not determined',
-      { os: 'ios', notificationPermission: 'denied', pushPermissionStatus: -1 },
-    ],
-    ['iOS, denied', { os: 'ios', notificationPermission: 'blocked', pushPermissionStatus: 0 }],
-  ])('%s: nothing is shown, by the app or by the system', (_name, options) => {
+  it.each(
+    (
+      [
+        ['Android, not granted', { os: 'android', notificationPermission: 'denied' }],
+        [
+          'iOS, not determined',
+          { os: 'ios', notificationPermission: 'denied', pushPermissionStatus: -1 },
+        ],
+        ['iOS, denied', { os: 'ios', notificationPermission: 'blocked', pushPermissionStatus: 0 }],
+      ] satisfies [string, Partial<PhoneOptions> & { os: OsName }][]
+    ).filter(([, options]) => options.os === PROJECT_OS),
+  )('%s: nothing is shown, by the app or by the system', (_name, options) => {
     const { phone } = subscribedPhone(options);
     phone.push.deliver(WITH_NOTIFICATION, 'foreground');
     phone.push.deliver(WITH_NOTIFICATION, 'background');
@@ -124,7 +127,7 @@ function configuredPhone() {
   return { phone, platform, webViewStore };
 }
 
-describe('notification taps', () => {
+describeOn('android')('notification taps', () => {
   it.each<[string, RawNotificationEvent, string]>([
     [
       'a tap with a path sets it',
@@ -181,24 +184,27 @@ describe('startNotifications', () => {
     ]);
   });
 
-  it('hands the notification the app was launched from to the tap handler', async () => {
-    const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
-    subscribeToPushMessages(phone.boot());
-    phone.stop();
-    phone.push.deliver(
-      { notification: { title: 'T', body: 'B' }, data: { path: '/orders/7' } },
-      'notRunning',
-    );
-    phone.notifications.launchFrom(phone.notifications.shown[0].id);
+  itOn('android')(
+    'hands the notification the app was launched from to the tap handler',
+    async () => {
+      const phone = new SimulatedPhone({ os: 'android', notificationPermission: 'granted' });
+      subscribeToPushMessages(phone.boot());
+      phone.stop();
+      phone.push.deliver(
+        { notification: { title: 'T', body: 'B' }, data: { path: '/orders/7' } },
+        'notRunning',
+      );
+      phone.notifications.launchFrom(phone.notifications.shown[0].id);
 
-    const platform = phone.boot();
-    const { webViewStore } = initializeStore(platform);
-    // Applied at every build of the root view; the launch still counts once.
-    startNotifications(platform, webViewStore);
-    startNotifications(platform, webViewStore);
-    await settle(1);
+      const platform = phone.boot();
+      const { webViewStore } = initializeStore(platform);
+      // Applied at every build of the root view; the launch still counts once.
+      startNotifications(platform, webViewStore);
+      startNotifications(platform, webViewStore);
+      await settle(1);
 
-    expect(webViewStore.path).toBe('/orders/7');
-    expect(phone.notifications.finished).toEqual(['noData']);
-  });
+      expect(webViewStore.path).toBe('/orders/7');
+      expect(phone.notifications.finished).toEqual(['noData']);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { baseBackendUrl, baseUrl } from '../constants/settings';
 import type { OsName } from '../platform';
 import type { PhoneOptions } from '../platform/simulated';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
@@ -95,7 +96,7 @@ function expectOrderLoaded(app: RenderedApp) {
   expect(app.webView().loads.at(-1)).toBe(`${baseUrl}/mobile/login?url=/orders/7&date=${stamp}`);
 }
 
-describe.each<OsName>(['android', 'ios'])('%s: a tap on a push opens its path', (os) => {
+describeOnProjectSystem('%s: a tap on a push opens its path', (os) => {
   async function openWebView() {
     const app = await startSignedIn({ phoneOptions: allowedOn(os) });
     await app.enterPin(SIGNED_IN.pincode);

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { OsName } from '../platform';
 import { SimulatedPhone, type PhoneOptions } from '../platform/simulated';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
+import { describeOn, itOn, PROJECT_OS } from '../test/projectSystem';
 import { startStore } from '../test/startStore';
 import { checkPermissionNecessity } from './pushRegistration';
 
@@ -18,13 +19,17 @@ const statusWrites = (phone: SimulatedPhone) =>
   phone.storage.writes.filter((w) => w.key === 'prevPushStatus').map((w) => w.value);
 
 describe('checkPermissionNecessity', () => {
-  it.each([
-    ['android', 30, false],
-    ['android', 31, false],
-    ['android', 32, true],
-    ['android', 34, true],
-    ['ios', null, true],
-  ] as const)('%s with API level %p needs the permission: %p', (os, apiLevel, expected) => {
+  it.each(
+    (
+      [
+        ['android', 30, false],
+        ['android', 31, false],
+        ['android', 32, true],
+        ['android', 34, true],
+        ['ios', null, true],
+      ] as const
+    ).filter(([os]) => os === PROJECT_OS),
+  )('%s with API level %p needs the permission: %p', (os, apiLevel, expected) => {
     const platform = new SimulatedPhone({ os, apiLevel }).boot();
     expect(checkPermissionNecessity(platform)).toBe(expected);
   });
@@ -48,7 +53,7 @@ async function expectOneUpload(phone: SimulatedPhone) {
   ]);
 }
 
-describe('checkPermission below Android API level 32', () => {
+describeOn('android')('checkPermission below Android API level 32', () => {
   it('asks nothing, writes "0" and uploads nothing while the status stays denied', async () => {
     const { phone } = await checkPermissionOn({
       os: 'android',
@@ -81,10 +86,14 @@ describe('checkPermission below Android API level 32', () => {
 });
 
 describe('checkPermission where the permission is asked for', () => {
-  it.each([
-    ['Android API level 32', { apiLevel: 32 }],
-    ['iOS', { os: 'ios' }],
-  ] as const)('on %s queries, requests alert, sound and badge, then uploads', async (_, os) => {
+  it.each(
+    (
+      [
+        ['Android API level 32', { os: 'android', apiLevel: 32 }],
+        ['iOS', { os: 'ios' }],
+      ] as const
+    ).filter(([, system]) => system.os === PROJECT_OS),
+  )('on %s queries, requests alert, sound and badge, then uploads', async (_, os) => {
     const { phone } = await checkPermissionOn(
       { ...os, notificationPermission: 'denied', pushPermissionStatus: 0 },
       (p) => p.permissions.answerNextRequest('granted'),
@@ -106,7 +115,7 @@ describe('checkPermission where the permission is asked for', () => {
     await expectOneUpload(phone);
   });
 
-  it.each([
+  itOn('ios').each([
     ['nothing stored', {}, undefined],
     ['"1" stored', { prevPushStatus: '1' }, '1'],
   ])(
@@ -238,7 +247,7 @@ describe('setFCMToken upload', () => {
     expect(kept).not.toContain(phone.push.token);
   });
 
-  it('records and uploads whatever the status is, such as 2', async () => {
+  itOn('ios')('records and uploads whatever the status is, such as 2', async () => {
     // iOS: a provisional authorisation; Android knows only 0 and 1.
     const { phone, store } = await start({ status: 2, os: 'ios' });
     await store.authStore.setFCMToken();

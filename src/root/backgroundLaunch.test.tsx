@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { OsName } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { launchInBackground } from '../test/launchInBackground';
+import { itOnProjectSystem } from '../test/projectSystem';
 import { initializeStore } from '../store/initializeStore';
 
 const RECORD = JSON.stringify({
@@ -16,7 +16,7 @@ const PUSH = { notification: { title: 'Счёт', body: 'Оплачен' }, data
 const DATA_ONLY = { data: { path: '/bills/8' } };
 
 describe('a launch in the background for a push', () => {
-  it.each<OsName>(['ios', 'android'])(
+  itOnProjectSystem(
     'on %s builds no screen, touches no stored state and leaves the display to the notifications',
     async (os) => {
       const phone = new SimulatedPhone({

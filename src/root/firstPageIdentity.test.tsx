@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OsName } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp, type StoredData } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 
@@ -44,7 +45,7 @@ const FIRST_PAGES: [string, FirstPage][] = [
 ];
 
 // The device's maker is the one slow read; start-up shows no route until it has answered.
-describe.each<OsName>(['android', 'ios'])('%s: the first page of a launch', (os) => {
+describeOnProjectSystem('%s: the first page of a launch', (os) => {
   it.each(FIRST_PAGES)('%s gets the device info read at start-up', async (_case, first) => {
     const phone = new SimulatedPhone({ os, ...DEVICE });
     if (first.signOutMark) {

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { baseUrl } from '../constants/settings';
 import type { OsName } from '../platform';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { expectSealedSignOutPage, SIGN_OUT_ROUTE } from '../test/signOutPage';
 
-const BOTH: OsName[] = ['android', 'ios'];
 const MINUTE = 60_000;
 const HOME = `${baseUrl}/mobile/home`;
 const USER_NAME = JSON.stringify({
@@ -37,7 +37,7 @@ async function postEverything(app: RenderedApp): Promise<void> {
   }
 }
 
-describe.each(BOTH)('the sign-out page reached without the PIN is sealed (%s)', (os) => {
+describeOnProjectSystem('the sign-out page reached without the PIN is sealed (%s)', (os) => {
   it('after the fifth wrong PIN: no page opens the PIN set-up or gets the old identity', async () => {
     const app = await startLocked(os);
     for (let entry = 0; entry < 5; entry += 1) await app.enterPin('0000');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { baseUrl } from '../constants/settings';
-import type { OsName } from '../platform';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { SIGN_IN_UNAVAILABLE_TEXT } from '../store/WebSessionReset';
@@ -48,7 +48,7 @@ const SIGN_OUTS: [string, (app: RenderedApp) => Promise<void>][] = [
   ],
 ];
 
-describe.each<OsName>(['android', 'ios'])('%s: a sign-out leaves no web session', (os) => {
+describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
   it.each(SIGN_OUTS)(
     '%s: "Войти" opens a sign-in page without the old session',
     async (_, signOut) => {

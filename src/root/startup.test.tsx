@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import type { OsName } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
+import { describeOnProjectSystem, itOn } from '../test/projectSystem';
 import { renderApp } from '../test/renderApp';
 import type { Navigation } from './navigation';
 import { ROUTE_NAMES } from './routes';
@@ -103,7 +103,7 @@ describe('start-up', () => {
     expect(phone.crashReports).toHaveLength(1);
   });
 
-  it('records "unknown" for device information it cannot read', async () => {
+  itOn('android')('records "unknown" for device information it cannot read', async () => {
     const phone = new SimulatedPhone({ os: 'android' });
     phone.faults.failNext('deviceInfo.manufacturer');
     const app = await renderApp({ phone });
@@ -227,7 +227,7 @@ describe('navigation service', () => {
   });
 });
 
-describe.each<OsName>(['android', 'ios'])('protected storage at start-up on %s', (os) => {
+describeOnProjectSystem('protected storage at start-up on %s', (os) => {
   it('reads the record and the mark in one round trip and moves a record of an earlier version only after the first route', async () => {
     const phone = new SimulatedPhone({ os });
     phone.secureStorage.seedFromEarlierVersion('authStore', EARLIER_RECORD);

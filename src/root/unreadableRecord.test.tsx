@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SecureStorageError } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
 import { AUTH_RECORD } from '../store/authRecord';
+import { itOn } from '../test/projectSystem';
 import { renderApp, seedStorage } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 
@@ -21,31 +22,34 @@ async function startWithFailedReads(reads: number, appState: 'active' | 'backgro
 }
 
 describe('a stored record that cannot be read', () => {
-  it('read in the background fails, read on return succeeds: the record intact, nothing written before', async () => {
-    // An earlier version's item, which iOS keeps shut while the phone is locked.
-    const phone = new SimulatedPhone({ os: 'ios', appState: 'background' });
-    phone.secureStorage.seedFromEarlierVersion('authStore', RECORD_TEXT);
-    phone.deviceLock.set('locked');
-    const app = await renderApp({ phone, waitForFirstRoute: false });
-    await app.settle();
+  itOn('ios')(
+    'read in the background fails, read on return succeeds: the record intact, nothing written before',
+    async () => {
+      // An earlier version's item, which iOS keeps shut while the phone is locked.
+      const phone = new SimulatedPhone({ os: 'ios', appState: 'background' });
+      phone.secureStorage.seedFromEarlierVersion('authStore', RECORD_TEXT);
+      phone.deviceLock.set('locked');
+      const app = await renderApp({ phone, waitForFirstRoute: false });
+      await app.settle();
 
-    expect(screen.getByTestId('stored-data-unavailable')).toBeOnTheScreen();
-    expect(screen.getByText('Данные приложения недоступны')).toBeOnTheScreen();
-    expect(screen.queryByTestId('home-screen')).toBeNull();
-    expect(app.phone.crashReports).toHaveLength(1);
-    expect(app.phone.secureStorage.reads).toEqual(['authStore', 'signOutPending']);
-    expect(app.phone.secureStorage.writes).toEqual([]);
-    expect(app.phone.storage.writes).toEqual([]);
+      expect(screen.getByTestId('stored-data-unavailable')).toBeOnTheScreen();
+      expect(screen.getByText('Данные приложения недоступны')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      expect(app.phone.crashReports).toHaveLength(1);
+      expect(app.phone.secureStorage.reads).toEqual(['authStore', 'signOutPending']);
+      expect(app.phone.secureStorage.writes).toEqual([]);
+      expect(app.phone.storage.writes).toEqual([]);
 
-    await act(async () => {
-      app.phone.deviceLock.set('unlocked');
-      app.phone.appState.set('active');
-    });
-    await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'));
-    expect(screen.getByText('Привет, Анна!')).toBeOnTheScreen();
-    expect(app.phone.secureStorage.dump().authStore).toBe(RECORD_TEXT);
-    expect(app.phone.secureStorage.writes).toEqual([]);
-  });
+      await act(async () => {
+        app.phone.deviceLock.set('unlocked');
+        app.phone.appState.set('active');
+      });
+      await waitFor(() => expect(app.route()?.name).toBe('EnterPinScreen'));
+      expect(screen.getByText('Привет, Анна!')).toBeOnTheScreen();
+      expect(app.phone.secureStorage.dump().authStore).toBe(RECORD_TEXT);
+      expect(app.phone.secureStorage.writes).toEqual([]);
+    },
+  );
 
   it('while the app is in use, reads again after a pause until one succeeds', async () => {
     // Each try reads the record and the sign-out mark: two tries fail.

@@ -1,12 +1,13 @@
 import { SecureStorageError } from '../platform/services/storage';
 import { waitUntil } from '../test/async';
+import { describeOnProjectSystem } from '../test/projectSystem';
 import { SIGNED_IN } from '../test/signedIn';
 import { startStore } from '../test/startStore';
 
 // What a failing keystore may echo back: what it was handed.
 const echoing = (text: string) => new SecureStorageError('unavailable', `Could not write ${text}`);
 
-describe.each(['android', 'ios'] as const)('crash reports on %s', (os) => {
+describeOnProjectSystem('crash reports on %s', (os) => {
   it('withhold the PIN, the device id and the user name the app holds', async () => {
     const { phone, store } = await startStore({
       phoneOptions: { os },

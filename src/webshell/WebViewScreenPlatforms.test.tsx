@@ -3,13 +3,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { OsName } from '../platform';
 import { flushMicrotasks } from '../test/async';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { describeOnProjectSystem, itOn, itOnProjectSystem } from '../test/projectSystem';
 import { startFileServer, type FileServer } from '../test/startFileServer';
 
 // What the web view screen makes of the web view where Android and iOS differ, on the
 // simulated phone of each system.
 
 const BASE = 'https://web.brenvik.test';
-const BOTH: OsName[] = ['android', 'ios'];
 
 async function openOn(os: OsName) {
   const { app, webView, run } = await openWebViewScreen({ phoneOptions: { os } });
@@ -19,7 +19,7 @@ async function openOn(os: OsName) {
 }
 
 describe('WebViewScreen on each system', () => {
-  describe.each(BOTH)('loads (%s)', (os) => {
+  describeOnProjectSystem('loads (%s)', (os) => {
     it('keeps the loader and runs no body check after a failed first load', async () => {
       const { app, webView, run } = await openOn(os);
       await run(() => webView().failLoad());
@@ -44,7 +44,7 @@ describe('WebViewScreen on each system', () => {
   describe('in-page history changes', () => {
     afterEach(() => jest.useRealTimers());
 
-    it.each(BOTH)(
+    itOnProjectSystem(
       'a page that is empty for a moment while it changes its address is not reloaded (%s)',
       async (os) => {
         const { webView, run } = await openOn(os);
@@ -70,7 +70,7 @@ describe('WebViewScreen on each system', () => {
   });
 
   describe('navigation', () => {
-    it.each(['tel:+74950000000', 'mailto:help@brenvik.test', 'sms:+74950000000'])(
+    itOn('android').each(['tel:+74950000000', 'mailto:help@brenvik.test', 'sms:+74950000000'])(
       'opens %s in its system app and stays on the page',
       async (address) => {
         const { app, webView, run } = await openOn('android');
@@ -85,7 +85,7 @@ describe('WebViewScreen on each system', () => {
       },
     );
 
-    it('logs the scheme only when no app takes the link', async () => {
+    itOn('ios')('logs the scheme only when no app takes the link', async () => {
       const { app, webView, run, infoLines } = await openOn('ios');
       app.phone.faults.failNext('system.openUrl');
       await run(() => {
@@ -96,7 +96,7 @@ describe('WebViewScreen on each system', () => {
       expect(app.phone.crashReports).toEqual([]);
     });
 
-    it.each([
+    itOn('ios').each([
       ['intent://scan/#Intent;scheme=zxing;end', 'intent:'],
       ['market://details?id=com.example', 'market:'],
       ['javascript:alert(1)', 'javascript:'],
@@ -117,31 +117,37 @@ describe('WebViewScreen on each system', () => {
       expect(webView().history).toEqual([`${BASE}/mobile/login`]);
     });
 
-    it('loads a page of another origin in the view, with no identity and no bridge', async () => {
-      const { app, webView, run } = await openOn('android');
-      const foreign = 'https://pay.example.com/checkout?order=1';
-      await run(() => {
-        webView().navigate(foreign);
-      });
-      expect(webView().history.at(-1)).toBe(foreign);
-      expect(webView().pageGlobals().auth).toBeUndefined();
+    itOn('android')(
+      'loads a page of another origin in the view, with no identity and no bridge',
+      async () => {
+        const { app, webView, run } = await openOn('android');
+        const foreign = 'https://pay.example.com/checkout?order=1';
+        await run(() => {
+          webView().navigate(foreign);
+        });
+        expect(webView().history.at(-1)).toBe(foreign);
+        expect(webView().pageGlobals().auth).toBeUndefined();
 
-      await run(() => webView().post('logout', 'https://pay.example.com'));
-      expect(app.route()?.name).toBe('WebViewScreen');
-    });
+        await run(() => webView().post('logout', 'https://pay.example.com'));
+        expect(app.route()?.name).toBe('WebViewScreen');
+      },
+    );
   });
 
   describe('messages', () => {
-    it('Android: a sender given as our origin alone passes; another origin does not', async () => {
-      const { app, webView, run } = await openOn('android');
-      await run(() => webView().post('logout', 'https://widget.example.com'));
-      expect(app.route()?.name).toBe('WebViewScreen');
+    itOn('android')(
+      'Android: a sender given as our origin alone passes; another origin does not',
+      async () => {
+        const { app, webView, run } = await openOn('android');
+        await run(() => webView().post('logout', 'https://widget.example.com'));
+        expect(app.route()?.name).toBe('WebViewScreen');
 
-      await run(() => webView().post('logout', BASE));
-      expect(app.route()?.name).toBe('HomeScreen');
-    });
+        await run(() => webView().post('logout', BASE));
+        expect(app.route()?.name).toBe('HomeScreen');
+      },
+    );
 
-    it('iOS: a frame of another origin inside our page is not heard', async () => {
+    itOn('ios')('iOS: a frame of another origin inside our page is not heard', async () => {
       const { app, webView, run } = await openOn('ios');
       await run(() => webView().post('logout', 'https://widget.example.com/frame.html'));
       expect(app.route()?.name).toBe('WebViewScreen');
@@ -155,48 +161,57 @@ describe('WebViewScreen on each system', () => {
     });
     afterAll(() => server.close());
 
-    it("iOS: go through the app's downloads, named by time, never over an earlier file", async () => {
-      const { app, webView, run } = await openOn('ios');
-      const address = server.url('/file?response-content-type=image%2Fpng');
-      // Two in the same millisecond get the same time name: the second one moves aside.
-      jest.spyOn(Date, 'now').mockReturnValue(Date.now());
-      await run(() => {
-        webView().offerFile(address, 'report.png');
-        webView().offerFile(address, 'report.png');
-      });
-      await waitFor(() => expect(app.phone.previews).toHaveLength(2));
-      jest.restoreAllMocks();
+    itOn('ios')(
+      "iOS: go through the app's downloads, named by time, never over an earlier file",
+      async () => {
+        const { app, webView, run } = await openOn('ios');
+        const address = server.url('/file?response-content-type=image%2Fpng');
+        // Two in the same millisecond get the same time name: the second one moves aside.
+        jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+        await run(() => {
+          webView().offerFile(address, 'report.png');
+          webView().offerFile(address, 'report.png');
+        });
+        await waitFor(() => expect(app.phone.previews).toHaveLength(2));
+        jest.restoreAllMocks();
 
-      const [first, second] = app.phone.previews;
-      expect(first).toMatch(/^\/sim\/Documents\/\d+\.png$/);
-      expect(second).toBe(first.replace('.png', '-1.png'));
-      expect([...app.phone.files.keys()].sort()).toEqual([first, second].sort());
-      expect(app.phone.attachmentDownloads).toEqual([]);
-    });
+        const [first, second] = app.phone.previews;
+        expect(first).toMatch(/^\/sim\/Documents\/\d+\.png$/);
+        expect(second).toBe(first.replace('.png', '-1.png'));
+        expect([...app.phone.files.keys()].sort()).toEqual([first, second].sort());
+        expect(app.phone.attachmentDownloads).toEqual([]);
+      },
+    );
 
-    it('iOS: an attachment at no web address is refused, logged by its reason, never its address', async () => {
-      const { app, webView, run, infoLines } = await openOn('ios');
-      const address = 'ftp://127.0.0.1/report.pdf?token=s3cret';
-      await run(() => webView().offerFile(address, 'report.pdf'));
+    itOn('ios')(
+      'iOS: an attachment at no web address is refused, logged by its reason, never its address',
+      async () => {
+        const { app, webView, run, infoLines } = await openOn('ios');
+        const address = 'ftp://127.0.0.1/report.pdf?token=s3cret';
+        await run(() => webView().offerFile(address, 'report.pdf'));
 
-      expect(infoLines()).toContain(
-        'Refused a file download: its address is not an http or https address the URL parser accepts',
-      );
-      expect(app.phone.log.map((entry) => entry.text).join('\n')).not.toContain('s3cret');
-      expect(app.phone.previews).toEqual([]);
-      expect(app.phone.downloads).toEqual([]);
-    });
+        expect(infoLines()).toContain(
+          'Refused a file download: its address is not an http or https address the URL parser accepts',
+        );
+        expect(app.phone.log.map((entry) => entry.text).join('\n')).not.toContain('s3cret');
+        expect(app.phone.previews).toEqual([]);
+        expect(app.phone.downloads).toEqual([]);
+      },
+    );
 
-    it("Android: are saved by the web view's own listener under the server's name", async () => {
-      const { app, webView, run } = await openOn('android');
-      const address = server.url('/file?id=1');
-      await run(() => webView().offerFile(address, 'report.pdf'));
+    itOn('android')(
+      "Android: are saved by the web view's own listener under the server's name",
+      async () => {
+        const { app, webView, run } = await openOn('android');
+        const address = server.url('/file?id=1');
+        await run(() => webView().offerFile(address, 'report.pdf'));
 
-      expect(app.phone.attachmentDownloads).toEqual([
-        { url: address, path: '/sim/Download/report.pdf' },
-      ]);
-      expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual(['Файл загружается']);
-      expect(app.phone.downloads).toEqual([]);
-    });
+        expect(app.phone.attachmentDownloads).toEqual([
+          { url: address, path: '/sim/Download/report.pdf' },
+        ]);
+        expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual(['Файл загружается']);
+        expect(app.phone.downloads).toEqual([]);
+      },
+    );
   });
 });

@@ -1,5 +1,6 @@
 import type { OsName } from '../platform';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { itOn, PROJECT_OS } from '../test/projectSystem';
 import type { RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { startFileServer, type FileServer } from '../test/startFileServer';
@@ -92,8 +93,8 @@ const CASES: readonly Case[] = [
   },
 ];
 
-const ROWS = CASES.flatMap((c) =>
-  c.systems.map((os) => [c.kind, os, c.largest === TWO_MB ? '2 MB' : `${c.largest}`, c] as const),
+const ROWS = CASES.filter((c) => c.systems.includes(PROJECT_OS)).map(
+  (c) => [c.kind, PROJECT_OS, c.largest === TWO_MB ? '2 MB' : `${c.largest}`, c] as const,
 );
 
 /** What the app holds that an input could change. */
@@ -144,16 +145,19 @@ describe('oversized input', () => {
 });
 
 describe('a posted value that is not a text', () => {
-  it('Android hands over a null message: it reaches the bridge as before, nothing is thrown', async () => {
-    const { app, run } = await openWebViewScreen({ phoneOptions: { os: 'android' } });
-    await run(() => app.webView().post(null as unknown as string));
-    expect(app.route()?.name).toBe('WebViewScreen');
-    expect(app.phone.log.some((entry) => entry.text.startsWith('Dropped'))).toBe(false);
-  });
+  itOn('android')(
+    'Android hands over a null message: it reaches the bridge as before, nothing is thrown',
+    async () => {
+      const { app, run } = await openWebViewScreen({ phoneOptions: { os: 'android' } });
+      await run(() => app.webView().post(null as unknown as string));
+      expect(app.route()?.name).toBe('WebViewScreen');
+      expect(app.phone.log.some((entry) => entry.text.startsWith('Dropped'))).toBe(false);
+    },
+  );
 });
 
 describe('a navigation to a long scheme', () => {
-  it('is refused with a short line, whatever the length of the scheme', async () => {
+  itOn('android')('is refused with a short line, whatever the length of the scheme', async () => {
     const { app, run } = await openWebViewScreen({ phoneOptions: { os: 'android' } });
     let went = true;
     await run(() => {

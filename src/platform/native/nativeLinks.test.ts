@@ -1,5 +1,6 @@
 import type { LinkHandlers, LinkService } from '../services/links';
 import { flush } from '../../test/async';
+import { describeOnProjectSystem } from '../../test/projectSystem';
 
 /**
  * The native side of React Native's Linking, as its sources behave:
@@ -43,7 +44,10 @@ function standIn(): NativeLinkingStandIn {
   return native;
 }
 
-/** The library's real JS (not the preset's Linking mock) with only the native module stood in. */
+/**
+ * The library's real JS (not the preset's Linking mock) with only the native module stood in.
+ * Linking picks its native module by system when it loads: the project's build, as on a phone.
+ */
 function load(os: 'android' | 'ios', launchUrl: string | null = null): Loaded {
   const native = standIn();
   native.launchUrl = launchUrl;
@@ -58,8 +62,6 @@ function load(os: 'android' | 'ios', launchUrl: string | null = null): Loaded {
     __esModule: true,
     default: os === 'android' ? native : null,
   }));
-  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   const emitter = jest.requireActual<{ default: { emit(event: string, body: object): void } }>(
     'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
   ).default;
@@ -86,7 +88,7 @@ function recorder(): LinkHandlers & { links: string[]; errors: Error[] } {
 
 const LINK = 'https://web.brenvik.test/orders/7?tab=%D0%B8%D1%81%D1%82';
 
-describe.each(['android', 'ios'] as const)('native links on %s', (os) => {
+describeOnProjectSystem('native links on %s', (os) => {
   it('hands over the launch link once per process, however often the app subscribes', async () => {
     const { links } = load(os, LINK);
     const first = recorder();

@@ -124,6 +124,10 @@ const taps = {
   },
 };
 
+/** A tap a native module of the project's system makes, by its name. */
+const ofProjectSystem = ([name]: readonly [string, unknown]) =>
+  name.startsWith(Platform.OS === 'ios' ? 'iOS' : 'Android');
+
 function configuration(overrides: Partial<PushConfiguration> = {}): PushConfiguration {
   return {
     onNotification: jest.fn(),
@@ -243,18 +247,21 @@ describe('native notifications: channel and display', () => {
 });
 
 describe('native notifications: taps', () => {
-  it.each(Object.entries(taps))('a tap (%s) hands over the path', (_name, tapped) => {
-    const notifications = createNativeNotifications();
-    const applied = configuration({ popInitialNotification: false });
-    notifications.configure(applied);
+  it.each(Object.entries(taps).filter(ofProjectSystem))(
+    'a tap (%s) hands over the path',
+    (_name, tapped) => {
+      const notifications = createNativeNotifications();
+      const applied = configuration({ popInitialNotification: false });
+      notifications.configure(applied);
 
-    native.emitter.respond(tapped);
+      native.emitter.respond(tapped);
 
-    const [event] = eventsOf(applied);
-    expect(event.userInteraction).toBe(true);
-    expect(event.data).toEqual({ path: PATH });
-    expect(() => event.finish('noData')).not.toThrow();
-  });
+      const [event] = eventsOf(applied);
+      expect(event.userInteraction).toBe(true);
+      expect(event.data).toEqual({ path: PATH });
+      expect(() => event.finish('noData')).not.toThrow();
+    },
+  );
 
   it('keeps one listener and hands taps to the handler applied last', () => {
     const notifications = createNativeNotifications();
@@ -263,16 +270,22 @@ describe('native notifications: taps', () => {
 
     notifications.configure(first);
     notifications.configure(second);
-    native.emitter.respond(taps['Android, the app’s own copy']);
+    native.emitter.respond(
+      Platform.OS === 'ios' ? taps['iOS, the app’s own copy'] : taps['Android, the app’s own copy'],
+    );
 
     expect(first.onNotification).not.toHaveBeenCalled();
     expect(eventsOf(second)).toHaveLength(1);
   });
 
-  it.each([
-    ['Android, shown by the FCM SDK', taps['Android, shown by the FCM SDK']],
-    ['iOS, shown by iOS', taps['iOS, shown by iOS']],
-  ])(
+  it.each(
+    (
+      [
+        ['Android, shown by the FCM SDK', taps['Android, shown by the FCM SDK']],
+        ['iOS, shown by iOS', taps['iOS, shown by iOS']],
+      ] as const
+    ).filter(ofProjectSystem),
+  )(
     'delivers the launch notification (%s) once per process, also when the listener repeats it',
     async (_name, launch) => {
       // Launched from a tap: the response was kept before JS subscribed.

@@ -60,10 +60,11 @@ describe('native push', () => {
     // Android: the receiver starts ReactNativeFirebaseMessagingHeadlessService for every message,
     // also one that the FCM SDK is showing itself. iOS: a message with content-available comes
     // as an event while iOS shows its alert.
-    const deliveries: [string, (message: object) => Promise<void>][] = [
-      ['Android', (message) => native.runHeadlessTask(message)],
-    ];
-    // Only the library's iOS build listens for the background event.
+    const deliveries: [string, (message: object) => Promise<void>][] = [];
+    // Each build's own way; only the library's iOS build listens for the background event.
+    if (Platform.OS === 'android') {
+      deliveries.push(['Android', (message) => native.runHeadlessTask(message)]);
+    }
     if (Platform.OS === 'ios') {
       deliveries.push([
         'iOS',

@@ -5,7 +5,8 @@ import type { OsName } from '../services/system';
 import { MOVED_MARK_SUFFIX, MOVING_COPY_SUFFIX } from '../withAccessibilityMove';
 import { createNativeSecureStorage as createIosStorage } from './nativeSecureStorage.ios';
 
-// Jest resolves the plain name to the iOS file, as Metro does for an iOS bundle.
+// Both files run in both projects: the library's JS is the same for both systems. The iOS
+// project resolves the plain name to the iOS file, as Metro does for an iOS bundle.
 const { createNativeSecureStorage: createAndroidStorage } = jest.requireActual<
   typeof import('./nativeSecureStorage')
 >('./nativeSecureStorage.ts');

@@ -2,14 +2,16 @@
 import { cookieManagerNative } from '../../test/standInCookieManagerNative';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { WebViewHandle } from '../services/webView';
 import { ANDROID_FINISH_HOLD_MS, NativeWebView } from './nativeWebView';
 import { createNativeWebSession } from './nativeWebSession';
+import { itOn, itOnProjectSystem } from '../../test/projectSystem';
 
 // The library's real JS runs; only its native view, its view commands and its native module
-// are stood in. Both flavours of its component are loaded and picked by Platform.OS.
+// are stood in. Its component is the flavour of the project's system (WebView.android or
+// WebView.ios), as a phone's bundle holds it.
 type NativeProps = Record<string, unknown> & { messagingModuleName?: string };
 
 const nativeComponent = jest.requireMock<{
@@ -48,21 +50,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
-jest.mock('react-native-webview', () => {
-  const flavours = {
-    android: jest.requireActual('react-native-webview/lib/WebView.android').default,
-    ios: jest.requireActual('react-native-webview/lib/WebView.ios').default,
-  };
-  const { Platform: RNPlatform } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  function LibraryWebView(props: { ref?: unknown }) {
-    const Flavour = flavours[RNPlatform.OS as 'android' | 'ios'];
-    return <Flavour {...props} />;
-  }
-  return { __esModule: true, default: LibraryWebView };
-});
 
-type Os = 'android' | 'ios';
 const PAGE = 'https://web.brenvik.test/mobile/home';
 
 /** A synthetic event as React Native hands it to the library's handlers. */
@@ -109,8 +97,7 @@ async function callMessagingModule(method: string, nativeEvent: Record<string, u
   );
 }
 
-async function renderOn(os: Os) {
-  jest.replaceProperty(Platform, 'OS', os);
+async function renderWebView() {
   const callbacks = {
     onLoadEnd: jest.fn(),
     onLoadError: jest.fn(),
@@ -151,10 +138,10 @@ describe('NativeWebView on the library', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<Os>(['android', 'ios'])(
+  itOnProjectSystem(
     'gives the library the address, the identity script and the safety settings (%s)',
-    async (os) => {
-      await renderOn(os);
+    async () => {
+      await renderWebView();
       expect(mockNative.props).toMatchObject({
         newSource: { uri: PAGE },
         injectedJavaScriptBeforeContentLoaded: 'window.auth = {};',
@@ -171,31 +158,34 @@ describe('NativeWebView on the library', () => {
   );
 
   describe('loads', () => {
-    it('Android: a failed load, reported as a finish and then the error, never counts as finished', async () => {
-      const { onLoadEnd, onLoadError } = await renderOn('android');
-      // RNCWebViewClient.onReceivedError: emitFinishEvent, then TopLoadingErrorEvent.
-      await emit('onLoadingFinish', base(PAGE));
-      await emit('onLoadingError', {
-        ...base(PAGE),
-        code: -2,
-        description: 'net::ERR_NAME_NOT_RESOLVED',
-      });
-      await passHold();
+    itOn('android')(
+      'Android: a failed load, reported as a finish and then the error, never counts as finished',
+      async () => {
+        const { onLoadEnd, onLoadError } = await renderWebView();
+        // RNCWebViewClient.onReceivedError: emitFinishEvent, then TopLoadingErrorEvent.
+        await emit('onLoadingFinish', base(PAGE));
+        await emit('onLoadingError', {
+          ...base(PAGE),
+          code: -2,
+          description: 'net::ERR_NAME_NOT_RESOLVED',
+        });
+        await passHold();
 
-      expect(onLoadEnd).not.toHaveBeenCalled();
-      expect(onLoadError).toHaveBeenCalledTimes(1);
-    });
+        expect(onLoadEnd).not.toHaveBeenCalled();
+        expect(onLoadError).toHaveBeenCalledTimes(1);
+      },
+    );
 
-    it('Android: a finished load counts once no error has followed it', async () => {
-      const { onLoadEnd } = await renderOn('android');
+    itOn('android')('Android: a finished load counts once no error has followed it', async () => {
+      const { onLoadEnd } = await renderWebView();
       await emit('onLoadingFinish', base(PAGE));
       expect(onLoadEnd).not.toHaveBeenCalled();
       await passHold();
       expect(onLoadEnd).toHaveBeenCalledTimes(1);
     });
 
-    it('iOS: a failed load is an error alone; a finish counts at once', async () => {
-      const { onLoadEnd, onLoadError } = await renderOn('ios');
+    itOn('ios')('iOS: a failed load is an error alone; a finish counts at once', async () => {
+      const { onLoadEnd, onLoadError } = await renderWebView();
       // RNCWebViewImpl didFailProvisionalNavigation: only onLoadingError.
       await emit('onLoadingError', {
         ...base(PAGE),
@@ -210,18 +200,18 @@ describe('NativeWebView on the library', () => {
       expect(onLoadEnd).toHaveBeenCalledTimes(1);
     });
 
-    it('iOS: pushState, replaceState and popstate are not finished loads', async () => {
-      const { onLoadEnd } = await renderOn('ios');
+    itOn('ios')('iOS: pushState, replaceState and popstate are not finished loads', async () => {
+      const { onLoadEnd } = await renderWebView();
       // The history shim of RNCWebViewImpl posts 'other' (push/replace) or 'backforward'.
       await emit('onLoadingFinish', { ...base(`${PAGE}#orders`), navigationType: 'other' });
       await emit('onLoadingFinish', { ...base(PAGE), navigationType: 'backforward' });
       expect(onLoadEnd).not.toHaveBeenCalled();
     });
 
-    it.each<Os>(['android', 'ios'])(
+    itOnProjectSystem(
       "draws neither the library's spinner on reload nor its English error page (%s)",
-      async (os) => {
-        const { handle } = await renderOn(os);
+      async () => {
+        const { handle } = await renderWebView();
         await act(async () => handle.current?.reload());
         expect(mockNative.commands.reload).toHaveBeenCalledTimes(1);
         expect(drawnOverPage()).toEqual([]);
@@ -239,85 +229,97 @@ describe('NativeWebView on the library', () => {
   });
 
   describe('navigation', () => {
-    it('Android: every address reaches the app, which alone decides; the library opens nothing', async () => {
-      const canOpen = jest.spyOn(Linking, 'canOpenURL');
-      const open = jest.spyOn(Linking, 'openURL');
-      const { onShouldStartLoad } = await renderOn('android');
-      await callMessagingModule('onShouldStartLoadWithRequest', {
-        ...base('intent://x#Intent;end'),
-        lockIdentifier: 7,
-      });
-      await callMessagingModule('onShouldStartLoadWithRequest', {
-        ...base('https://pay.example.com/'),
-        lockIdentifier: 8,
-      });
+    itOn('android')(
+      'Android: every address reaches the app, which alone decides; the library opens nothing',
+      async () => {
+        const canOpen = jest.spyOn(Linking, 'canOpenURL');
+        const open = jest.spyOn(Linking, 'openURL');
+        const { onShouldStartLoad } = await renderWebView();
+        await callMessagingModule('onShouldStartLoadWithRequest', {
+          ...base('intent://x#Intent;end'),
+          lockIdentifier: 7,
+        });
+        await callMessagingModule('onShouldStartLoadWithRequest', {
+          ...base('https://pay.example.com/'),
+          lockIdentifier: 8,
+        });
 
-      expect(onShouldStartLoad.mock.calls).toEqual([
-        ['intent://x#Intent;end'],
-        ['https://pay.example.com/'],
-      ]);
-      expect(mockNative.module.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
-        [false, 7],
-        [true, 8],
-      ]);
-      expect(canOpen).not.toHaveBeenCalled();
-      expect(open).not.toHaveBeenCalled();
-      // New windows open in the same view, through the same question.
-      expect(mockNative.props.setSupportMultipleWindows).toBe(false);
-    });
+        expect(onShouldStartLoad.mock.calls).toEqual([
+          ['intent://x#Intent;end'],
+          ['https://pay.example.com/'],
+        ]);
+        expect(mockNative.module.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+          [false, 7],
+          [true, 8],
+        ]);
+        expect(canOpen).not.toHaveBeenCalled();
+        expect(open).not.toHaveBeenCalled();
+        // New windows open in the same view, through the same question.
+        expect(mockNative.props.setSupportMultipleWindows).toBe(false);
+      },
+    );
 
-    it("iOS: every frame's navigation reaches the app; new windows load in this view", async () => {
-      const open = jest.spyOn(Linking, 'openURL');
-      const { onShouldStartLoad } = await renderOn('ios');
-      await emit('onShouldStartLoadWithRequest', {
-        ...base(PAGE),
-        url: 'tel:+74950000000',
-        navigationType: 'click',
-        isTopFrame: false,
-        hasTargetFrame: true,
-        lockIdentifier: 3,
-      });
+    itOn('ios')(
+      "iOS: every frame's navigation reaches the app; new windows load in this view",
+      async () => {
+        const open = jest.spyOn(Linking, 'openURL');
+        const { onShouldStartLoad } = await renderWebView();
+        await emit('onShouldStartLoadWithRequest', {
+          ...base(PAGE),
+          url: 'tel:+74950000000',
+          navigationType: 'click',
+          isTopFrame: false,
+          hasTargetFrame: true,
+          lockIdentifier: 3,
+        });
 
-      expect(onShouldStartLoad).toHaveBeenCalledWith('tel:+74950000000');
-      expect(mockNative.module.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 3);
-      expect(open).not.toHaveBeenCalled();
-      // Without onOpenWindow RNCWebViewImpl loads a new window's request in this web view.
-      expect(mockNative.props.hasOnOpenWindowEvent).toBe(false);
-    });
+        expect(onShouldStartLoad).toHaveBeenCalledWith('tel:+74950000000');
+        expect(mockNative.module.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 3);
+        expect(open).not.toHaveBeenCalled();
+        // Without onOpenWindow RNCWebViewImpl loads a new window's request in this web view.
+        expect(mockNative.props.hasOnOpenWindowEvent).toBe(false);
+      },
+    );
   });
 
   describe('downloads', () => {
-    it('iOS: a file the web view cannot show goes to the app, which the library reports by address', async () => {
-      const { onFileDownload } = await renderOn('ios');
-      expect(mockNative.props.hasOnFileDownload).toBe(true);
-      // decidePolicyForNavigationResponse cancels the navigation and sends downloadUrl.
-      await emit('onFileDownload', {
-        ...base(PAGE),
-        downloadUrl: 'https://files.brenvik.test/a.pdf',
-      });
-      expect(onFileDownload).toHaveBeenCalledWith('https://files.brenvik.test/a.pdf');
-    });
+    itOn('ios')(
+      'iOS: a file the web view cannot show goes to the app, which the library reports by address',
+      async () => {
+        const { onFileDownload } = await renderWebView();
+        expect(mockNative.props.hasOnFileDownload).toBe(true);
+        // decidePolicyForNavigationResponse cancels the navigation and sends downloadUrl.
+        await emit('onFileDownload', {
+          ...base(PAGE),
+          downloadUrl: 'https://files.brenvik.test/a.pdf',
+        });
+        expect(onFileDownload).toHaveBeenCalledWith('https://files.brenvik.test/a.pdf');
+      },
+    );
 
-    it("Android: the library's own download listener speaks Russian", async () => {
-      await renderOn('android');
+    itOn('android')("Android: the library's own download listener speaks Russian", async () => {
+      await renderWebView();
       expect(mockNative.props.downloadingMessage).toBe('Файл загружается');
       expect(mockNative.props.lackPermissionToDownloadMessage).toMatch(/^Нет разрешения/);
     });
   });
 
   describe('messages', () => {
-    it("Android: the sender is the frame's origin, from the message listener", async () => {
-      const { onMessage } = await renderOn('android');
-      // RNCWebView.onMessage with sourceOrigin, dispatched through the messaging module.
-      await callMessagingModule('onMessage', {
-        ...base('https://web.brenvik.test'),
-        data: 'getFCM',
-      });
-      expect(onMessage).toHaveBeenCalledWith({ data: 'getFCM', url: 'https://web.brenvik.test' });
-    });
+    itOn('android')(
+      "Android: the sender is the frame's origin, from the message listener",
+      async () => {
+        const { onMessage } = await renderWebView();
+        // RNCWebView.onMessage with sourceOrigin, dispatched through the messaging module.
+        await callMessagingModule('onMessage', {
+          ...base('https://web.brenvik.test'),
+          data: 'getFCM',
+        });
+        expect(onMessage).toHaveBeenCalledWith({ data: 'getFCM', url: 'https://web.brenvik.test' });
+      },
+    );
 
-    it("iOS: the sender is the posting frame's address", async () => {
-      const { onMessage } = await renderOn('ios');
+    itOn('ios')("iOS: the sender is the posting frame's address", async () => {
+      const { onMessage } = await renderWebView();
       // didReceiveScriptMessage puts message.frameInfo.request.URL over the page's address.
       await emit('onMessage', { ...base('https://widget.example.com/frame'), data: 'logout' });
       expect(onMessage).toHaveBeenCalledWith({
@@ -328,17 +330,17 @@ describe('NativeWebView on the library', () => {
   });
 
   it("passes back and scripts to the library's commands", async () => {
-    const { handle } = await renderOn('android');
+    const { handle } = await renderWebView();
     handle.current?.goBack();
     handle.current?.injectJavaScript('1;');
     expect(mockNative.commands.goBack).toHaveBeenCalledTimes(1);
     expect(mockNative.commands.injectJavaScript).toHaveBeenCalledWith(expect.anything(), '1;');
   });
 
-  it.each<Os>(['android', 'ios'])(
+  itOnProjectSystem(
     '%s: a cleared web session empties the stored data of the web view on screen at once',
-    async (os) => {
-      await renderOn(os);
+    async () => {
+      await renderWebView();
 
       const clearing = createNativeWebSession().clear();
       // Before the cookie store answers: the page that posted "logout" is about to go.

@@ -6,6 +6,7 @@ import { SimulatedPhone } from '../../platform/simulated';
 import { PushTokenStore } from '../../store/PushTokenStore';
 import type { Session } from '../../store/Session';
 import type { UserRecord } from '../../store/authRecord';
+import { itOn } from '../../test/projectSystem';
 import { renderApp, type RenderedApp, type RouteSnapshot } from '../../test/renderApp';
 import { DecodeError } from './decodeJson';
 import { handlePostMessage } from './handlePostMessage';
@@ -242,7 +243,7 @@ async function post(app: RenderedApp, text: string): Promise<'resolved' | 'rejec
 }
 
 describe('bridge messages', () => {
-  it.each(cases)('%s', async (_case, expected) => {
+  itOn('android').each(cases)('%s', async (_case, expected) => {
     // Android: a finished download is told by a toast (iOS previews the file instead).
     const app = await renderApp({
       phoneOptions: { os: 'android' },

@@ -1,14 +1,13 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import type { OsName } from '../../platform';
+import { describeOnProjectSystem } from '../../test/projectSystem';
 import { renderApp } from '../../test/renderApp';
 
-const BOTH: OsName[] = ['android', 'ios'];
 const PIN_SETUP = { name: 'PinScreen', params: { action: 'installation' } };
 const userName = (payload: string) => JSON.stringify({ action: 'user_name', payload });
 
 // A payload that decodes, whatever it holds, is a sign-in: only a text is taken as the name.
-describe.each(BOTH)('"user_name" whose payload names no text (%s)', (os) => {
+describeOnProjectSystem('"user_name" whose payload names no text (%s)', (os) => {
   it.each([
     ['a bare text', '"Анна"'],
     ['a list', '[]'],

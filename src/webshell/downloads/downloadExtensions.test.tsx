@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { OsName } from '../../platform';
 import { openWebViewScreen } from '../../test/openWebViewScreen';
+import { describeOnProjectSystem } from '../../test/projectSystem';
 import { startFileServer, type FileServer } from '../../test/startFileServer';
 
 let server: FileServer;
@@ -25,7 +25,7 @@ const EXTENSIONS: [string, string][] = [
   ['image/svg', 'svg'],
 ];
 
-describe.each<OsName>(['android', 'ios'])('%s: a file a page asks for', (os) => {
+describeOnProjectSystem('%s: a file a page asks for', (os) => {
   it('is stored under the extension its content type names, for every listed one', async () => {
     const { app, webView, run } = await openWebViewScreen({ phoneOptions: { os } });
     const addressOf = (type: string) =>

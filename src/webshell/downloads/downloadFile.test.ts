@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { OsName } from '../../platform';
 import { SimulatedPhone } from '../../platform/simulated';
 import { downloadFile } from './downloadFile';
+import { itOn } from '../../test/projectSystem';
 import { startFileServer, unreachableAddress, type FileServer } from '../../test/startFileServer';
 
 const SUCCESS = 'Файл загружен';
@@ -29,7 +30,7 @@ const failureLogged = (phone: SimulatedPhone) =>
   waitFor(() => expect(errorLines(phone)).toHaveLength(1));
 
 describe('downloadFile on Android', () => {
-  it('stores the served bytes through the download manager and says so', async () => {
+  itOn('android')('stores the served bytes through the download manager and says so', async () => {
     const { phone, platform } = startPhone('android');
     const address = server.url('/file?response-content-type=image%2Fpng');
 
@@ -54,7 +55,7 @@ describe('downloadFile on Android', () => {
     expect(phone.previews).toEqual([]);
   });
 
-  it.each([
+  itOn('android').each([
     ['the server answers 404', () => Promise.resolve(server.url('/missing'))],
     ['nothing listens at the address', unreachableAddress],
     [
@@ -79,7 +80,7 @@ describe('downloadFile on Android', () => {
 });
 
 describe('downloadFile on iOS', () => {
-  it('opens the preview of the stored file', async () => {
+  itOn('ios')('opens the preview of the stored file', async () => {
     const { phone, platform } = startPhone('ios');
 
     await downloadFile(platform, { downloadUrl: server.url('/file') });
@@ -92,7 +93,7 @@ describe('downloadFile on iOS', () => {
     expect(phone.toasts.shown).toEqual([]);
   });
 
-  it('shows nothing when the download fails', async () => {
+  itOn('ios')('shows nothing when the download fails', async () => {
     const { phone, platform } = startPhone('ios');
 
     await downloadFile(platform, { downloadUrl: server.url('/missing') });
@@ -105,25 +106,28 @@ describe('downloadFile on iOS', () => {
 });
 
 describe('downloadFile target names', () => {
-  it('never overwrites a file, not even one whose download is still running', async () => {
-    const { phone, platform } = startPhone('android');
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now()); // one millisecond for every download
-    const taken = `${platform.downloader.downloadDir}/${phone.clock.now()}.pdf`;
-    const earlier = new Uint8Array([1, 2, 3]);
-    phone.files.set(taken, earlier);
+  itOn('android')(
+    'never overwrites a file, not even one whose download is still running',
+    async () => {
+      const { phone, platform } = startPhone('android');
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now()); // one millisecond for every download
+      const taken = `${platform.downloader.downloadDir}/${phone.clock.now()}.pdf`;
+      const earlier = new Uint8Array([1, 2, 3]);
+      phone.files.set(taken, earlier);
 
-    await downloadFile(platform, { downloadUrl: server.url('/file') });
-    await downloadFile(platform, { downloadUrl: server.url('/file') });
-    await waitFor(() => expect(toastTexts(phone)).toEqual([SUCCESS, SUCCESS]));
+      await downloadFile(platform, { downloadUrl: server.url('/file') });
+      await downloadFile(platform, { downloadUrl: server.url('/file') });
+      await waitFor(() => expect(toastTexts(phone)).toEqual([SUCCESS, SUCCESS]));
 
-    const stem = taken.slice(0, -'.pdf'.length);
-    expect([...phone.files.keys()].sort()).toEqual([`${stem}-1.pdf`, `${stem}-2.pdf`, taken]);
-    expect(phone.files.get(taken)).toBe(earlier);
-  });
+      const stem = taken.slice(0, -'.pdf'.length);
+      expect([...phone.files.keys()].sort()).toEqual([`${stem}-1.pdf`, `${stem}-2.pdf`, taken]);
+      expect(phone.files.get(taken)).toBe(earlier);
+    },
+  );
 });
 
 describe('downloadFile addresses', () => {
-  it.each([
+  itOn('android').each([
     ['a file address', 'file:///etc/hosts'],
     ['a content address', 'content://downloads/public_downloads/1'],
     ['a data address', 'data:application/pdf;base64,JVBERi0='],
@@ -142,20 +146,23 @@ describe('downloadFile addresses', () => {
     expect(phone.previews).toEqual([]);
   });
 
-  it('fetches an address with a space in the form the URL parser writes it', async () => {
-    const { phone, platform } = startPhone('android');
-    const address = server.url('/file?name=my report.pdf&response-content-type=image/png');
+  itOn('android')(
+    'fetches an address with a space in the form the URL parser writes it',
+    async () => {
+      const { phone, platform } = startPhone('android');
+      const address = server.url('/file?name=my report.pdf&response-content-type=image/png');
 
-    await downloadFile(platform, { downloadUrl: address });
-    await waitFor(() => expect(toastTexts(phone)).toEqual([SUCCESS]));
+      await downloadFile(platform, { downloadUrl: address });
+      await waitFor(() => expect(toastTexts(phone)).toEqual([SUCCESS]));
 
-    const encoded = server.url('/file?name=my%20report.pdf&response-content-type=image/png');
-    expect(phone.downloads.map((download) => download.url)).toEqual([encoded]);
-    expect(server.requests.at(-1)).toBe(encoded.slice(encoded.indexOf('/file')));
-    expect([...phone.files.keys()]).toEqual([expect.stringMatching(/\/\d+\.png$/)]);
-  });
+      const encoded = server.url('/file?name=my%20report.pdf&response-content-type=image/png');
+      expect(phone.downloads.map((download) => download.url)).toEqual([encoded]);
+      expect(server.requests.at(-1)).toBe(encoded.slice(encoded.indexOf('/file')));
+      expect([...phone.files.keys()]).toEqual([expect.stringMatching(/\/\d+\.png$/)]);
+    },
+  );
 
-  it.each([
+  itOn('android').each([
     ['a record without the member', { url: 'https://files.example.com/file' }],
     ['a text', 'https://files.example.com/file'],
     ['null', null],

@@ -1,5 +1,6 @@
 import { SimulatedPhone } from '../../platform/simulated';
 import { buildDownloadPath } from './fetchToFile';
+import { itOn } from '../../test/projectSystem';
 
 function splitPath(path: string, directory: string): { stamp: number; extension: string } {
   expect(path.startsWith(`${directory}/`)).toBe(true);
@@ -9,7 +10,7 @@ function splitPath(path: string, directory: string): { stamp: number; extension:
 }
 
 describe('buildDownloadPath', () => {
-  it.each([
+  itOn('android').each([
     ['image/png', 'png', '?response-content-type=image/png'],
     ['a percent-encoded slash', 'png', '?response-content-type=image%2Fpng'],
     ['application/pdf', 'pdf', '?response-content-type=application/pdf'],
@@ -44,7 +45,7 @@ describe('buildDownloadPath', () => {
     expect(name.stamp).toBeLessThanOrEqual(after);
   });
 
-  it('stores in the documents directory on iOS', () => {
+  itOn('ios')('stores in the documents directory on iOS', () => {
     const platform = new SimulatedPhone({ os: 'ios' }).boot();
     const path = buildDownloadPath(platform, 'https://files.example.com/get');
     expect(splitPath(path, platform.downloader.documentDir).extension).toBe('pdf');
