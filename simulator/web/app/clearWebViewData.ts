@@ -1,48 +1,44 @@
+import { baseUrl } from '../../../src/constants/settings';
 import { clearBrowserCookies } from '../../../src/platform/simulated/clearBrowserCookies.web';
-import { SIMULATOR_KEY_PREFIX } from '../shared/paths';
+import { WEB_VIEW_WIPED, WIPE_WEB_VIEW_PATH } from '../../shared/simulatorProtocol';
 
-function deleteDatabase(name: string): Promise<void> {
+/** A browser that never answers the wipe does not hold the new install back longer than this. */
+const WIPE_TIMEOUT_MS = 5000;
+
+/**
+ * Has the web view's origin clear what it keeps: a hidden frame of that origin loads the page
+ * whose answer clears it, which tells this window (its parent) when it is done.
+ */
+function wipeWebViewOrigin(): Promise<void> {
   return new Promise((resolve) => {
-    const request = indexedDB.deleteDatabase(name);
-    // Blocked by a connection still open: it goes once that closes, which the app does not wait for.
-    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    const origin = new URL(baseUrl).origin;
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+      resolve();
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === frame.contentWindow && event.origin === origin) {
+        if (event.data === WEB_VIEW_WIPED) done();
+      }
+    };
+    const timer = setTimeout(done, WIPE_TIMEOUT_MS);
+    window.addEventListener('message', onMessage);
+    frame.src = `${origin}${WIPE_WEB_VIEW_PATH}`;
+    document.body.appendChild(frame);
   });
 }
 
 /**
- * Uninstalling an app removes what its web view kept: every cookie (HttpOnly ones too, so
- * the simulator's server expires them), the pages' local and session storage, databases,
- * caches and service workers. The web view's pages share the simulator's origin, so its own
- * keys stay (the phone's records are wiped by the phone itself). Nothing here throws: a part
- * the browser refuses stays.
+ * Uninstalling an app removes what its web view kept: every cookie (HttpOnly ones too), the
+ * pages' local and session storage, databases, caches and service workers. They are the web
+ * view origin's, which the app's frame cannot reach: that origin clears them itself. The
+ * phone's records are this frame's, apart from the pages, and wiped by the phone itself.
+ * Nothing here throws: a part the browser refuses stays.
  */
 export async function clearWebViewData(): Promise<void> {
-  for (const storage of [window.localStorage, window.sessionStorage]) {
-    const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index));
-    for (const key of keys)
-      if (key && !key.startsWith(SIMULATOR_KEY_PREFIX)) storage.removeItem(key);
-  }
-  const parts: Promise<unknown>[] = [clearBrowserCookies()];
-  if (typeof indexedDB !== 'undefined' && indexedDB.databases) {
-    parts.push(
-      indexedDB
-        .databases()
-        .then((databases) =>
-          Promise.all(databases.map((db) => (db.name ? deleteDatabase(db.name) : undefined))),
-        ),
-    );
-  }
-  if (typeof caches !== 'undefined') {
-    parts.push(
-      caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
-    );
-  }
-  if (navigator.serviceWorker) {
-    parts.push(
-      navigator.serviceWorker
-        .getRegistrations()
-        .then((registrations) => Promise.all(registrations.map((r) => r.unregister()))),
-    );
-  }
-  await Promise.allSettled(parts);
+  await Promise.allSettled([clearBrowserCookies(), wipeWebViewOrigin()]);
 }

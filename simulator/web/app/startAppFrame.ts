@@ -12,7 +12,6 @@ import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { webRootTag } from '../shared/webRootTag';
-import { keepPhoneRecords } from './keepPhoneRecords';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';
@@ -92,8 +91,12 @@ export function startAppFrame(): void {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
       phone.wipe();
-      // The new install starts once the old one's web data is gone.
-      void clearWebViewData().then(boot);
+      // The new install starts once the old one's web data is gone; the host's cookies went
+      // with it, the phone's offline mark too, which is the phone's and comes back.
+      void clearWebViewData().then(() => {
+        syncOfflineCookie(phone.network.current);
+        boot();
+      });
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
@@ -133,7 +136,6 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
-  keepPhoneRecords(window, phone);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;
