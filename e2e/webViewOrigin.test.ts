@@ -43,6 +43,11 @@ describe("the web view's own origin", () => {
     await signInToTestApp(session);
     const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
     await openPage('/mobile/walk/reach');
+    // Its own scripts can neither forge the app's commands nor read the bootstrap with its scripts.
+    await session.web
+      .getByTestId('reach-forged')
+      .filter({ hasText: 'forged: refused, bootstrap: gone' })
+      .waitFor();
     await session.web
       .getByTestId('reach-parent')
       .filter({ hasText: 'parent: SecurityError' })
