@@ -234,6 +234,13 @@ describe('another web application and its own backend', () => {
   it('a "logout" that leaves its HttpOnly session cookie set still signs in afresh', async () => {
     session = await PhoneSession.open('test-app-kept-cookie', sim.origin);
     await signIn();
+    // A page that sets an HttpOnly cookie of its own path, which no request elsewhere carries.
+    await session.control('webview-go-address').fill('/mobile/walk/keep');
+    await session.control('webview-go').click();
+    await session.web.getByTestId('keep-status').filter({ hasText: 'kept' }).waitFor();
+    await session.control('press-back').click();
+    const cookieNames = async () => (await session.context.cookies()).map((c) => c.name);
+    expect(await cookieNames()).toEqual(expect.arrayContaining(['ta_sid', 'ta_walk']));
 
     // Its page tells the app it has signed out, but its server never ends the session.
     await session.web.getByTestId('ta-post-logout').click();
@@ -241,5 +248,8 @@ describe('another web application and its own backend', () => {
     await session.text('Войти').click();
     await session.web.getByTestId('ta-name').waitFor();
     expect(await history()).toEqual([`${sim.webViewOrigin}/mobile/login`]);
+    const left = await cookieNames();
+    expect(left).not.toContain('ta_sid');
+    expect(left).not.toContain('ta_walk');
   });
 });

@@ -3,13 +3,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const {
-  CLEAR_COOKIES_PATH,
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
 } = require('../shared/simulatorProtocol');
-const { clearCookies } = require('./clearCookies');
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { insertBootstrap } = require('./insertBootstrap');
@@ -66,9 +64,7 @@ function createMainHandler({
   return (req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (urlPath === CLEAR_COOKIES_PATH) {
-      clearCookies(req, res);
-    } else if (urlPath === WEB_VIEW_SCRIPTS_PATH) {
+    if (urlPath === WEB_VIEW_SCRIPTS_PATH) {
       webViewScripts(req, res);
     } else if (urlPath.startsWith(CONTROL_PREFIX)) {
       control(req, res);

@@ -221,7 +221,6 @@ describe('the simulator with the demo web application, against hostile requests'
         ['PUT', '/__sim/api/backend-failing'],
         ['POST', '/__sim/web-view-scripts'],
         ['PUT', '/mobile/api/v2/device'],
-        ['POST', '/__sim/clear-cookies'],
       ]) {
         const answer = await send(main, target, { method, headers });
         expect({ kind, target, status: answer.status }).toEqual({ kind, target, status: 403 });

@@ -132,12 +132,27 @@ describe('the simulator server with the demo web application', () => {
     expect((await register({ view: 1, script: 'x' })).status).toBe(400);
   });
 
-  it("answers the wipe of the web view's origin with Clear-Site-Data, and tells the app's frame alone", async () => {
-    const wipe = await get(`${sim.webViewOrigin}/__sim/wipe-web-view`);
-    expect(wipe.headers.get('clear-site-data')).toBe('"cookies", "storage", "cache"');
-    expect(await wipe.text()).toContain(`':' + ${new URL(sim.origin).port}`);
-    expect((await get(`${sim.origin}/__sim/wipe-web-view`)).status).toBe(404);
-  });
+  it.each([
+    ['a wipe', '', '"cookies", "storage", "cache"', true],
+    ["the web session's end", '?cookies', '"cookies"', false],
+  ])(
+    "answers %s on the web view's origin with Clear-Site-Data, and tells the app's frame alone",
+    async (_case, query, cleared, storage) => {
+      const wipe = await get(`${sim.webViewOrigin}/__sim/wipe-web-view${query}`);
+      expect(wipe.headers.get('clear-site-data')).toBe(cleared);
+      const page = await wipe.text();
+      expect(page).toContain(`':' + ${new URL(sim.origin).port}`);
+      expect(page.includes('sessionStorage.clear()')).toBe(storage);
+      expect(page).not.toContain('sim_offline');
+      // The phone's offline mark goes with the host's cookies, and comes back.
+      const offline = await get(`${sim.webViewOrigin}/__sim/wipe-web-view${query}`, {
+        ...IN_FRAME,
+        Cookie: 'sim_offline=1',
+      });
+      expect(await offline.text()).toContain("document.cookie = 'sim_offline=1; Path=/");
+      expect((await get(`${sim.origin}/__sim/wipe-web-view${query}`)).status).toBe(404);
+    },
+  );
 
   it('records what the backend receives and answers 500 while switched to fail', async () => {
     const put = () =>

@@ -1,13 +1,16 @@
 // @ts-check
-const { WEB_VIEW_WIPED } = require('../shared/simulatorProtocol');
+const { OFFLINE_COOKIE, WEB_VIEW_WIPED } = require('../shared/simulatorProtocol');
+const { isPhoneOffline } = require('./requestKind');
 
 /**
- * Uninstalling an app removes what its web view kept. The app frame loads this page of the
- * web view's origin in a hidden frame: its answer's Clear-Site-Data has the browser remove the
- * origin's cookies (HttpOnly ones too; the browser clears the host's, every port), storage
- * (local storage, IndexedDB, service workers, Cache Storage) and cache before the page runs.
- * The page's script then clears the session storage, which that header leaves, and tells the
- * app frame (its parent, of the app's origin alone) that it is done.
+ * The app frame loads this page of the web view's origin in a hidden frame to clear what the
+ * web view kept. Its answer's Clear-Site-Data has the browser remove the origin's cookies
+ * (HttpOnly ones and those of any path; the browser clears the host's, every port) before
+ * the page runs; with `?cookies`, that alone (the web session's end), else also its storage
+ * (local storage, IndexedDB, service workers, Cache Storage) and cache, as uninstalling the
+ * app does, and the page's script clears the session storage, which that header leaves. The
+ * phone's offline mark is the phone's: the script sets it again. Then it tells the app frame
+ * (its parent, of the app's origin alone) that it is done.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {number} appPort
@@ -18,15 +21,23 @@ function wipeWebViewPage(req, res, appPort) {
     res.end();
     return;
   }
+  const cookiesOnly = new URLSearchParams((req.url ?? '').split('?')[1] ?? '').has('cookies');
+  const storage = cookiesOnly
+    ? ''
+    : 'try { sessionStorage.clear(); localStorage.clear(); } catch (error) { /* nothing kept */ }';
+  const offline = isPhoneOffline(req)
+    ? `document.cookie = '${OFFLINE_COOKIE}=1; Path=/; SameSite=Lax';`
+    : '';
   const script = `(function () {
-  try { sessionStorage.clear(); localStorage.clear(); } catch (error) { /* nothing kept */ }
+  ${storage}
+  ${offline}
   var app = location.protocol + '//' + location.hostname + ':' + ${Number(appPort)};
   if (window.parent !== window) window.parent.postMessage('${WEB_VIEW_WIPED}', app);
 })();`;
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
-    'Clear-Site-Data': '"cookies", "storage", "cache"',
+    'Clear-Site-Data': cookiesOnly ? '"cookies"' : '"cookies", "storage", "cache"',
   });
   res.end(
     `<!DOCTYPE html><html><head><meta charset="utf-8"><script>${script}</script></head></html>`,

@@ -20,13 +20,13 @@ const RELAYED_HEADER = 'x-sim-relayed';
 /** Why the file's server gave no answer. */
 const FAILURE_HEADER = 'x-sim-download-error';
 
-/** The app frame asks here to remove the web view's cookies, HttpOnly ones included. */
-const CLEAR_COOKIES_PATH = '/__sim/clear-cookies';
-
 /** The app frame tells the server the start script of each web view, for the bootstrap of its pages. */
 const WEB_VIEW_SCRIPTS_PATH = '/__sim/web-view-scripts';
 
-/** On the web view's origin: a page whose answer clears what the origin keeps, as uninstalling does. */
+/**
+ * On the web view's origin: a page whose answer clears what the origin keeps, as uninstalling
+ * does; with `?cookies`, its cookies alone (HttpOnly ones included), as the web session ends.
+ */
 const WIPE_WEB_VIEW_PATH = '/__sim/wipe-web-view';
 /** What that page posts to the app frame once it has cleared everything. */
 const WEB_VIEW_WIPED = 'sim-web-view-wiped';
@@ -38,7 +38,6 @@ const WEB_VIEW_PORT_META = 'sim-web-view-port';
 const CONTRACT_REPORT_PATH = '/__sim/contract.json';
 
 module.exports = {
-  CLEAR_COOKIES_PATH,
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
   FAILED_ADDRESS_ATTRIBUTE,

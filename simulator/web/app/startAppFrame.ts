@@ -91,12 +91,8 @@ export function startAppFrame(): void {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
       phone.wipe();
-      // The new install starts once the old one's web data is gone; the host's cookies went
-      // with it, the phone's offline mark too, which is the phone's and comes back.
-      void clearWebViewData().then(() => {
-        syncOfflineCookie(phone.network.current);
-        boot();
-      });
+      // The new install starts once the old one's web data is gone.
+      void clearWebViewData().then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);

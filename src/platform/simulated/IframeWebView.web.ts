@@ -275,7 +275,7 @@ export class IframeWebView
     }
   }
 
-  /** The frame's address while it is still the app's own blank page, else null (another origin). */
+  /** The frame still holds the app's own blank page (a page of another origin cannot be read). */
   private blankFrame(): boolean {
     try {
       return this.iframe?.contentWindow?.location.href === 'about:blank';

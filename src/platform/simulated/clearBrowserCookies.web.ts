@@ -1,11 +1,9 @@
-import { CLEAR_COOKIES_PATH } from '../../../simulator/shared/simulatorProtocol';
+import { clearWebViewOrigin } from './clearWebViewOrigin.web';
 
 /**
- * The iframe web view's cookies are the browser's cookies of the simulator's host (cookies
- * know no port, so the web view's origin and the app's frame see the same ones); scripts
- * cannot remove HttpOnly ones, so the simulator's server expires them all.
+ * The iframe web view's cookies are the browser's, of the web view's origin (cookies know no
+ * port: of its host): that origin clears them, HttpOnly ones and those of any path included.
  */
 export async function clearBrowserCookies(): Promise<void> {
-  const response = await fetch(CLEAR_COOKIES_PATH, { method: 'POST', cache: 'no-store' });
-  if (!response.ok) throw new Error(`The simulator did not clear the cookies (${response.status})`);
+  await clearWebViewOrigin('cookies');
 }
