@@ -52,6 +52,12 @@ interface AnnouncedPage {
   failedAddress: string | null;
 }
 
+/** Where the web view expected its next load, and what the app asked for. */
+interface Booking {
+  expected: string | null;
+  pending: 'reload' | 'back' | null;
+}
+
 /** What the app sends the bootstrap of the page shown. */
 type FrameCommand =
   { inject: string } | { reload: true } | { ping: number } | { body: string | null };
@@ -112,8 +118,15 @@ export class IframeWebView
   /** The page shown, as it announced itself; null for a page without the bootstrap. */
   private current: AnnouncedPage | null = null;
   private published: string | null = null;
-  /** A load event that no page announced, while the page shown may still be there: its question. */
-  private stillThere: { ping: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  /**
+   * A load event that no page announced, while the page shown may still be there: its
+   * question, and what the web view expected when it came.
+   */
+  private stillThere: {
+    ping: number;
+    timer: ReturnType<typeof setTimeout>;
+    booked: Booking;
+  } | null = null;
   private lastPing = 0;
   /** Where the next load is expected to be, for a page of another origin that cannot say. */
   private expected: string | null = null;
@@ -294,11 +307,12 @@ export class IframeWebView
     if (announced === null && this.current !== null) {
       // A page without the bootstrap, or no page at all: the page shown is asked.
       const ping = ++this.lastPing;
+      const booked = { expected: this.expected, pending: this.pending };
       const timer = setTimeout(() => {
         this.stillThere = null;
-        this.takeLoad(null);
+        this.takeLoad(null, booked);
       }, STILL_THERE_MS);
-      this.stillThere = { ping, timer };
+      this.stillThere = { ping, timer, booked };
       this.command({ ping });
       return;
     }
@@ -310,16 +324,21 @@ export class IframeWebView
     this.stillThere = null;
   }
 
-  private takeLoad(announced: AnnouncedPage | null): void {
+  /** `booked`: what was expected when the load event came, for a load taken later. */
+  private takeLoad(announced: AnnouncedPage | null, booked?: Booking): void {
+    const { expected, pending } = booked ?? { expected: this.expected, pending: this.pending };
     this.current = announced;
     const failed = announced?.failed ?? false;
-    const address = announced?.failedAddress ?? announced?.address ?? this.expected ?? '';
+    const address = announced?.failedAddress ?? announced?.address ?? expected ?? '';
     this.awaitingAddress = announced === null;
-    this.settle();
+    // What the app asked for since belongs to the next load.
+    if (this.expected === expected && this.pending === pending) {
+      this.settle();
+      this.pending = null;
+    }
     // What the app asked for; else, on a page with the bootstrap, how the browser got there.
     const navigationType = announced?.navigationType;
-    const kind = this.pending ?? (navigationType === 'back_forward' ? 'back' : navigationType);
-    this.pending = null;
+    const kind = pending ?? (navigationType === 'back_forward' ? 'back' : navigationType);
     if (kind === 'back' && this.history.length > 1) this.history.pop();
     if ((kind === 'back' || kind === 'reload') && this.history.length > 0) {
       this.history[this.history.length - 1] = address;
@@ -397,6 +416,12 @@ export class IframeWebView
   private onAnnounced(message: FrameMessage, page: string, origin: string): void {
     // The browser vouches for the sender's origin; an address of another origin is no announcement.
     if (browserOriginOf(page) !== origin) return;
+    if (this.stillThere) {
+      // A new page starts: the load still in question was one, of a page without the bootstrap.
+      const { booked } = this.stillThere;
+      this.dropQuestion();
+      this.takeLoad(null, booked);
+    }
     const failedAddress = typeof message.failedAddress === 'string' ? message.failedAddress : null;
     const announced: AnnouncedPage = {
       load: typeof message.load === 'string' ? message.load : '',
