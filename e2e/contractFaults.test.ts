@@ -68,7 +68,7 @@ describe('the contract check against a web application that breaks the contract'
     });
     expect(pathOf(report.warnings[0].page)).toBe('/mobile/login');
     expect(report.entries.find((e) => e.kind === 'sign-in-redirect')?.location).toBe(
-      `${sim.origin}/mobile/app`,
+      `${sim.webViewOrigin}/mobile/app`,
     );
     await session.control('contract-warning').filter({ hasText: 'sign-in-redirect' }).waitFor();
     await session.shotPage('redirect');
@@ -121,7 +121,7 @@ describe('the contract check against a web application that breaks the contract'
       const bridge = (window as { ReactNativeWebView?: { postMessage(text: string): void } })
         .ReactNativeWebView;
       bridge?.postMessage(JSON.stringify({ downloadUrl: address }));
-    }, `${sim.origin}/files/private.pdf?response-content-type=application%2Fpdf`);
+    }, `${sim.webViewOrigin}/files/private.pdf?response-content-type=application%2Fpdf`);
     await session.app
       .getByTestId('sim-toast')
       .filter({ hasText: 'Не удалось скачать файл' })

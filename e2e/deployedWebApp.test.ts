@@ -73,10 +73,10 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
     ]);
 
     await session.web.getByTestId('ta-runtime-link').click();
-    await shows('ta-profile-auth', `auth: yes at ${sim.origin}`);
+    await shows('ta-profile-auth', `auth: yes at ${sim.webViewOrigin}`);
     await session.control('press-back').click();
     await session.web.getByTestId('ta-runtime-location').click();
-    await shows('ta-profile-auth', `auth: yes at ${sim.origin}`);
+    await shows('ta-profile-auth', `auth: yes at ${sim.webViewOrigin}`);
   });
 
   it.each(['policy-header', 'policy-meta'])(
@@ -101,7 +101,7 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       await go(`/mobile/compressed/${coding}`);
       await shows('ta-compressed-auth', 'auth, bridge');
       expect(await session.web.getByTestId('ta-compressed-link').getAttribute('href')).toBe(
-        `${sim.origin}/mobile/profile`,
+        `${sim.webViewOrigin}/mobile/profile`,
       );
     }
   });

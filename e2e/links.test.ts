@@ -1,5 +1,5 @@
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { ORIGIN } from './support/env';
+import { WEB_VIEW_ORIGIN } from './support/env';
 import { signIn } from './support/flows';
 
 afterAll(disconnectBrowser);
@@ -19,7 +19,7 @@ describe('links to the web application', () => {
     await signIn(session);
     await session.control('app-state-background').click();
 
-    await session.control('link-url').fill(`${ORIGIN}/mobile/orders/42?tab=history`);
+    await session.control('link-url').fill(`${WEB_VIEW_ORIGIN}/mobile/orders/42?tab=history`);
     await session.shotPage('link-panel');
     await session.control('link-launch').click();
     await session.text('Привет, Анна!').waitFor();
@@ -36,7 +36,7 @@ describe('links to the web application', () => {
 
     await session.control('link-url').fill('https://evil.test/mobile/orders/42');
     await session.control('link-open').click();
-    await session.control('link-url').fill(`${ORIGIN}/mobile/search?q=a%26b%20c`);
+    await session.control('link-url').fill(`${WEB_VIEW_ORIGIN}/mobile/search?q=a%26b%20c`);
     await session.control('link-open').click();
 
     await expectPage('/mobile/search', '/mobile/search?q=a%26b%20c');

@@ -45,9 +45,12 @@ describe('another web application and its own backend', () => {
     await session.web.getByTestId('ta-link-profile').click();
     await session.web
       .getByTestId('ta-profile-auth')
-      .filter({ hasText: `auth: yes at ${sim.origin}` })
+      .filter({ hasText: `auth: yes at ${sim.webViewOrigin}` })
       .waitFor();
-    expect(await history()).toEqual([`${sim.origin}/mobile/app`, `${sim.origin}/mobile/profile`]);
+    expect(await history()).toEqual([
+      `${sim.webViewOrigin}/mobile/app`,
+      `${sim.webViewOrigin}/mobile/profile`,
+    ]);
     // Its pages draw no background: the web view paints white behind them, as a phone's does.
     expect(
       await session.app
@@ -73,7 +76,9 @@ describe('another web application and its own backend', () => {
     await route().filter({ hasText: 'Заказы' }).waitFor();
     await session.control('press-back').click();
     await route().filter({ hasText: 'Главная' }).waitFor();
-    await eventually(async () => expect(await history()).toEqual([`${sim.origin}/mobile/app`]));
+    await eventually(async () =>
+      expect(await history()).toEqual([`${sim.webViewOrigin}/mobile/app`]),
+    );
 
     await session.web.getByTestId('ta-link-other').click();
     const other = session.web.getByTestId('ta-other-auth');
@@ -81,7 +86,7 @@ describe('another web application and its own backend', () => {
     await session.shot('other-origin');
     await eventually(async () =>
       expect(await history()).toEqual([
-        `${sim.origin}/mobile/app`,
+        `${sim.webViewOrigin}/mobile/app`,
         `${sim.testApp.filesUrl}/about`,
       ]),
     );
@@ -91,7 +96,10 @@ describe('another web application and its own backend', () => {
     // Nothing is left pending: the next page is a new step, not another step back.
     await session.web.getByTestId('ta-link-profile').click();
     await session.web.getByTestId('ta-profile-auth').filter({ hasText: 'auth: yes' }).waitFor();
-    expect(await history()).toEqual([`${sim.origin}/mobile/app`, `${sim.origin}/mobile/profile`]);
+    expect(await history()).toEqual([
+      `${sim.webViewOrigin}/mobile/app`,
+      `${sim.webViewOrigin}/mobile/profile`,
+    ]);
   });
 
   it('downloads from its own host, its real address and a host on another port; a missing file fails; the panel saves a file', async () => {
@@ -178,7 +186,10 @@ describe('another web application and its own backend', () => {
     await session.text('Проверьте соединение с интернетом').waitFor();
     await session.control('network-online').click();
     await session.web.getByTestId('ta-other-auth').filter({ hasText: 'no auth' }).waitFor();
-    expect(await history()).toEqual([`${sim.origin}/mobile/app`, `${sim.testApp.filesUrl}/about`]);
+    expect(await history()).toEqual([
+      `${sim.webViewOrigin}/mobile/app`,
+      `${sim.testApp.filesUrl}/about`,
+    ]);
   });
 
   it('near-miss messages leave the app where it is; its sign-out link signs out', async () => {
@@ -223,12 +234,22 @@ describe('another web application and its own backend', () => {
   it('a "logout" that leaves its HttpOnly session cookie set still signs in afresh', async () => {
     session = await PhoneSession.open('test-app-kept-cookie', sim.origin);
     await signIn();
+    // A page that sets an HttpOnly cookie of its own path, which no request elsewhere carries.
+    await session.control('webview-go-address').fill('/mobile/walk/keep');
+    await session.control('webview-go').click();
+    await session.web.getByTestId('keep-status').filter({ hasText: 'kept' }).waitFor();
+    await session.control('press-back').click();
+    const cookieNames = async () => (await session.context.cookies()).map((c) => c.name);
+    expect(await cookieNames()).toEqual(expect.arrayContaining(['ta_sid', 'ta_walk']));
 
     // Its page tells the app it has signed out, but its server never ends the session.
     await session.web.getByTestId('ta-post-logout').click();
     await session.app.getByTestId('home-screen').waitFor();
     await session.text('Войти').click();
     await session.web.getByTestId('ta-name').waitFor();
-    expect(await history()).toEqual([`${sim.origin}/mobile/login`]);
+    expect(await history()).toEqual([`${sim.webViewOrigin}/mobile/login`]);
+    const left = await cookieNames();
+    expect(left).not.toContain('ta_sid');
+    expect(left).not.toContain('ta_walk');
   });
 });

@@ -26,10 +26,10 @@ describe('what the web view keeps', () => {
   let session: PhoneSession;
   afterEach(() => session.close());
 
-  /** What the web view's origin holds, read from the app's frame (the web view shares its origin). */
+  /** What the web view's origin holds, read in its page (the app's frame cannot). */
   function kept(): Promise<Kept> {
     // A text, not a function: the test's transpiler would name its own helpers in it.
-    return session.appFrame().evaluate(`(async () => ({
+    return session.webViewFrame().evaluate(`(async () => ({
       local: Object.keys(localStorage),
       session: Object.keys(sessionStorage),
       databases: (await indexedDB.databases()).map((db) => db.name),
@@ -48,11 +48,11 @@ describe('what the web view keeps', () => {
     await session.web.getByTestId('keep-status').filter({ hasText: 'kept' }).waitFor();
   }
 
-  it('a wipe removes the HttpOnly session cookie and everything the pages stored; the simulator keeps its own', async () => {
+  it("a wipe removes the HttpOnly cookies and everything the pages stored, on the web view's origin", async () => {
     session = await PhoneSession.open('wipe-web-data', sim.origin);
     await session.control('os-ios').click();
     await signInAndKeep();
-    expect(await cookieNames()).toContain('ta_sid');
+    expect(await cookieNames()).toEqual(expect.arrayContaining(['ta_sid', 'ta_walk']));
     expect(await kept()).toMatchObject({
       local: expect.arrayContaining(['ta-draft']),
       session: expect.arrayContaining(['ta-tab']),
@@ -63,15 +63,13 @@ describe('what the web view keeps', () => {
 
     await session.control('wipe-app').click();
     await session.app.getByTestId('home-screen').waitFor();
+    // The session cookie, and the one of the page's own path, which no request elsewhere carries.
     expect(await cookieNames()).not.toContain('ta_sid');
-    const after = await kept();
-    expect(after).toEqual({
-      local: after.local.filter((key) => key.startsWith('brenvik-sim:')),
-      session: after.session.filter((key) => key.startsWith('brenvik-sim:')),
-      databases: [],
-      caches: [],
-      workers: 0,
-    });
+    expect(await cookieNames()).not.toContain('ta_walk');
+    // The new install's web view opens on the same origin: it finds nothing.
+    await session.text('Войти').click();
+    await session.web.getByTestId('ta-name').waitFor();
+    expect(await kept()).toEqual({ local: [], session: [], databases: [], caches: [], workers: 0 });
     // The phone's settings are the simulator's: the wiped phone is still an iPhone.
     expect(await session.readPhone<string>('phone.system.os')).toBe('ios');
   });

@@ -22,7 +22,7 @@ describe.each<Os>(['android', 'ios'])('%s: the web view history', (os) => {
 
   const history = () => session.readPhone<string[]>('phone.webView.history');
   const title = (text: string) => session.web.getByTestId('walk-title').filter({ hasText: text });
-  const at = (path: string) => `${sim.origin}${path}`;
+  const at = (path: string) => `${sim.webViewOrigin}${path}`;
 
   async function open(journey: string): Promise<void> {
     session = await PhoneSession.open(`history-${os}-${journey}`, sim.origin);

@@ -35,7 +35,7 @@ async function main() {
   console.log('');
   console.log(`Browser simulator: ${simulator.origin}/`);
   console.log(
-    `Web application:   ${settings.webAppUrl ?? 'the demo web application'} (served as ${simulator.origin})`,
+    `Web application:   ${settings.webAppUrl ?? 'the demo web application'} (served as ${simulator.webViewOrigin}, the web view's origin)`,
   );
   console.log(`Backend:           ${settings.backendUrl ?? 'the demo backend'}`);
   console.log(`Another origin:    ${simulator.otherOrigin}`);

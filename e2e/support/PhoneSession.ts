@@ -90,6 +90,16 @@ export class PhoneSession {
     return frame;
   }
 
+  /**
+   * The page in the web view, of the web view's own origin: the app's frame cannot reach into
+   * it, Playwright's frames can.
+   */
+  webViewFrame(): Frame {
+    const frame = this.page.frames().find((f) => f.name().startsWith('simwv-'));
+    if (!frame) throw new Error('The web view is not mounted');
+    return frame;
+  }
+
   /** Reads the simulated phone: `expression` sees it as `phone`. */
   async readPhone<T>(expression: string): Promise<T> {
     return (await this.appFrame().evaluate(

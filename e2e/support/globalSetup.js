@@ -36,7 +36,11 @@ module.exports = async function globalSetup() {
     args: CHROMIUM_ARGS,
   });
   process.env.E2E_SIMULATORS = JSON.stringify(
-    simulators.map(({ origin, otherOrigin }) => ({ origin, otherOrigin })),
+    simulators.map(({ origin, otherOrigin, webViewOrigin }) => ({
+      origin,
+      otherOrigin,
+      webViewOrigin,
+    })),
   );
   process.env.E2E_BROWSER_WS = browser.wsEndpoint();
   Object.assign(globalThis, { e2eSimulators: simulators, e2eBrowser: browser });

@@ -29,7 +29,9 @@ describe('association files of the demo web application', () => {
   });
 
   it("serves assetlinks.json on the app's origin as JSON, without a redirect, from the settings", async () => {
-    const answer = await fetch(`${sim.origin}/.well-known/assetlinks.json`, { redirect: 'manual' });
+    const answer = await fetch(`${sim.webViewOrigin}/.well-known/assetlinks.json`, {
+      redirect: 'manual',
+    });
 
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('application/json');
@@ -42,7 +44,7 @@ describe('association files of the demo web application', () => {
   });
 
   it('answers a file whose setting is missing with 404, naming the setting', async () => {
-    const answer = await fetch(`${sim.origin}/.well-known/apple-app-site-association`);
+    const answer = await fetch(`${sim.webViewOrigin}/.well-known/apple-app-site-association`);
 
     expect(answer.status).toBe(404);
     expect(await answer.text()).toContain('APPLE_TEAM_ID is not set');

@@ -1,31 +1,58 @@
 // @ts-check
-// Runs first in every page of the web view's iframe, as the native web view's
-// message channel and document-start script would. The identity script comes
-// from the app's window, which only a page of the same origin can read. On the
-// simulated Android it runs once the document is parsed, after the page's inline
-// scripts, as react-native-webview's start script may on a phone. Reads of
-// `window.auth` before it exists are told to the app's window for the contract report.
-// It also tells the web view where the page goes (a page of another origin that
-// the proxy does not serve cannot be asked), and fails a load of another origin
-// while the phone is offline, as the phone's web view would. Addresses of the web
-// application's real origin that the page builds at run time (fetch, XHR, WebSocket,
-// window.open, links, location) are turned into the proxy's, as the proxy does in what it serves.
-// Scripts it runs are script elements with the bootstrap's nonce, which the proxy allows in
-// the page's security policy: a phone injects them outside the page's policy.
+// Runs first in every page of the web view's iframe, as the native web view's message
+// channel and document-start script would. The page's origin is the web view's own, apart
+// from the app's frame (as a phone keeps the app and its web view apart), so everything
+// between the two goes by postMessage, checked on both sides: it posts only to the app
+// frame's origin, and takes commands only from the parent window of that origin (a page's
+// own scripts can post to their window, not as its parent). The identity script of each web
+// view comes written into this script by the proxy (the app frame registers it with the
+// server first), so that it runs before the page's scripts. On the simulated Android it runs
+// once the document is parsed, after the page's inline scripts, as react-native-webview's
+// start script may on a phone. Reads of `window.auth` before it exists are told to the app's
+// window for the contract report. It also tells the web view where the page is and goes,
+// and fails a load of another origin while the phone is offline, as the phone's web view
+// would. Addresses of the web application's real origin that the page builds at run time
+// (fetch, XHR, WebSocket, window.open, links, location) are turned into the proxy's, as the
+// proxy does in what it serves. Scripts it runs are script elements with the bootstrap's
+// nonce, which the proxy allows in the page's security policy: a phone injects them outside
+// the page's policy.
 
-const { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } = require('../shared/simulatorProtocol');
+const {
+  FAILED_ADDRESS_ATTRIBUTE,
+  LOAD_ERROR_ATTRIBUTE,
+  OFFLINE_COOKIE,
+  OFFLINE_PAGE_PATH,
+} = require('../shared/simulatorProtocol');
 
 /**
- * @param {{ origin: string, basePath: string } | null} app the web application's real origin
+ * @typedef {{ origin: string, basePath: string }} RealApp the web application's real origin
  *   and base path, which the proxy serves as its own origin's root
+ * @typedef {import('./WebViewScripts').StartScript} StartScript
+ * @typedef {{ app?: RealApp | null, appPort: number, scripts?: Record<string, StartScript> }} BootstrapSettings
+ *   `appPort`: the app frame's port, on the page's own host name
  */
-function bootstrapScript(app) {
+
+/** @param {BootstrapSettings} settings */
+function bootstrapScript({ app = null, appPort, scripts = {} }) {
   return `(function () {
   var parentWindow = window.parent;
   if (parentWindow === window) return;
-  var app = ${JSON.stringify(app).replace(/</g, '\\u003c')};
+  var settings = ${JSON.stringify({ app, appPort, scripts }).replace(/</g, '\\u003c')};
+  var app = settings.app;
   var self = document.currentScript;
   var nonce = (self && self.nonce) || '';
+  var id = window.name;
+  var start = settings.scripts[id] || null;
+  // Out of the page's sight: its own scripts need neither the other web views' scripts nor the nonce.
+  settings = null;
+  if (self) self.remove();
+  // This document: the app tells it from the next one in the frame.
+  var load = String(Date.now()) + '-' + Math.random().toString(36).slice(2);
+  var appOrigin = location.protocol + '//' + location.hostname + ':' + ${Number(appPort)};
+  function tell(message) {
+    message.__simWebView = id;
+    parentWindow.postMessage(message, appOrigin);
+  }
   function inProxy(address) {
     if (!app) return address;
     var url;
@@ -86,7 +113,7 @@ function bootstrapScript(app) {
   }
   // What still reached the real origin (an image or a script added at run time) is told to the app's window.
   function tellRealOrigin(address) {
-    parentWindow.postMessage({ __simWebView: id, realOrigin: String(address), url: location.href }, '*');
+    tell({ realOrigin: String(address), url: location.href });
   }
   if (app && window.PerformanceObserver) {
     try {
@@ -99,8 +126,17 @@ function bootstrapScript(app) {
       // A browser without resource timing reports nothing.
     }
   }
-  var id = window.name;
-  parentWindow.postMessage({ __simWebView: id, page: location.href }, '*');
+  var root = document.documentElement;
+  var timing = window.performance && performance.getEntriesByType
+    ? performance.getEntriesByType('navigation')[0]
+    : null;
+  tell({
+    page: location.href,
+    load: load,
+    navigationType: timing ? timing.type : null,
+    failed: Boolean(root && root.hasAttribute('${LOAD_ERROR_ATTRIBUTE}')),
+    failedAddress: (root && root.getAttribute('${FAILED_ADDRESS_ATTRIBUTE}')) || null
+  });
   function offline() {
     return document.cookie.split(';').some(function (part) { return part.trim() === '${OFFLINE_COOKIE}=1'; });
   }
@@ -128,19 +164,19 @@ function bootstrapScript(app) {
       }
       var current = window.navigation.currentEntry;
       var delta = event.navigationType === 'traverse' && current ? event.destination.index - current.index : 0;
-      parentWindow.postMessage({ __simWebView: id, navigating: to, kind: event.navigationType,
-        sameDocument: Boolean(event.destination.sameDocument), delta: delta }, '*');
+      tell({ navigating: to, kind: event.navigationType,
+        sameDocument: Boolean(event.destination.sameDocument), delta: delta });
     });
   }
   window.ReactNativeWebView = {
     postMessage: function (text) {
-      parentWindow.postMessage({ __simWebView: id, data: String(text), url: location.href }, '*');
+      tell({ data: String(text), url: location.href });
     }
   };
   // Links and new windows wait for the app's decision, as the native web view asks before
   // it navigates; a link the page's own script handled stays with the page.
   function askToNavigate(address) {
-    parentWindow.postMessage({ __simWebView: id, navigate: String(address) }, '*');
+    tell({ navigate: String(address) });
   }
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -161,21 +197,23 @@ function bootstrapScript(app) {
     (document.head || document.documentElement).appendChild(element);
     element.remove();
   }
+  // The app's commands: from the parent window of the app frame's origin alone.
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== parentWindow || !data || data.__simWebViewInject !== id) return;
-    run(String(data.script));
+    if (event.source !== parentWindow || event.origin !== appOrigin) return;
+    if (!data || data.__simWebViewCommand !== id) return;
+    if (typeof data.inject === 'string') run(data.inject);
+    else if (data.reload === true) location.reload();
+    else if (typeof data.ping === 'number') tell({ pong: data.ping, load: load });
+    else if (data.body === null && document.body) document.body.remove();
+    else if (typeof data.body === 'string' && document.body) document.body.innerHTML = data.body;
   });
-  var load = String(Date.now()) + '-' + Math.random().toString(36).slice(2);
   var auth;
   var defined = false;
   var missed = false;
   var readAgain = false;
   function tellRead(existed) {
-    parentWindow.postMessage(
-      { __simWebView: id, authRead: true, existed: existed, load: load, url: location.href },
-      '*'
-    );
+    tell({ authRead: true, existed: existed, load: load, url: location.href });
   }
   try {
     Object.defineProperty(window, 'auth', {
@@ -199,16 +237,9 @@ function bootstrapScript(app) {
   } catch (error) {
     // A page that cannot be watched is simply not reported.
   }
-  var script = null;
-  var timing = null;
-  try {
-    script = parentWindow.__simWebViewScripts && parentWindow.__simWebViewScripts[id];
-    timing = parentWindow.__simWebViewScriptTimings && parentWindow.__simWebViewScriptTimings[id];
-  } catch (error) {
-    script = null;
-  }
-  if (typeof script !== 'string' || !script) return;
-  if (timing === 'after-parsing' && document.readyState === 'loading') {
+  if (!start || typeof start.script !== 'string' || !start.script) return;
+  var script = start.script;
+  if (start.timing === 'after-parsing' && document.readyState === 'loading') {
     document.addEventListener('readystatechange', function parsed() {
       document.removeEventListener('readystatechange', parsed);
       run(script);
@@ -221,14 +252,11 @@ function bootstrapScript(app) {
 
 /**
  * The bootstrap script's tag for one page.
- * @param {{ nonce?: string, app?: { origin: string, basePath: string } | null }} [options]
+ * @param {BootstrapSettings & { nonce?: string }} settings
  */
-function bootstrapTag({ nonce, app = null } = {}) {
+function bootstrapTag({ nonce, ...settings }) {
   const nonceAttribute = nonce ? ` nonce="${nonce}"` : '';
-  return `<script data-sim-bootstrap${nonceAttribute}>${bootstrapScript(app)}</script>`;
+  return `<script data-sim-bootstrap${nonceAttribute}>${bootstrapScript(settings)}</script>`;
 }
 
-/** For pages of the simulator's own, which no application's address is in. */
-const BOOTSTRAP_TAG = bootstrapTag();
-
-module.exports = { BOOTSTRAP_TAG, bootstrapTag };
+module.exports = { bootstrapTag };

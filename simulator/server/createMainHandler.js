@@ -1,12 +1,16 @@
 // @ts-check
+const fs = require('node:fs');
 const path = require('node:path');
 
-const { CLEAR_COOKIES_PATH } = require('../shared/simulatorProtocol');
-const { clearCookies } = require('./clearCookies');
+const {
+  CONTRACT_REPORT_PATH,
+  DOWNLOAD_PATH,
+  WEB_VIEW_PORT_META,
+  WEB_VIEW_SCRIPTS_PATH,
+} = require('../shared/simulatorProtocol');
 const { BACKEND_PREFIX } = require('./createDemoBackend');
 const { CONTROL_PREFIX } = require('./createControlApi');
-const { CONTRACT_REPORT_PATH, DOWNLOAD_PATH } = require('../shared/simulatorProtocol');
-const { isFrameRequest } = require('./requestKind');
+const { insertBootstrap } = require('./insertBootstrap');
 const { bundleFile, sendFile } = require('./serveBundleFile');
 
 /** The app alone, full-window: the phone frame's iframe shows it. */
@@ -19,19 +23,49 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  */
 
 /**
- * One origin for the simulator page, the app, the backend and the web application,
- * so that the app's window and the pages of its web view can reach each other.
- * The simulator keeps "/" only for a top-level visit; in a frame it is the web application's.
- * @param {{ bundleDir: string, control: Handler, contract: Handler, backend: Handler, download: Handler, webApp: Handler }} parts
+ * The bundle's page, which tells the app the port of the web view's origin (the app's frame
+ * reads it before anything else: one bundle serves every port).
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} index
+ * @param {number} webViewPort
+ */
+function sendIndex(res, index, webViewPort) {
+  fs.readFile(index, 'utf8', (error, html) => {
+    if (error) {
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('The web bundle has no index.html.');
+      return;
+    }
+    const meta = `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">`;
+    const page = insertBootstrap(html, meta);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(page);
+  });
+}
+
+/**
+ * The simulator's own origin: its page, the app's frame and bundle, the backend the app talks
+ * to, the panel's API, the contract report and the download relay. The web application is not
+ * served here but on the web view's origin, so that no page of it shares the app's window.
+ * @param {{ bundleDir: string, webViewPort: number, control: Handler, contract: Handler,
+ *   backend: Handler, download: Handler, webViewScripts: Handler }} parts
  * @returns {Handler}
  */
-function createMainHandler({ bundleDir, control, contract, backend, download, webApp }) {
+function createMainHandler({
+  bundleDir,
+  webViewPort,
+  control,
+  contract,
+  backend,
+  download,
+  webViewScripts,
+}) {
   const index = path.join(bundleDir, 'index.html');
   return (req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (urlPath === CLEAR_COOKIES_PATH) {
-      clearCookies(req, res);
+    if (urlPath === WEB_VIEW_SCRIPTS_PATH) {
+      webViewScripts(req, res);
     } else if (urlPath.startsWith(CONTROL_PREFIX)) {
       control(req, res);
     } else if (urlPath === DOWNLOAD_PATH) {
@@ -40,8 +74,8 @@ function createMainHandler({ bundleDir, control, contract, backend, download, we
       contract(req, res);
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
-    } else if (isRead && (urlPath === APP_PATH || (urlPath === '/' && !isFrameRequest(req)))) {
-      sendFile(res, index);
+    } else if (isRead && (urlPath === APP_PATH || urlPath === '/')) {
+      sendIndex(res, index, webViewPort);
     } else {
       const file =
         isRead && BUNDLE_PREFIXES.some((p) => urlPath.startsWith(p))
@@ -53,7 +87,10 @@ function createMainHandler({ bundleDir, control, contract, backend, download, we
         res.writeHead(204);
         res.end();
       } else {
-        webApp(req, res);
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(
+          `Not the simulator's. The web application is served on the web view's origin, port ${webViewPort}.`,
+        );
       }
     }
   };

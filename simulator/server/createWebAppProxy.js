@@ -34,13 +34,14 @@ const OFFLINE_ERROR = {
  * @param {Res} res
  * @param {number} status
  * @param {{ title: string, reason: string, address?: string }} error
+ * @param {number} appPort
  */
-function sendLoadError(res, status, error) {
+function sendLoadError(res, status, error, appPort) {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
   });
-  res.end(loadErrorPage(error));
+  res.end(loadErrorPage(error, bootstrapTag({ appPort })));
 }
 
 /** @param {string} address */
@@ -88,10 +89,13 @@ function allowBootstrap(headers, html, nonce) {
  * Serves the web application at `upstream` on this server's origin, with the
  * bootstrap script first in the <head> of every HTML page and the application's
  * own origin replaced by this one in its pages, scripts, redirects and cookies.
- * @param {{ upstream: URL, origin: string, onPageLoad: (load: PageLoad) => void }} options
+ * `appPort` is the app frame's, the only window the bootstrap talks to; `startScripts`
+ * gives the web views' start scripts (none for a page of another origin).
+ * @param {{ upstream: URL, origin: string, appPort: number, onPageLoad: (load: PageLoad) => void,
+ *   startScripts?: () => Record<string, import('./WebViewScripts').StartScript> }} options
  * @returns {(req: Req, res: Res) => void}
  */
-function createWebAppProxy({ upstream, origin, onPageLoad }) {
+function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts = () => ({}) }) {
   const transport = upstream.protocol === 'https:' ? https : http;
   const rewriter = createOriginRewriter(upstream, origin);
   const { basePath } = rewriter;
@@ -117,13 +121,13 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
         path: pathOf(address),
         status: 0,
       });
-      sendLoadError(res, 503, { ...OFFLINE_ERROR, address });
+      sendLoadError(res, 503, { ...OFFLINE_ERROR, address }, appPort);
       return;
     }
     if (isPhoneOffline(req)) {
       record(0);
       if (isDocument) {
-        sendLoadError(res, 503, OFFLINE_ERROR);
+        sendLoadError(res, 503, OFFLINE_ERROR, appPort);
       } else {
         req.socket.destroy();
       }
@@ -133,7 +137,9 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
     /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = { ...req.headers, host: upstream.host, 'accept-encoding': 'identity' };
     if (headers.origin) headers.origin = upstream.origin;
-    const referer = rewriteReferer(req.headers.referer, `http://${req.headers.host}`, app);
+    const servedAt = new URL(`http://${req.headers.host}`);
+    const appFrameAt = `http://${servedAt.hostname}:${appPort}`;
+    const referer = rewriteReferer(req.headers.referer, servedAt.origin, app, appFrameAt);
     if (referer === undefined) delete headers.referer;
     else headers.referer = referer;
 
@@ -179,7 +185,7 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
             const nonce = randomBytes(16).toString('base64');
             page = insertBootstrap(
               allowBootstrap(responseHeaders, text, nonce),
-              bootstrapTag({ nonce, app }),
+              bootstrapTag({ nonce, app, appPort, scripts: startScripts() }),
             );
           }
           const sent = Buffer.from(page, 'latin1');
@@ -196,10 +202,15 @@ function createWebAppProxy({ upstream, origin, onPageLoad }) {
         res.destroy();
       } else if (isDocument) {
         const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? error.message;
-        sendLoadError(res, 502, {
-          title: 'Веб-страница недоступна',
-          reason: `${upstream.origin}: ${code}`,
-        });
+        sendLoadError(
+          res,
+          502,
+          {
+            title: 'Веб-страница недоступна',
+            reason: `${upstream.origin}: ${code}`,
+          },
+          appPort,
+        );
       } else {
         res.writeHead(502);
         res.end();

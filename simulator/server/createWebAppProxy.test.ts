@@ -25,6 +25,7 @@ async function deployed(answer: (path: string) => { headers: OutgoingHttpHeaders
       createWebAppProxy({
         upstream,
         origin: `http://127.0.0.1:${proxyPort()}`,
+        appPort: 1,
         onPageLoad: () => {},
       })(req, res),
     0,

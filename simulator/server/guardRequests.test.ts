@@ -78,7 +78,7 @@ describe('the simulator with the demo web application, against hostile requests'
     files = await recording();
     // The demo web application on a server of its own, without the simulator's guard.
     demo = await listen(
-      createDemoWebApp({ mainOrigin: sim.origin, otherOrigin: sim.otherOrigin }),
+      createDemoWebApp({ mainOrigin: sim.webViewOrigin, otherOrigin: sim.otherOrigin }),
       0,
       '127.0.0.1',
     );
@@ -94,11 +94,15 @@ describe('the simulator with the demo web application, against hostile requests'
   });
 
   it.each(['//', '///', '//@', '/\\', '/\\evil.example/', 'http://evil.example/mobile/home', '*'])(
-    'answers the target %j with 400 on both ports and goes on serving',
+    'answers the target %j with 400 on every port and goes on serving',
     async (target) => {
-      for (const port of [portOf(sim.origin), portOf(sim.otherOrigin)]) {
-        expect((await send(port, target)).status).toBe(400);
-        expect((await send(port, '/mobile/login')).status).toBe(200);
+      for (const [origin, path] of [
+        [sim.origin, '/__sim/api/state'],
+        [sim.otherOrigin, '/mobile/login'],
+        [sim.webViewOrigin, '/mobile/login'],
+      ]) {
+        expect((await send(portOf(origin), target)).status).toBe(400);
+        expect((await send(portOf(origin), path)).status).toBe(200);
       }
       // Behind the guard the demo web application never sees such a target; alone it
       // still answers, and lives on.
@@ -128,8 +132,9 @@ describe('the simulator with the demo web application, against hostile requests'
         await send(portOf(sim.origin), '/__sim/api/state', { host }),
         await send(portOf(sim.origin), relay, { host }),
         await send(portOf(sim.otherOrigin), '/mobile/foreign', { host }),
+        await send(portOf(sim.webViewOrigin), '/mobile/login', { host }),
       ];
-      expect(answers.map((answer) => answer.status)).toEqual([status, status, status]);
+      expect(answers.map((answer) => answer.status)).toEqual([status, status, status, status]);
       expect(files.paths).toHaveLength(status === 200 ? 1 : 0);
     },
   );
@@ -155,9 +160,12 @@ describe('the simulator with the demo web application, against hostile requests'
       'GET',
       `/__sim/download?url=${encodeURIComponent(`${files.url}/a.pdf`)}`,
     ],
-    ['the web application', portOf(sim.origin), 'GET', '/mobile/home'],
-    ['the sign-in', portOf(sim.origin), 'POST', '/mobile/session'],
-    ['the backend', portOf(sim.origin), 'PUT', '/mobile/api/v2/device'],
+    ['the start scripts', portOf(sim.origin), 'POST', '/__sim/web-view-scripts'],
+    ['the web application', portOf(sim.webViewOrigin), 'GET', '/mobile/home'],
+    ['the sign-in', portOf(sim.webViewOrigin), 'POST', '/mobile/session'],
+    ['the wipe', portOf(sim.webViewOrigin), 'GET', '/__sim/wipe-web-view'],
+    ["the app's backend", portOf(sim.origin), 'PUT', '/mobile/api/v2/device'],
+    ["the pages' backend", portOf(sim.webViewOrigin), 'PUT', '/mobile/api/v2/device'],
     ['the other origin', portOf(sim.otherOrigin), 'GET', '/mobile/foreign'],
   ];
 
@@ -175,11 +183,12 @@ describe('the simulator with the demo web application, against hostile requests'
     expect(files.paths).toEqual([]);
   });
 
-  it("serves the simulator's own pages, the other origin's, a typed address and a forwarded name", async () => {
-    const main = portOf(sim.origin);
+  it("serves the pages of the simulator's origins, a typed address and a forwarded name", async () => {
+    const webView = portOf(sim.webViewOrigin);
     const own: [string, { headers: IncomingHttpHeaders; host?: string }][] = [
-      ['same origin', { headers: { 'sec-fetch-site': 'same-origin', origin: sim.origin } }],
+      ['same origin', { headers: { 'sec-fetch-site': 'same-origin', origin: sim.webViewOrigin } }],
       ['the other port', { headers: { 'sec-fetch-site': 'same-site', origin: sim.otherOrigin } }],
+      ["the app's frame", { headers: { 'sec-fetch-site': 'same-site', origin: sim.origin } }],
       [
         'a same-site navigation',
         { headers: { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'navigate' } },
@@ -195,10 +204,36 @@ describe('the simulator with the demo web application, against hostile requests'
       ],
     ];
     for (const [kind, options] of own) {
-      const answer = await send(main, '/mobile/api/v2/device', { method: 'PUT', ...options });
+      const answer = await send(webView, '/mobile/api/v2/device', { method: 'PUT', ...options });
       expect({ kind, status: answer.status }).toEqual({ kind, status: 200 });
     }
     expect(sim.state.backendRequests).toHaveLength(own.length);
+  });
+
+  it("keeps the simulator's own routes to its own origin: no page drives the panel or gives itself an identity", async () => {
+    const main = portOf(sim.origin);
+    const pages: [string, IncomingHttpHeaders][] = [
+      ["the web view's page", { 'sec-fetch-site': 'same-site', origin: sim.webViewOrigin }],
+      ['the other origin', { 'sec-fetch-site': 'same-site', origin: sim.otherOrigin }],
+    ];
+    for (const [kind, headers] of pages) {
+      for (const [method, target] of [
+        ['PUT', '/__sim/api/backend-failing'],
+        ['POST', '/__sim/web-view-scripts'],
+        ['PUT', '/mobile/api/v2/device'],
+      ]) {
+        const answer = await send(main, target, { method, headers });
+        expect({ kind, target, status: answer.status }).toEqual({ kind, target, status: 403 });
+      }
+    }
+    // A form of a page carries no Origin the guard could refuse: the route itself wants the app's frame.
+    const posted = await send(main, '/__sim/web-view-scripts', {
+      method: 'POST',
+      headers: { 'sec-fetch-site': 'same-site' },
+    });
+    expect(posted.status).toBe(403);
+    expect(sim.state.backendRequests).toEqual([]);
+    expect(sim.state.backendFailing).toBe(false);
   });
 });
 
@@ -242,7 +277,7 @@ describe('the proxies of another web application and backend, against ".." segme
 
   it('passes on paths whose dots are no segment of their own', async () => {
     for (const target of ['/mobile/a..b', '/mobile/..x/%2e', '/mobile/report.2025..pdf?x=..']) {
-      expect((await send(portOf(sim.origin), target)).status).toBe(200);
+      expect((await send(portOf(sim.webViewOrigin), target)).status).toBe(200);
     }
     expect((await send(portOf(sim.origin), '/mobile/api/v2/user?next=..%2F..')).status).toBe(200);
     expect(app.paths).toEqual([

@@ -1,6 +1,4 @@
 // @ts-check
-const { BOOTSTRAP_TAG } = require('./bootstrapScript');
-
 const { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE } = require('../shared/simulatorProtocol');
 
 /** @param {string} reason */
@@ -14,10 +12,11 @@ function escape(reason) {
 /**
  * What the platform's web view shows when a page cannot be loaded.
  * @param {{ title: string, reason: string, address?: string }} error
+ * @param {string} bootstrap the bootstrap's tag, which tells the app frame of the failure
  */
-function loadErrorPage({ title, reason, address }) {
+function loadErrorPage({ title, reason, address }, bootstrap) {
   const failed = address ? ` ${FAILED_ADDRESS_ATTRIBUTE}="${escape(address)}"` : '';
-  return `<!DOCTYPE html><html lang="ru" ${LOAD_ERROR_ATTRIBUTE}="1"${failed}><head>${BOOTSTRAP_TAG}<meta charset="utf-8">
+  return `<!DOCTYPE html><html lang="ru" ${LOAD_ERROR_ATTRIBUTE}="1"${failed}><head>${bootstrap}<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
 <style>
   html, body { margin: 0; height: 100%; }

@@ -14,15 +14,15 @@ function httpAddress(value, name) {
 
 /**
  * The simulator's settings, from the environment: PORT (the page of another
- * origin takes PORT + 1), SIM_WEB_APP_URL (a web application to show instead
+ * origin takes PORT + 1, the web view's origin PORT + 2), SIM_WEB_APP_URL (a web application to show instead
  * of the demo one) and SIM_BACKEND_URL (a backend's API base, where the
  * simulator forwards "/mobile/api/v2/" instead of answering it itself).
  * @param {NodeJS.ProcessEnv} env
  */
 function simulatorSettings(env) {
   const port = env.PORT ? Number(env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 1 || port > 65534) {
-    throw new Error(`PORT must be a whole number from 1 to 65534, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 1 || port > 65533) {
+    throw new Error(`PORT must be a whole number from 1 to 65533, not "${env.PORT}"`);
   }
   const webAppUrl = httpAddress(env.SIM_WEB_APP_URL, 'SIM_WEB_APP_URL');
   const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
@@ -30,9 +30,9 @@ function simulatorSettings(env) {
 }
 
 /**
- * What is compiled into the app's bundle. Not the origin: the simulator's build reads it
- * from the page (the app's frame is on the simulator's own origin, which is the web
- * application's and the backend's), so one bundle serves every port.
+ * What is compiled into the app's bundle. Not the origins: the simulator's build reads them
+ * from the page (the app's frame is on the simulator's own origin, which is the backend's; the
+ * page names the web view's port), so one bundle serves every port.
  */
 function bundleSettings() {
   return { EXPO_PUBLIC_CRASH_REPORT_DSN: '' };

@@ -8,15 +8,19 @@ const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
 const { createUpgradeProxy } = require('./createUpgradeProxy');
 const { createWebAppProxy } = require('./createWebAppProxy');
+const { createWebViewHandler } = require('./createWebViewHandler');
 const { guardRequests } = require('./guardRequests');
 const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
+const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts');
 
 /**
  * @typedef {object} SimulatorOptions
  * @property {number | readonly number[]} port the simulator's port, or ports to try in order;
  *   0 for any free one
  * @property {number} [otherPort] the page of another origin: `port + 1` for one fixed port,
+ *   else any free one
+ * @property {number} [webViewPort] the web view's own origin: `port + 2` for one fixed port,
  *   else any free one
  * @property {string} host
  * @property {string} [webAppUrl]
@@ -25,7 +29,7 @@ const { SimulatorState } = require('./SimulatorState');
  *   to build it for the origin the simulator got (its address is compiled in)
  * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
  *   relay's size and time limits, when not the usual ones
- * @typedef {{ origin: string, otherOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
+ * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
  */
 
 /** @type {import('node:http').RequestListener} */
@@ -35,17 +39,19 @@ const starting = (_req, res) => {
 };
 
 /**
- * Starts the simulator (the app, the control panel, the backend and the web
- * application) and the page of another origin. Both listen before anything else is
- * done, so the ports are held while the bundle is built for them. The demo web
- * application itself listens on a free port and is reached only through the proxy;
- * the backend API is the demo's, or forwarded to `backendUrl`.
+ * Starts the simulator (the app, the control panel and the backend), the web view's own
+ * origin (the web application through the proxy, and the backend for its pages) and the
+ * page of another origin. All three listen before anything else is done, so the ports are
+ * held while the bundle is built for them. The demo web application itself listens on a
+ * free port and is reached only through the proxy; the backend API is the demo's, or
+ * forwarded to `backendUrl`.
  * @param {SimulatorOptions} options
  * @returns {Promise<RunningSimulator>}
  */
 async function startSimulator({
   port,
   otherPort,
+  webViewPort,
   host,
   webAppUrl,
   backendUrl,
@@ -67,31 +73,44 @@ async function startSimulator({
   try {
     let handleMain = starting;
     let handleOther = starting;
+    let handleWebView = starting;
+    // The simulator's own routes take requests of its origin alone: no page of the web view
+    // drives the panel's API or registers a start script. The pages' origins take each other's.
     /** @type {string[]} */
-    const ownOrigins = [];
+    const mainOrigins = [];
+    /** @type {string[]} */
+    const pageOrigins = [];
     // Every request to every port passes the guard first, the ones while starting too.
     const main = await listenOnFirstFree(
-      guardRequests((req, res) => handleMain(req, res), { ownOrigins }),
+      guardRequests((req, res) => handleMain(req, res), { ownOrigins: mainOrigins }),
       ports,
       host,
     );
     servers.push(main.server);
-    const fixedOther = typeof port === 'number' && port !== 0 ? port + 1 : 0;
+    const fixed = typeof port === 'number' && port !== 0;
     const other = await listen(
-      guardRequests((req, res) => handleOther(req, res), { ownOrigins }),
-      otherPort ?? fixedOther,
+      guardRequests((req, res) => handleOther(req, res), { ownOrigins: pageOrigins }),
+      otherPort ?? (fixed ? port + 1 : 0),
       host,
     );
     servers.push(other.server);
+    const webView = await listen(
+      guardRequests((req, res) => handleWebView(req, res), { ownOrigins: pageOrigins }),
+      webViewPort ?? (fixed ? port + 2 : 0),
+      host,
+    );
+    servers.push(webView.server);
     const origin = `http://${host}:${main.port}`;
     const otherOrigin = `http://${host}:${other.port}`;
-    ownOrigins.push(origin, otherOrigin);
+    const webViewOrigin = `http://${host}:${webView.port}`;
+    mainOrigins.push(origin);
+    pageOrigins.push(origin, otherOrigin, webViewOrigin);
 
     // Reached through the proxies, which hand it their requests with its own origin.
     /** @type {string[]} */
     const demoOrigins = [];
     const demo = await listen(
-      guardRequests(createDemoWebApp({ mainOrigin: origin, otherOrigin }), {
+      guardRequests(createDemoWebApp({ mainOrigin: webViewOrigin, otherOrigin }), {
         ownOrigins: demoOrigins,
       }),
       0,
@@ -104,6 +123,7 @@ async function startSimulator({
     const info = {
       origin,
       otherOrigin,
+      webViewOrigin,
       webAppUrl: webAppUrl ?? null,
       backend: `${origin}/mobile/api/v2/`,
       backendUrl: backendUrl ?? null,
@@ -111,29 +131,48 @@ async function startSimulator({
     const backend = backendUrl
       ? createBackendProxy({
           backendUrl: new URL(backendUrl),
-          // The demo's real origin is the simulator's own.
-          webAppOrigin: webAppUrl ? upstream.origin : origin,
+          // The demo's real origin is the web view's.
+          webAppOrigin: webAppUrl ? upstream.origin : webViewOrigin,
           webAppBasePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
           state,
         })
       : createDemoBackend(state);
+    const scripts = new WebViewScripts();
+    const appPort = main.port;
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
+      webViewPort: webView.port,
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,
       download: createDownloadRelay(downloadLimits),
-      webApp: createWebAppProxy({ upstream, origin, onPageLoad }),
+      webViewScripts: createWebViewScriptsRoute(scripts),
     });
-    handleOther = createWebAppProxy({ upstream: demoUrl, origin: otherOrigin, onPageLoad });
+    handleWebView = createWebViewHandler({
+      appPort,
+      backend,
+      webApp: createWebAppProxy({
+        upstream,
+        origin: webViewOrigin,
+        appPort,
+        onPageLoad,
+        startScripts: () => scripts.all(),
+      }),
+    });
+    handleOther = createWebAppProxy({
+      upstream: demoUrl,
+      origin: otherOrigin,
+      appPort,
+      onPageLoad,
+    });
     const upgrades = createUpgradeProxy({
       upstream,
       basePath: upstream.pathname.replace(/\/+$/, ''),
-      ownOrigins,
+      ownOrigins: pageOrigins,
     });
-    main.server.on('upgrade', upgrades.onUpgrade);
+    webView.server.on('upgrade', upgrades.onUpgrade);
     closers.push(upgrades.closeAll);
-    return { origin, otherOrigin, webAppUrl: upstream.href, state, close: closeAll };
+    return { origin, otherOrigin, webViewOrigin, webAppUrl: upstream.href, state, close: closeAll };
   } catch (error) {
     await closeAll();
     throw error;

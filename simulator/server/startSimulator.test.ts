@@ -12,6 +12,12 @@ import { startSimulator } from './startSimulator';
 type Running = Awaited<ReturnType<typeof startSimulator>>;
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+/** The bundle's page as served: it names the web view's port. */
+const indexFor = (sim: Running) =>
+  INDEX.replace(
+    '<html>',
+    `<html><meta name="sim-web-view-port" content="${new URL(sim.webViewOrigin).port}">`,
+  );
 const IN_FRAME = { 'Sec-Fetch-Dest': 'iframe' };
 
 let bundleDir: string;
@@ -41,47 +47,50 @@ describe('the simulator server with the demo web application', () => {
   });
   afterAll(() => sim.close());
 
-  it('keeps "/" for the simulator page at the top level and gives it to the web application in a frame', async () => {
-    expect(await (await get(`${sim.origin}/`, { 'Sec-Fetch-Dest': 'document' })).text()).toBe(
-      INDEX,
-    );
-    expect(await (await get(`${sim.origin}/__sim/app?width=320`)).text()).toBe(INDEX);
-    const inFrame = await get(`${sim.origin}/`);
+  it("keeps the simulator's origin for its page and the app, and serves the web application on the web view's own", async () => {
+    expect(sim.webViewOrigin).not.toBe(sim.origin);
+    for (const headers of [{ 'Sec-Fetch-Dest': 'document' }, IN_FRAME]) {
+      expect(await (await get(`${sim.origin}/`, headers)).text()).toBe(indexFor(sim));
+    }
+    expect(await (await get(`${sim.origin}/__sim/app?width=320`)).text()).toBe(indexFor(sim));
+    // No page of the web application on the app's origin, where it could reach into the app's frame.
+    expect((await get(`${sim.origin}/mobile/home`)).status).toBe(404);
+    const inFrame = await get(`${sim.webViewOrigin}/`);
     expect(inFrame.status).toBe(302);
     expect(inFrame.headers.get('location')).toBe('/mobile/home');
   });
 
   it('puts the bootstrap first in the head of pages and passes files through unchanged', async () => {
-    const login = await (await get(`${sim.origin}/mobile/login`)).text();
+    const login = await (await get(`${sim.webViewOrigin}/mobile/login`)).text();
     expect(login).toMatch(
       /^<!DOCTYPE html>\s*<html lang="ru">\s*<head><script data-sim-bootstrap nonce="[^"]+">/,
     );
-    const empty = await (await get(`${sim.origin}/mobile/empty`)).text();
+    const empty = await (await get(`${sim.webViewOrigin}/mobile/empty`)).text();
     expect(empty.endsWith('<body></body></html>')).toBe(true);
     expect(empty.match(/<script/g)).toHaveLength(1);
 
     const pdf = await get(
-      `${sim.origin}/mobile/files/report.pdf?response-content-type=application%2Fpdf`,
+      `${sim.webViewOrigin}/mobile/files/report.pdf?response-content-type=application%2Fpdf`,
       {},
     );
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(Buffer.from(await pdf.arrayBuffer())).toEqual(DEMO_FILES['report.pdf'].bytes);
-    expect((await get(`${sim.origin}/mobile/files/missing.pdf`, {})).status).toBe(404);
+    expect((await get(`${sim.webViewOrigin}/mobile/files/missing.pdf`, {})).status).toBe(404);
   });
 
   it('signs in and out on the demo pages, leading a sign-in to the asked path with its url and date', async () => {
-    const session = await fetch(`${sim.origin}/mobile/session`, {
+    const session = await fetch(`${sim.webViewOrigin}/mobile/session`, {
       method: 'POST',
       body: JSON.stringify({ name: 'Анна' }),
     });
     const cookie = (session.headers.get('set-cookie') ?? '').split(';')[0];
     expect(cookie).toMatch(/^demo_session=s\./);
 
-    expect((await get(`${sim.origin}/mobile/orders/1`)).headers.get('location')).toBe(
+    expect((await get(`${sim.webViewOrigin}/mobile/orders/1`)).headers.get('location')).toBe(
       '/mobile/login?url=%2Fmobile%2Forders%2F1',
     );
     const signedIn = await get(
-      `${sim.origin}/mobile/login?url=/mobile/orders/1&date=1700000000000`,
+      `${sim.webViewOrigin}/mobile/login?url=/mobile/orders/1&date=1700000000000`,
       {
         ...IN_FRAME,
         Cookie: cookie,
@@ -91,14 +100,59 @@ describe('the simulator server with the demo web application', () => {
       '/mobile/orders/1?url=%2Fmobile%2Forders%2F1&date=1700000000000',
     );
     const page = await (
-      await get(`${sim.origin}/mobile/orders/1?url=x&date=5`, { ...IN_FRAME, Cookie: cookie })
+      await get(`${sim.webViewOrigin}/mobile/orders/1?url=x&date=5`, {
+        ...IN_FRAME,
+        Cookie: cookie,
+      })
     ).text();
     expect(page).toContain('Здравствуйте, Анна!');
 
-    const logout = await get(`${sim.origin}/mobile/logout`, { ...IN_FRAME, Cookie: cookie });
+    const logout = await get(`${sim.webViewOrigin}/mobile/logout`, { ...IN_FRAME, Cookie: cookie });
     expect(logout.headers.get('set-cookie')).toContain('Max-Age=0');
     expect(await logout.text()).toContain('postLogout()');
   });
+
+  it("writes each web view's start script into the bootstrap of its origin's pages alone", async () => {
+    const register = (body: unknown) =>
+      fetch(`${sim.origin}/__sim/web-view-scripts`, { method: 'POST', body: JSON.stringify(body) });
+    const view = { view: 'simwv-t-1', script: 'window.auth = { deviceId: "d-9" };' };
+    expect((await register({ ...view, timing: 'after-parsing' })).status).toBe(204);
+    const page = await (await get(`${sim.webViewOrigin}/mobile/login`)).text();
+    expect(page).toContain(
+      '"simwv-t-1":{"script":"window.auth = { deviceId: \\"d-9\\" };","timing":"after-parsing"}',
+    );
+    // A page of another origin, and the error page, get no identity.
+    expect(await (await get(`${sim.otherOrigin}/mobile/foreign`)).text()).not.toContain('d-9');
+    expect(await (await get(`${sim.webViewOrigin}/__sim/offline?url=x`)).text()).not.toContain(
+      'd-9',
+    );
+
+    expect((await register({ view: 'simwv-t-1', script: null })).status).toBe(204);
+    expect(await (await get(`${sim.webViewOrigin}/mobile/login`)).text()).not.toContain('d-9');
+    expect((await register({ view: 1, script: 'x' })).status).toBe(400);
+  });
+
+  it.each([
+    ['a wipe', '', '"cookies", "storage", "cache"', true],
+    ["the web session's end", '?cookies', '"cookies"', false],
+  ])(
+    "answers %s on the web view's origin with Clear-Site-Data, and tells the app's frame alone",
+    async (_case, query, cleared, storage) => {
+      const wipe = await get(`${sim.webViewOrigin}/__sim/wipe-web-view${query}`);
+      expect(wipe.headers.get('clear-site-data')).toBe(cleared);
+      const page = await wipe.text();
+      expect(page).toContain(`':' + ${new URL(sim.origin).port}`);
+      expect(page.includes('sessionStorage.clear()')).toBe(storage);
+      expect(page).not.toContain('sim_offline');
+      // The phone's offline mark goes with the host's cookies, and comes back.
+      const offline = await get(`${sim.webViewOrigin}/__sim/wipe-web-view${query}`, {
+        ...IN_FRAME,
+        Cookie: 'sim_offline=1',
+      });
+      expect(await offline.text()).toContain("document.cookie = 'sim_offline=1; Path=/");
+      expect((await get(`${sim.origin}/__sim/wipe-web-view${query}`)).status).toBe(404);
+    },
+  );
 
   it('records what the backend receives and answers 500 while switched to fail', async () => {
     const put = () =>
@@ -137,11 +191,11 @@ describe('the simulator server with the demo web application', () => {
 
   it("fails the phone's page loads with the load-error mark, and its requests outright, while it is offline", async () => {
     const offline = { ...IN_FRAME, Cookie: 'sim_offline=1' };
-    const page = await get(`${sim.origin}/mobile/home`, offline);
+    const page = await get(`${sim.webViewOrigin}/mobile/home`, offline);
     expect(page.status).toBe(503);
     expect(await page.text()).toContain('data-sim-load-error');
     await expect(
-      get(`${sim.origin}/mobile/files/report.pdf`, { Cookie: 'sim_offline=1' }),
+      get(`${sim.webViewOrigin}/mobile/files/report.pdf`, { Cookie: 'sim_offline=1' }),
     ).rejects.toThrow();
     const before = sim.state.backendRequests.length;
     await expect(
@@ -154,7 +208,7 @@ describe('the simulator server with the demo web application', () => {
 
     // A page of another origin that the bootstrap could not let load: the error page names it.
     const foreign = await get(
-      `${sim.origin}/__sim/offline?url=${encodeURIComponent('https://other.test/a?b="1"')}`,
+      `${sim.webViewOrigin}/__sim/offline?url=${encodeURIComponent('https://other.test/a?b="1"')}`,
     );
     expect(foreign.status).toBe(503);
     expect(await foreign.text()).toContain(
@@ -168,11 +222,11 @@ describe('the simulator server with the demo web application', () => {
   it('serves the demo web application on another origin as well, with the bootstrap', async () => {
     const page = await (await get(`${sim.otherOrigin}/mobile/foreign`)).text();
     expect(page).toMatch(/<head><script data-sim-bootstrap nonce="[^"]+">/);
-    expect(page).toContain(`href="${sim.origin}/mobile/home"`);
+    expect(page).toContain(`href="${sim.webViewOrigin}/mobile/home"`);
   });
 
   it('serves the committed bridge kit to the demo pages', async () => {
-    const kit = await get(`${sim.origin}/mobile/assets/brenvikBridge.js`, {});
+    const kit = await get(`${sim.webViewOrigin}/mobile/assets/brenvikBridge.js`, {});
     expect(kit.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect(await kit.text()).toBe(
       readFileSync(join(__dirname, '..', '..', 'web-bridge', 'dist', 'brenvikBridge.js'), 'utf8'),
@@ -228,20 +282,22 @@ describe('the simulator pointed at another web application', () => {
   it('proxies any path with the bootstrap, and rewrites what would stop its pages in a frame or lead out of the proxy', async () => {
     const sim = await start(upstreamUrl);
     try {
-      const page = await get(`${sim.origin}/mobile/login?x=1`);
+      const page = await get(`${sim.webViewOrigin}/mobile/login?x=1`);
       const body = Buffer.from(await page.arrayBuffer());
       expect(body.includes(Buffer.from([0xc2, 0xf5, 0xee, 0xe4]))).toBe(true);
       expect(body.toString('latin1')).toMatch(
         /^<html><head><script data-sim-bootstrap nonce="[^"]+">[\s\S]*\/mobile\/login\?x=1<\/a><\/body>/,
       );
-      expect(body.toString('latin1')).toContain(`<a href="${sim.origin}/mobile/home">`);
-      expect(await (await get(`${sim.origin}/app.js`, {})).text()).toBe(
-        `fetch("${sim.origin}/api/orders"); open("${upstreamUrl}2/x");`,
+      expect(body.toString('latin1')).toContain(`<a href="${sim.webViewOrigin}/mobile/home">`);
+      expect(await (await get(`${sim.webViewOrigin}/app.js`, {})).text()).toBe(
+        `fetch("${sim.webViewOrigin}/api/orders"); open("${upstreamUrl}2/x");`,
       );
       expect(page.headers.get('content-security-policy')).toMatch(/^script-src 'self' 'nonce-/);
       expect(page.headers.get('x-frame-options')).toBeNull();
       expect(page.headers.get('set-cookie')).toBe('sid=1; Path=/; HttpOnly; SameSite=Lax');
-      expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');
+      expect((await get(`${sim.webViewOrigin}/go`)).headers.get('location')).toBe(
+        '/mobile/login?from=go',
+      );
     } finally {
       await sim.close();
     }
@@ -250,10 +306,12 @@ describe('the simulator pointed at another web application', () => {
   it('serves a web application under a path of its host as "/"', async () => {
     const sim = await start(`${upstreamUrl}/app`);
     try {
-      const page = await (await get(`${sim.origin}/mobile/login`)).text();
+      const page = await (await get(`${sim.webViewOrigin}/mobile/login`)).text();
       expect(page).toContain('/app/mobile/login');
       expect(page).toContain(`<a href="${upstreamUrl}/mobile/home">`);
-      expect((await get(`${sim.origin}/go`)).headers.get('location')).toBe('/mobile/login?from=go');
+      expect((await get(`${sim.webViewOrigin}/go`)).headers.get('location')).toBe(
+        '/mobile/login?from=go',
+      );
     } finally {
       await sim.close();
     }
@@ -262,7 +320,7 @@ describe('the simulator pointed at another web application', () => {
   it('answers a page it cannot reach with the load-error mark', async () => {
     const sim = await start('http://127.0.0.1:1');
     try {
-      const page = await get(`${sim.origin}/mobile/login`);
+      const page = await get(`${sim.webViewOrigin}/mobile/login`);
       expect(page.status).toBe(502);
       expect(await page.text()).toContain('data-sim-load-error');
     } finally {
@@ -293,9 +351,10 @@ describe('the simulator ports', () => {
       expect(sim.origin).not.toBe(`http://127.0.0.1:${taken}`);
       expect(builtFor).toEqual([sim.origin]);
       expect(await (await get(`${sim.origin}/`, { 'Sec-Fetch-Dest': 'document' })).text()).toBe(
-        INDEX,
+        indexFor(sim),
       );
       expect((await get(`${sim.otherOrigin}/mobile/foreign`)).status).toBe(200);
+      expect((await get(`${sim.webViewOrigin}/mobile/login`)).status).toBe(200);
     } finally {
       await sim.close();
     }
@@ -386,8 +445,8 @@ describe('the simulator with a real backend', () => {
   });
 
   it("sends a page's requests with the web application's origin; the failure switch answers without forwarding", async () => {
-    await fetch(`${sim.origin}/mobile/api/v2/user`, {
-      headers: { Origin: sim.origin, Referer: `${sim.origin}/mobile/home` },
+    await fetch(`${sim.webViewOrigin}/mobile/api/v2/user`, {
+      headers: { Origin: sim.webViewOrigin, Referer: `${sim.webViewOrigin}/mobile/home` },
     });
     expect(received[0].headers).toMatchObject({ origin: 'http://app.example.test:9301' });
 

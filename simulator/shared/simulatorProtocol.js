@@ -20,14 +20,24 @@ const RELAYED_HEADER = 'x-sim-relayed';
 /** Why the file's server gave no answer. */
 const FAILURE_HEADER = 'x-sim-download-error';
 
-/** The app frame asks here to remove the web view's cookies, HttpOnly ones included. */
-const CLEAR_COOKIES_PATH = '/__sim/clear-cookies';
+/** The app frame tells the server the start script of each web view, for the bootstrap of its pages. */
+const WEB_VIEW_SCRIPTS_PATH = '/__sim/web-view-scripts';
+
+/**
+ * On the web view's origin: a page whose answer clears what the origin keeps, as uninstalling
+ * does; with `?cookies`, its cookies alone (HttpOnly ones included), as the web session ends.
+ */
+const WIPE_WEB_VIEW_PATH = '/__sim/wipe-web-view';
+/** What that page posts to the app frame once it has cleared everything. */
+const WEB_VIEW_WIPED = 'sim-web-view-wiped';
+
+/** A <meta> of the app's page: the port of the web view's origin (the host stays the page's). */
+const WEB_VIEW_PORT_META = 'sim-web-view-port';
 
 /** The contract checker's report as JSON, for scripts; the app frame uploads it there. */
 const CONTRACT_REPORT_PATH = '/__sim/contract.json';
 
 module.exports = {
-  CLEAR_COOKIES_PATH,
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
   FAILED_ADDRESS_ATTRIBUTE,
@@ -36,4 +46,8 @@ module.exports = {
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
   RELAYED_HEADER,
+  WEB_VIEW_PORT_META,
+  WEB_VIEW_SCRIPTS_PATH,
+  WEB_VIEW_WIPED,
+  WIPE_WEB_VIEW_PATH,
 };

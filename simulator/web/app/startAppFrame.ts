@@ -12,7 +12,6 @@ import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { webRootTag } from '../shared/webRootTag';
-import { keepPhoneRecords } from './keepPhoneRecords';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';
@@ -133,7 +132,6 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
-  keepPhoneRecords(window, phone);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;

@@ -1,7 +1,5 @@
-import {
-  FAILED_ADDRESS_ATTRIBUTE,
-  LOAD_ERROR_ATTRIBUTE,
-} from '../../../simulator/shared/simulatorProtocol';
+import { WEB_VIEW_SCRIPTS_PATH } from '../../../simulator/shared/simulatorProtocol';
+import { baseUrl } from '../../constants/settings';
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
@@ -16,20 +14,18 @@ import type { WebViewHost } from './WebViewHost';
  */
 type ScriptTiming = 'document-start' | 'after-parsing';
 
-/** Where the bootstrap script of each page (inserted by the simulator's proxy) finds its start script. */
-type ScriptsWindow = Window & {
-  __simWebViewScripts?: Record<string, string>;
-  __simWebViewScriptTimings?: Record<string, ScriptTiming>;
-};
-
-/** What the bootstrap script posts to the app's window. */
+/** What the bootstrap script of a page posts to the app's window. */
 interface FrameMessage {
   __simWebView: string;
   /** A text the page posted, with the page's address. */
   data?: unknown;
   url?: unknown;
-  /** Sent by the bootstrap as a page starts: its address, which another origin's page cannot be asked for. */
+  /** Sent by the bootstrap as a page starts: its address, and how the browser got there. */
   page?: unknown;
+  navigationType?: unknown;
+  /** The page is the simulator's load-error page; `failedAddress`: for another address. */
+  failed?: unknown;
+  failedAddress?: unknown;
   /** A link tap or window.open that the bootstrap held back for the app to decide. */
   navigate?: unknown;
   /** Sent as the page starts a navigation: where to, and whether it stays in the document. */
@@ -38,42 +34,99 @@ interface FrameMessage {
   sameDocument?: unknown;
   /** Steps through the history of a traversal: negative is back. */
   delta?: unknown;
+  /** The page shown answers the app's question whether it is still there. */
+  pong?: unknown;
+  /** Which document sent it. */
+  load?: unknown;
 }
 
-let lastId = 0;
+/** A page as its bootstrap announced itself. */
+interface AnnouncedPage {
+  /** Which document: a page's bootstrap names its own. */
+  load: string;
+  address: string;
+  origin: string;
+  navigationType: string | null;
+  failed: boolean;
+  failedAddress: string | null;
+}
+
+/** Where the web view expected its next load, and what the app asked for. */
+interface Booking {
+  expected: string | null;
+  pending: 'reload' | 'back' | null;
+}
+
+/** What the app sends the bootstrap of the page shown. */
+type FrameCommand =
+  { inject: string } | { reload: true } | { ping: number } | { body: string | null };
 
 /**
- * Runs `script` in the page as the phone's web view injects it, past the page's security
- * policy: a script element with the nonce that the proxy allowed for the bootstrap. An
- * error in it is the page's, reported to the page's window.
+ * How long a page with the bootstrap has to say it is still there after a load event that no
+ * page announced: a step within a page of another origin than this window's fires one too.
  */
-function runOutsidePolicy(page: Document, script: string): void {
-  const bootstrap = page.querySelector<HTMLScriptElement>('script[data-sim-bootstrap]');
-  const element = page.createElement('script');
-  if (bootstrap?.nonce) element.nonce = bootstrap.nonce;
-  element.textContent = script;
-  (page.head ?? page.documentElement).appendChild(element);
-  element.remove();
-}
+const STILL_THERE_MS = 250;
+
+/** The web view's own origin: the proxy serves the web application there, apart from the app's frame. */
+const WEB_VIEW_ORIGIN = browserOriginOf(baseUrl) ?? baseUrl;
+
+/** Frame names are unique across tabs: the server keeps every tab's start scripts under them. */
+const TAB = Math.random().toString(36).slice(2, 10);
+let lastId = 0;
 
 function isFrameMessage(value: unknown, id: string): value is FrameMessage {
   return typeof value === 'object' && value !== null && (value as FrameMessage).__simWebView === id;
 }
 
 /**
- * One web view drawn as an iframe. Pages of the app's own origin get the start
- * script from the bootstrap; pages of another origin cannot read it, as intended.
+ * Tells the server the start script of a web view before its next page is asked for: a
+ * synchronous request, so that no page load overtakes it (the bootstrap of that page carries
+ * the script, as it cannot read this window). null: the view is gone.
+ */
+function registerScript(view: string, script: string | null, timing: ScriptTiming): void {
+  const body = JSON.stringify({ view, script, timing });
+  if (script === null) {
+    void fetch(WEB_VIEW_SCRIPTS_PATH, { method: 'POST', body, keepalive: true }).catch(() => {});
+    return;
+  }
+  try {
+    const request = new XMLHttpRequest();
+    request.open('POST', WEB_VIEW_SCRIPTS_PATH, false);
+    request.send(body);
+  } catch {
+    // A simulator that went away serves no page either.
+  }
+}
+
+/**
+ * One web view drawn as an iframe on the web view's own origin, which the app's window
+ * cannot reach into, as on a phone: what the app does in the page, and what it learns of
+ * it, goes by postMessage to and from the bootstrap that the proxy puts in every page.
+ * Pages of other origins get no start script.
  */
 export class IframeWebView
   extends SimulatedWebViewBase
   implements HeadlessWebViewControl, WebViewHandle
 {
   /** The iframe's name: the bootstrap finds its start script under it. */
-  readonly id = `simwv-${++lastId}`;
+  readonly id = `simwv-${TAB}-${++lastId}`;
   private iframe: HTMLIFrameElement | null = null;
   private pending: 'reload' | 'back' | null = null;
-  /** The address a starting page announced, until its load event takes it. */
-  private announced: string | null = null;
+  /** What a starting page announced, until its load event takes it. */
+  private announced: AnnouncedPage | null = null;
+  /** The page shown, as it announced itself; null for a page without the bootstrap. */
+  private current: AnnouncedPage | null = null;
+  private published: string | null = null;
+  /**
+   * A load event that no page announced, while the page shown may still be there: its
+   * question, and what the web view expected when it came.
+   */
+  private stillThere: {
+    ping: number;
+    timer: ReturnType<typeof setTimeout>;
+    booked: Booking;
+  } | null = null;
+  private lastPing = 0;
   /** Where the next load is expected to be, for a page of another origin that cannot say. */
   private expected: string | null = null;
   /**
@@ -108,9 +161,10 @@ export class IframeWebView
 
   unmount(): void {
     this.unmounted = true;
+    this.dropQuestion();
     window.removeEventListener('message', this.onWindowMessage);
-    delete (window as ScriptsWindow).__simWebViewScripts?.[this.id];
-    delete (window as ScriptsWindow).__simWebViewScriptTimings?.[this.id];
+    this.published = null;
+    registerScript(this.id, null, this.timing());
   }
 
   /** Loads `source` when it differs from what was last loaded from it. */
@@ -126,12 +180,14 @@ export class IframeWebView
   reload(): void {
     this.reloads += 1;
     this.pending = 'reload';
-    const sameOrigin = this.sameOriginWindow();
-    const failedAddress =
-      sameOrigin?.document.documentElement.getAttribute(FAILED_ADDRESS_ATTRIBUTE);
-    if (sameOrigin && !failedAddress) {
-      this.expect(sameOrigin.location.href, sameOrigin.location.href);
-      this.runInFrame('location.reload()');
+    const current = this.current;
+    const failedAddress = current?.failedAddress ?? null;
+    if (current && current.origin === WEB_VIEW_ORIGIN && !failedAddress) {
+      this.expect(current.address, current.address);
+      // From here, in this task, so that a new address set right after supersedes it, as on a
+      // phone. A fragment would make it a step within the page: that page reloads itself.
+      if (current.address.includes('#')) this.command({ reload: true });
+      else this.iframe?.contentWindow?.location.replace(current.address);
     } else {
       // Another origin's page cannot be asked to reload, nor can the error page stand for
       // the address it failed: loading that address again does the same.
@@ -146,13 +202,12 @@ export class IframeWebView
     if (this.history.length > 1) {
       this.pending = 'back';
       const previous = this.history[this.history.length - 2];
-      const sameOrigin = this.sameOriginWindow();
-      if (browserOriginOf(previous) !== window.location.origin && phoneIsOffline()) {
+      if (browserOriginOf(previous) !== WEB_VIEW_ORIGIN && phoneIsOffline()) {
         this.load(previous, 'replace');
       } else {
         this.expect(previous, null);
-        // The frames share one session history: the app's window steps a page of another origin back.
-        (sameOrigin ?? window).history.back();
+        // The frames share one session history: the app's window steps the web view's page back.
+        window.history.back();
       }
     }
     this.changed();
@@ -166,26 +221,24 @@ export class IframeWebView
 
   injectJavaScript(script: string): void {
     this.injected.push(script);
-    this.runInFrame(script);
+    this.command({ inject: script });
     this.changed();
   }
 
   setBody(html: string | null): void {
-    const document = this.sameOriginWindow()?.document;
-    if (!document) return;
-    if (html === null) document.body?.remove();
-    else document.body.innerHTML = html;
+    this.command({ body: html });
     this.changed();
   }
 
   runInPage(script: string): PageWindow {
-    this.runInFrame(script);
+    this.command({ inject: script });
     this.changed();
     return this.pageGlobals();
   }
 
+  /** The page's globals are its own origin's: the app's window cannot read them. */
   pageGlobals(): PageWindow {
-    return (this.sameOriginWindow() ?? {}) as unknown as PageWindow;
+    return {} as PageWindow;
   }
 
   /** Where the next load should land, and the request that the page will report as its own. */
@@ -204,64 +257,87 @@ export class IframeWebView
   private load(address: string, how: 'assign' | 'replace'): void {
     const location = this.iframe?.contentWindow?.location;
     if (!location) return;
-    const target = new URL(reachableAddress(address), window.location.href).href;
+    const target = new URL(reachableAddress(address), baseUrl).href;
     this.expect(address, target);
     if (how === 'replace') location.replace(target);
     else location.href = target;
   }
 
+  private timing(): ScriptTiming {
+    return this.host.os === 'android' ? 'after-parsing' : 'document-start';
+  }
+
   private publishScript(): void {
-    const scriptsWindow = window as ScriptsWindow;
-    scriptsWindow.__simWebViewScripts ??= {};
-    scriptsWindow.__simWebViewScripts[this.id] = this.props.scriptBeforeContentLoaded;
-    scriptsWindow.__simWebViewScriptTimings ??= {};
-    scriptsWindow.__simWebViewScriptTimings[this.id] =
-      this.host.os === 'android' ? 'after-parsing' : 'document-start';
+    const script = this.props.scriptBeforeContentLoaded;
+    if (this.published === script) return;
+    this.published = script;
+    registerScript(this.id, script, this.timing());
   }
 
-  /** The page's window when the app may reach into it (same origin), else null. */
-  private sameOriginWindow(): (Window & typeof globalThis) | null {
-    const frameWindow = this.iframe?.contentWindow;
-    if (!frameWindow) return null;
+  /**
+   * Sends the bootstrap of the page shown a command, for its origin alone: like the native
+   * web view, a script runs in a page of any origin the simulator serves; errors stay in it.
+   */
+  private command(command: FrameCommand): void {
+    const origin = this.current?.origin ?? WEB_VIEW_ORIGIN;
     try {
-      void frameWindow.document;
-      return frameWindow as Window & typeof globalThis;
+      this.iframe?.contentWindow?.postMessage({ __simWebViewCommand: this.id, ...command }, origin);
     } catch {
-      return null;
+      // An origin the browser cannot post to runs nothing.
     }
   }
 
-  /** Like the native web view, a script can run in a page of any origin; errors stay in the page. */
-  private runInFrame(script: string): void {
-    const sameOrigin = this.sameOriginWindow();
-    if (sameOrigin) {
-      try {
-        runOutsidePolicy(sameOrigin.document, script);
-      } catch {
-        // A failing script breaks nothing outside its page.
-      }
-      return;
+  /** The frame still holds the app's own blank page (a page of another origin cannot be read). */
+  private blankFrame(): boolean {
+    try {
+      return this.iframe?.contentWindow?.location.href === 'about:blank';
+    } catch {
+      return false;
     }
-    // Another origin: its bootstrap runs what the parent sends it.
-    this.iframe?.contentWindow?.postMessage({ __simWebViewInject: this.id, script }, '*');
   }
 
   private readonly onFrameLoad = (): void => {
-    const frameWindow = this.sameOriginWindow();
-    const href = frameWindow?.location.href;
-    if (href === 'about:blank' && this.loads.length === 0) return;
-    const root = frameWindow?.document.documentElement;
-    const failed = root?.hasAttribute(LOAD_ERROR_ATTRIBUTE) ?? false;
-    const address =
-      root?.getAttribute(FAILED_ADDRESS_ATTRIBUTE) ?? href ?? this.announced ?? this.expected ?? '';
-    this.awaitingAddress = href === undefined && this.announced === null;
+    if (this.loads.length === 0 && this.blankFrame()) return;
+    // The bootstrap announced its page as it started; a page without it (another origin that
+    // the simulator does not serve) says nothing, and was where the web view was sent.
+    const announced = this.announced;
     this.announced = null;
-    this.settle();
-    // What the app asked for; else, on a page of the app's origin, how the browser got there.
-    const navigation = frameWindow?.performance.getEntriesByType('navigation')[0] as
-      PerformanceNavigationTiming | undefined;
-    const kind = this.pending ?? (navigation?.type === 'back_forward' ? 'back' : navigation?.type);
-    this.pending = null;
+    this.dropQuestion();
+    if (announced === null && this.current !== null) {
+      // A page without the bootstrap, or no page at all: the page shown is asked.
+      const ping = ++this.lastPing;
+      const booked = { expected: this.expected, pending: this.pending };
+      const timer = setTimeout(() => {
+        this.stillThere = null;
+        this.takeLoad(null, booked);
+      }, STILL_THERE_MS);
+      this.stillThere = { ping, timer, booked };
+      this.command({ ping });
+      return;
+    }
+    this.takeLoad(announced);
+  };
+
+  private dropQuestion(): void {
+    if (this.stillThere) clearTimeout(this.stillThere.timer);
+    this.stillThere = null;
+  }
+
+  /** `booked`: what was expected when the load event came, for a load taken later. */
+  private takeLoad(announced: AnnouncedPage | null, booked?: Booking): void {
+    const { expected, pending } = booked ?? { expected: this.expected, pending: this.pending };
+    this.current = announced;
+    const failed = announced?.failed ?? false;
+    const address = announced?.failedAddress ?? announced?.address ?? expected ?? '';
+    this.awaitingAddress = announced === null;
+    // What the app asked for since belongs to the next load.
+    if (this.expected === expected && this.pending === pending) {
+      this.settle();
+      this.pending = null;
+    }
+    // What the app asked for; else, on a page with the bootstrap, how the browser got there.
+    const navigationType = announced?.navigationType;
+    const kind = pending ?? (navigationType === 'back_forward' ? 'back' : navigationType);
     if (kind === 'back' && this.history.length > 1) this.history.pop();
     if ((kind === 'back' || kind === 'reload') && this.history.length > 0) {
       this.history[this.history.length - 1] = address;
@@ -273,18 +349,24 @@ export class IframeWebView
     if (this.unmounted) return;
     if (failed) this.props.onLoadError();
     else this.props.onLoadEnd();
-  };
+  }
 
   private readonly onWindowMessage = (event: MessageEvent): void => {
     const frameWindow = this.iframe?.contentWindow;
     if (!frameWindow || event.source !== frameWindow || this.unmounted) return;
     if (!isFrameMessage(event.data, this.id)) return;
+    if (typeof event.data.pong === 'number') {
+      // Still there: that load event loaded nothing.
+      const same = event.data.load === this.current?.load;
+      if (same && this.stillThere?.ping === event.data.pong) this.dropQuestion();
+      return;
+    }
     if (typeof event.data.navigate === 'string') {
       this.navigate(event.data.navigate);
       return;
     }
     if (typeof event.data.page === 'string') {
-      this.onAnnounced(event.data.page, event.origin);
+      this.onAnnounced(event.data, event.data.page, event.origin);
       return;
     }
     if (typeof event.data.navigating === 'string') {
@@ -330,15 +412,33 @@ export class IframeWebView
     }
   }
 
-  private onAnnounced(page: string, origin: string): void {
-    // Pages of the app's own origin are read directly at their load event.
-    if (browserOriginOf(page) !== origin || origin === window.location.origin) return;
-    if (this.awaitingAddress && this.history.length > 0) {
+  private onAnnounced(message: FrameMessage, page: string, origin: string): void {
+    // The browser vouches for the sender's origin; an address of another origin is no announcement.
+    if (browserOriginOf(page) !== origin) return;
+    if (this.stillThere) {
+      // A new page starts: the load still in question was one, of a page without the bootstrap.
+      const { booked } = this.stillThere;
+      this.dropQuestion();
+      this.takeLoad(null, booked);
+    }
+    const failedAddress = typeof message.failedAddress === 'string' ? message.failedAddress : null;
+    const announced: AnnouncedPage = {
+      load: typeof message.load === 'string' ? message.load : '',
+      address: page,
+      origin,
+      navigationType: typeof message.navigationType === 'string' ? message.navigationType : null,
+      failed: message.failed === true,
+      failedAddress,
+    };
+    if (this.awaitingAddress && origin !== WEB_VIEW_ORIGIN && this.history.length > 0) {
+      // A page of another origin whose load event came first; the web view origin's pages
+      // announce themselves before their load.
       this.awaitingAddress = false;
-      this.history[this.history.length - 1] = page;
+      this.current = announced;
+      this.history[this.history.length - 1] = failedAddress ?? page;
       this.changed();
     } else {
-      this.announced = page;
+      this.announced = announced;
     }
   }
 }

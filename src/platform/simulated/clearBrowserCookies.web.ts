@@ -1,7 +1,9 @@
-import { CLEAR_COOKIES_PATH } from '../../../simulator/shared/simulatorProtocol';
+import { clearWebViewOrigin } from './clearWebViewOrigin.web';
 
-/** The iframe web view's cookies are the simulator origin's: its server expires them all. */
+/**
+ * The iframe web view's cookies are the browser's, of the web view's origin (cookies know no
+ * port: of its host): that origin clears them, HttpOnly ones and those of any path included.
+ */
 export async function clearBrowserCookies(): Promise<void> {
-  const response = await fetch(CLEAR_COOKIES_PATH, { method: 'POST', cache: 'no-store' });
-  if (!response.ok) throw new Error(`The simulator did not clear the cookies (${response.status})`);
+  await clearWebViewOrigin('cookies');
 }

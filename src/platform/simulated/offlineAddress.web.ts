@@ -1,4 +1,5 @@
 import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../../simulator/shared/simulatorProtocol';
+import { baseUrl } from '../../constants/settings';
 
 /** The origin the browser's URL parser gives an address (any scheme); null when it does not parse. */
 export function browserOriginOf(address: string): string | null {
@@ -9,16 +10,18 @@ export function browserOriginOf(address: string): string | null {
   }
 }
 
+/** The offline mark is a cookie of the host: the app's frame and the web view's origin both see it. */
 export function phoneIsOffline(): boolean {
   return document.cookie.split(';').some((part) => part.trim() === `${OFFLINE_COOKIE}=1`);
 }
 
 /**
- * The address itself, or, while the phone is offline, the offline error page for it. The
- * simulator's server fails the pages it serves on its own; other origins fail here.
+ * The address itself, or, while the phone is offline, the offline error page for it (on the
+ * web view's origin). The simulator's server fails the pages of that origin on its own; other
+ * origins fail here.
  */
 export function reachableAddress(address: string): string {
   const origin = browserOriginOf(address);
-  if (origin === null || origin === window.location.origin || !phoneIsOffline()) return address;
-  return `${OFFLINE_PAGE_PATH}?url=${encodeURIComponent(address)}`;
+  if (origin === null || origin === browserOriginOf(baseUrl) || !phoneIsOffline()) return address;
+  return `${baseUrl}${OFFLINE_PAGE_PATH}?url=${encodeURIComponent(address)}`;
 }

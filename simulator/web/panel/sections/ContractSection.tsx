@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { baseUrl } from '../../../../src/constants/settings';
+
 import type { ContractEntry } from '../../contract/ContractEntry';
 import type { ContractReport } from '../../contract/ContractReport';
 import { CONTRACT_REPORT_PATH } from '../../../shared/simulatorProtocol';
@@ -9,7 +11,7 @@ import { Section } from '../ui/Section';
 function pageOf(address: string): string {
   try {
     const url = new URL(address);
-    return url.origin === window.location.origin ? `${url.pathname}${url.search}` : url.href;
+    return url.origin === baseUrl ? `${url.pathname}${url.search}` : url.href;
   } catch {
     return address || '(unknown page)';
   }

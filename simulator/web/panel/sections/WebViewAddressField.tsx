@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 
+import { baseUrl } from '../../../../src/constants/settings';
 import type { HeadlessWebViewControl } from '../../../../src/platform/simulated';
 
 /** A path of the web application, or any address (the app decides, as for a link); null for none. */
@@ -16,7 +17,7 @@ export function resolveAddress(text: string, origin: string): string | null {
 /** Sends the web view's page to an address, as a link on the page would. */
 export function WebViewAddressField({ webView }: { webView: HeadlessWebViewControl }) {
   const [text, setText] = useState('');
-  const address = resolveAddress(text, window.location.origin);
+  const address = resolveAddress(text, baseUrl);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (address) webView.navigate(address);

@@ -1,3 +1,4 @@
+import { baseUrl } from '../../../../src/constants/settings';
 import type { SimulatedPhone } from '../../../../src/platform/simulated';
 import type { PageLoad } from '../useServerState';
 import { Empty } from '../ui/Empty';
@@ -8,9 +9,9 @@ function time(ms: number): string {
   return new Date(ms).toLocaleTimeString('ru-RU');
 }
 
-/** Addresses of the simulator's own origin are shown as paths. */
+/** Addresses of the web view's own origin are shown as paths. */
 function shortAddress(address: string): string {
-  const own = window.location.origin;
+  const own = baseUrl;
   return address.startsWith(`${own}/`) ? address.slice(own.length) : address || '(unknown)';
 }
 
@@ -73,7 +74,7 @@ export function WebViewSection({
                 {load.status || 'failed'}
               </span>
               <span className="grow">
-                {load.origin === window.location.origin ? '' : load.origin}
+                {load.origin === baseUrl ? '' : load.origin}
                 {load.path}
               </span>
             </li>

@@ -1,0 +1,71 @@
+import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
+import { signInToTestApp } from './support/flows';
+import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+
+// The web view has an origin of its own, as a phone keeps the app apart from its web view:
+// what a page of the web application does there cannot reach the simulator's page or the phone.
+let sim: TestAppSimulator;
+beforeAll(async () => {
+  sim = await startTestAppSimulator();
+}, 120_000);
+afterAll(async () => {
+  await disconnectBrowser();
+  await sim?.close();
+  await sim?.testApp.close();
+});
+
+describe("the web view's own origin", () => {
+  let session: PhoneSession;
+  afterEach(() => session.close());
+
+  async function openPage(path: string): Promise<void> {
+    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+    await session.control('webview-go-address').fill(path);
+    await session.control('webview-go').click();
+  }
+
+  it('an app-shell service worker of scope "/" leaves the simulator page alone after a reload', async () => {
+    session = await PhoneSession.open('origin-service-worker', sim.origin);
+    await signInToTestApp(session);
+    await openPage('/mobile/walk/shell');
+    await session.web
+      .getByTestId('shell-status')
+      .filter({ hasText: `shell: ${sim.webViewOrigin}/` })
+      .waitFor();
+
+    await session.page.reload();
+    await session.control('control-panel').waitFor();
+    await session.text('Привет, Ольга!').waitFor();
+  });
+
+  it("a page neither sees nor changes the phone's records, and its parent frame is closed to it", async () => {
+    session = await PhoneSession.open('origin-phone-records', sim.origin);
+    await signInToTestApp(session);
+    const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+    await openPage('/mobile/walk/reach');
+    // Its own scripts can neither forge the app's commands nor read the bootstrap with its scripts.
+    await session.web
+      .getByTestId('reach-forged')
+      .filter({ hasText: 'forged: refused, bootstrap: gone' })
+      .waitFor();
+    await session.web
+      .getByTestId('reach-parent')
+      .filter({ hasText: 'parent: SecurityError' })
+      .waitFor();
+    // Its storage is its origin's: none of the simulator's keys in it.
+    await session.web
+      .getByTestId('reach-keys')
+      .filter({ hasText: /^keys: / })
+      .waitFor();
+    expect(await session.web.getByTestId('reach-keys').textContent()).not.toContain('brenvik-sim:');
+
+    await session.web.getByTestId('reach-overwrite').click();
+    await session.web.getByTestId('reach-keys').filter({ hasText: 'overwritten' }).waitFor();
+    await session.page.reload();
+    await session.text('Привет, Ольга!').waitFor();
+    const after = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+    expect(after).toMatchObject({ deviceId: before.deviceId, pincode: '2468' });
+    await session.enterPin('2468');
+    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+  });
+});

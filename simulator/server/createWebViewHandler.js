@@ -1,0 +1,29 @@
+// @ts-check
+const { WIPE_WEB_VIEW_PATH } = require('../shared/simulatorProtocol');
+const { BACKEND_PREFIX } = require('./createDemoBackend');
+const { wipeWebViewPage } = require('./wipeWebViewPage');
+
+/**
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void} Handler
+ */
+
+/**
+ * The web view's own origin: the web application through the proxy, the backend as its pages
+ * reach it on their origin, and the page that wipes what the origin keeps.
+ * @param {{ appPort: number, backend: Handler, webApp: Handler }} parts
+ * @returns {Handler}
+ */
+function createWebViewHandler({ appPort, backend, webApp }) {
+  return (req, res) => {
+    const urlPath = (req.url ?? '/').split('?')[0];
+    if (urlPath === WIPE_WEB_VIEW_PATH) {
+      wipeWebViewPage(req, res, appPort);
+    } else if (urlPath.startsWith(BACKEND_PREFIX)) {
+      backend(req, res);
+    } else {
+      webApp(req, res);
+    }
+  };
+}
+
+module.exports = { createWebViewHandler };
