@@ -1,4 +1,4 @@
-import { startApp } from './src/root/startApp';
+import { startApp } from './src/entry/startApp';
 import { createNativePlatform } from './src/platform/native/createNativePlatform';
 
 startApp(createNativePlatform());

@@ -3,10 +3,10 @@ import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRoot } from 'test-renderer';
 
-import { chooseFirstRoute } from '../src/root/useStartupRoute';
-import { Navigator } from '../src/root/Navigator';
-import type { RouteEntry } from '../src/root/routes';
-import { startApp } from '../src/root/startApp';
+import { chooseFirstRoute } from '../src/entry/useStartupRoute';
+import { Navigator } from '../src/entry/Navigator';
+import type { RouteEntry } from '../src/entry/routes';
+import { startApp } from '../src/entry/startApp';
 import { PlatformProvider, type OsName, type Platform } from '../src/platform';
 import { SimulatedPhone } from '../src/platform/simulated';
 import { initializeStore } from '../src/store/initializeStore';

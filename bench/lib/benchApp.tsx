@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { NavigationService } from '../../src/root/navigation';
-import { RootComponent } from '../../src/root/RootComponent';
+import type { NavigationService } from '../../src/entry/navigation';
+import { RootComponent } from '../../src/entry/RootComponent';
 import type { SimulatedPhone } from '../../src/platform/simulated';
 import { initializeStore } from '../../src/store/initializeStore';
 import { appComponentNames, baseName } from './appComponents';

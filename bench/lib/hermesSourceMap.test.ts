@@ -9,7 +9,7 @@ function hermesMap(segments: SourceMapSegment[], functionStarts: number[]) {
     sources: [
       '/node_modules/metro-runtime/src/polyfills/require.js',
       '/node_modules/@scope/lib/dist/index.js',
-      '/src/root/startApp.ts',
+      '/src/entry/startApp.ts',
     ],
     x_hermes_function_offsets: { 0: functionStarts },
   };

@@ -5,7 +5,7 @@ import { createNativeNotifications } from '../platform/native/nativeNotification
 import { describeOn, describeOnProjectSystem } from '../test/projectSystem';
 import { expoNotificationsNative as native } from '../test/standInExpoNotifications';
 import { SimulatedPhone } from '../platform/simulated';
-import { RootComponent } from '../root/RootComponent';
+import { RootComponent } from '../entry/RootComponent';
 import { startRecordingBackend, type RecordingBackend } from '../test/startRecordingBackend';
 import { startStore } from '../test/startStore';
 

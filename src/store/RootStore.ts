@@ -1,7 +1,7 @@
 import { configure } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { NavigationService } from '../root/navigation';
+import { NavigationService } from '../entry/navigation';
 import type { Platform } from '../platform';
 import {
   checkPermission,

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../root/routes';
+import type { RouteEntry } from '../entry/routes';
 import { MAX_OFFLINE_TIME } from '../constants/constants';
 import { timeAway, type ClockReading } from './timeAway';
 

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import type { LaunchProps } from '../root/LaunchGate';
-import { startApp } from '../root/startApp';
+import type { LaunchProps } from '../entry/LaunchGate';
+import { startApp } from '../entry/startApp';
 import type { Platform } from '../platform';
 import type { SimulatedPhone } from '../platform/simulated';
 

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { startApp } from '../../../src/root/startApp';
+import { startApp } from '../../../src/entry/startApp';
 import { appConfig } from '../../../src/constants/settings';
 import { SimulatedPhone } from '../../../src/platform/simulated';
 import { ContractReport } from '../contract/ContractReport';
