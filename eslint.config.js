@@ -89,13 +89,13 @@ module.exports = defineConfig([
   {
     // Jest's globals belong to the tests and their helpers; the app, its bindings and the
     // simulated phone run on phones and in the browser, where there is no Jest.
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'bench/**/*.bench.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/support/**', 'bench/**/*.bench.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',
         ...jestGlobals.map((name) => ({
           name,
-          message: "Jest's globals belong to test files, src/test/ and the benchmarks.",
+          message: "Jest's globals belong to test files, their helpers and the benchmarks.",
         })),
       ],
     },

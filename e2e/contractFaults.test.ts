@@ -1,19 +1,12 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { withTestAppSimulator } from './support/startTestAppSimulator';
 import { signInToTestApp } from './support/flows';
 
 // What web developers get wrong most, in the journeys' own web application: the contract
 // check must name each, where the app itself only sits on the wrong screen.
-let sim: TestAppSimulator;
-beforeAll(async () => {
-  sim = await startTestAppSimulator();
-}, 120_000);
-afterAll(async () => {
-  await disconnectBrowser();
-  await sim?.close();
-  await sim?.testApp.close();
-});
+const sim = withTestAppSimulator();
+afterAll(disconnectBrowser);
 
 interface Entry {
   kind: string;
@@ -30,7 +23,7 @@ interface Report {
 }
 
 async function contractReport(): Promise<Report> {
-  return (await (await fetch(`${sim.origin}/__sim/contract.json`)).json()) as Report;
+  return (await (await fetch(`${sim().origin}/__sim/contract.json`)).json()) as Report;
 }
 
 const pathOf = (address: string) => new URL(address).pathname;
@@ -38,7 +31,7 @@ const pathOf = (address: string) => new URL(address).pathname;
 describe('the contract check against a web application that breaks the contract', () => {
   let session: PhoneSession;
   afterEach(async () => {
-    sim.testApp.faults.set('none');
+    sim().testApp.faults.set('none');
     await session.close();
   });
 
@@ -49,8 +42,8 @@ describe('the contract check against a web application that breaks the contract'
     };
 
   it('a session kept after "logout" answers the sign-in with a redirect: signed out on the web view, and named (Android)', async () => {
-    sim.testApp.faults.set('kept-session');
-    session = await PhoneSession.open('contract-kept-session', sim.origin);
+    sim().testApp.faults.set('kept-session');
+    session = await PhoneSession.open('contract-kept-session', sim().origin);
     await signInToTestApp(session);
     await route().filter({ hasText: 'Главная' }).waitFor();
 
@@ -68,15 +61,15 @@ describe('the contract check against a web application that breaks the contract'
     });
     expect(pathOf(report.warnings[0].page)).toBe('/mobile/login');
     expect(report.entries.find((e) => e.kind === 'sign-in-redirect')?.location).toBe(
-      `${sim.webViewOrigin}/mobile/app`,
+      `${sim().webViewOrigin}/mobile/app`,
     );
     await session.control('contract-warning').filter({ hasText: 'sign-in-redirect' }).waitFor();
     await session.shotPage('redirect');
   });
 
   it('a sign-in address that posts "user_name" on every load sends the user round the PIN screen, and is named (iOS)', async () => {
-    sim.testApp.faults.set('user-name-every-load');
-    session = await PhoneSession.open('contract-sign-in-loop', sim.origin);
+    sim().testApp.faults.set('user-name-every-load');
+    session = await PhoneSession.open('contract-sign-in-loop', sim().origin);
     await session.control('os-ios').click();
     await session.restart();
     await signInToTestApp(session);
@@ -112,7 +105,7 @@ describe('the contract check against a web application that breaks the contract'
   });
 
   it('a download refused without the session cookie fails with its status, "getFCM" says notifications are off, and both outlast a reload (Android)', async () => {
-    session = await PhoneSession.open('contract-failed-download', sim.origin);
+    session = await PhoneSession.open('contract-failed-download', sim().origin);
     await signInToTestApp(session);
     await route().filter({ hasText: 'Главная' }).waitFor();
 
@@ -121,7 +114,7 @@ describe('the contract check against a web application that breaks the contract'
       const bridge = (window as { ReactNativeWebView?: { postMessage(text: string): void } })
         .ReactNativeWebView;
       bridge?.postMessage(JSON.stringify({ downloadUrl: address }));
-    }, `${sim.webViewOrigin}/files/private.pdf?response-content-type=application%2Fpdf`);
+    }, `${sim().webViewOrigin}/files/private.pdf?response-content-type=application%2Fpdf`);
     await session.app
       .getByTestId('sim-toast')
       .filter({ hasText: 'Не удалось скачать файл' })

@@ -1,19 +1,12 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { withTestAppSimulator } from './support/startTestAppSimulator';
 import { signInToTestApp } from './support/flows';
 
 // The journeys' web application as a real deployment answers: compressed pages, its own
 // security policies, and addresses of its real origin that its scripts put together.
-let sim: TestAppSimulator;
-beforeAll(async () => {
-  sim = await startTestAppSimulator();
-}, 120_000);
-afterAll(async () => {
-  await disconnectBrowser();
-  await sim?.close();
-  await sim?.testApp.close();
-});
+const sim = withTestAppSimulator();
+afterAll(disconnectBrowser);
 
 describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
   let session: PhoneSession;
@@ -21,7 +14,7 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
   afterEach(() => session.close());
 
   async function signIn(): Promise<void> {
-    session = await PhoneSession.open(`deployed-${os}`, sim.origin);
+    session = await PhoneSession.open(`deployed-${os}`, sim().origin);
     if (os === 'ios') {
       await session.control('os-ios').click();
       await session.restart();
@@ -53,15 +46,15 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       await shows('ta-runtime-result', answer);
     }
     // The page's address went along as its real one.
-    expect(sim.testApp.referers.at(-1)).toBe(`${sim.testApp.webAppUrl}/mobile/runtime`);
+    expect(sim().testApp.referers.at(-1)).toBe(`${sim().testApp.webAppUrl}/mobile/runtime`);
     // The session cookie went along, and the echo saw the application's own origin.
-    expect(sim.testApp.sockets.at(-1)).toMatchObject({ origin: sim.testApp.webAppUrl });
+    expect(sim().testApp.sockets.at(-1)).toMatchObject({ origin: sim().testApp.webAppUrl });
 
     // What a page adds at run time, like an image, still goes there: the contract check says so.
     await session.web.getByTestId('ta-runtime-image').click();
     await shows('ta-runtime-result', 'image tried');
     const report = await eventually(async () => {
-      const json = (await (await fetch(`${sim.origin}/__sim/contract.json`)).json()) as {
+      const json = (await (await fetch(`${sim().origin}/__sim/contract.json`)).json()) as {
         warnings: { code: string; page: string }[];
         entries: { kind: string; address?: string }[];
       };
@@ -69,14 +62,14 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       return json;
     });
     expect(report.entries.filter((e) => e.kind === 'real-origin')).toEqual([
-      expect.objectContaining({ address: `${sim.testApp.webAppUrl}/mobile/whoami?as=image` }),
+      expect.objectContaining({ address: `${sim().testApp.webAppUrl}/mobile/whoami?as=image` }),
     ]);
 
     await session.web.getByTestId('ta-runtime-link').click();
-    await shows('ta-profile-auth', `auth: yes at ${sim.webViewOrigin}`);
+    await shows('ta-profile-auth', `auth: yes at ${sim().webViewOrigin}`);
     await session.control('press-back').click();
     await session.web.getByTestId('ta-runtime-location').click();
-    await shows('ta-profile-auth', `auth: yes at ${sim.webViewOrigin}`);
+    await shows('ta-profile-auth', `auth: yes at ${sim().webViewOrigin}`);
   });
 
   it.each(['policy-header', 'policy-meta'])(
@@ -101,29 +94,22 @@ describe.each(['android', 'ios'])('a deployed web application on %s', (os) => {
       await go(`/mobile/compressed/${coding}`);
       await shows('ta-compressed-auth', 'auth, bridge');
       expect(await session.web.getByTestId('ta-compressed-link').getAttribute('href')).toBe(
-        `${sim.webViewOrigin}/mobile/profile`,
+        `${sim().webViewOrigin}/mobile/profile`,
       );
     }
   });
 });
 
 describe('a web application under a base path', () => {
-  let underPath: TestAppSimulator;
+  const underPath = withTestAppSimulator({ underBasePath: true });
   let session: PhoneSession;
-  beforeAll(async () => {
-    underPath = await startTestAppSimulator({ underBasePath: true });
-  }, 120_000);
-  afterAll(async () => {
-    await underPath?.close();
-    await underPath?.testApp.close();
-  });
 
   afterEach(() => session?.close());
 
   it.each(['android', 'ios'])(
     'signs in through root-relative addresses under the base path, which stay in the proxy (%s)',
     async (os) => {
-      session = await PhoneSession.open(`base-path-${os}`, underPath.origin);
+      session = await PhoneSession.open(`base-path-${os}`, underPath().origin);
       if (os === 'ios') {
         await session.control('os-ios').click();
         await session.restart();
@@ -149,7 +135,9 @@ describe('a web application under a base path', () => {
         .getByTestId('bp-profile')
         .filter({ hasText: 'auth at /mobile/profile?by=script' })
         .waitFor();
-      expect(underPath.state.pageLoads.filter((load) => load.path.startsWith('/app/'))).toEqual([]);
+      expect(underPath().state.pageLoads.filter((load) => load.path.startsWith('/app/'))).toEqual(
+        [],
+      );
     },
   );
 });

@@ -1,19 +1,12 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { serverState } from './support/serverState';
-import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { withTestAppSimulator } from './support/startTestAppSimulator';
 import { signInToTestApp } from './support/flows';
 
 // Another web application than the demo, with its own backend, as its developers would try it.
-let sim: TestAppSimulator;
-beforeAll(async () => {
-  sim = await startTestAppSimulator();
-}, 120_000);
-afterAll(async () => {
-  await disconnectBrowser();
-  await sim?.close();
-  await sim?.testApp.close();
-});
+const sim = withTestAppSimulator();
+afterAll(disconnectBrowser);
 
 describe('another web application and its own backend', () => {
   let session: PhoneSession;
@@ -38,18 +31,18 @@ describe('another web application and its own backend', () => {
   }
 
   it('signs in through its form, and its absolute links to its own origin stay inside the app', async () => {
-    session = await PhoneSession.open('test-app-sign-in', sim.origin);
+    session = await PhoneSession.open('test-app-sign-in', sim().origin);
     await signIn();
     await session.shot('signed-in');
 
     await session.web.getByTestId('ta-link-profile').click();
     await session.web
       .getByTestId('ta-profile-auth')
-      .filter({ hasText: `auth: yes at ${sim.webViewOrigin}` })
+      .filter({ hasText: `auth: yes at ${sim().webViewOrigin}` })
       .waitFor();
     expect(await history()).toEqual([
-      `${sim.webViewOrigin}/mobile/app`,
-      `${sim.webViewOrigin}/mobile/profile`,
+      `${sim().webViewOrigin}/mobile/app`,
+      `${sim().webViewOrigin}/mobile/profile`,
     ]);
     // Its pages draw no background: the web view paints white behind them, as a phone's does.
     expect(
@@ -59,17 +52,17 @@ describe('another web application and its own backend', () => {
     ).toBe('rgb(255, 255, 255)');
 
     // The panel's address field takes the page anywhere, a path of the application or another origin.
-    await session.control('webview-go-address').fill(`${sim.testApp.filesUrl}/about`);
+    await session.control('webview-go-address').fill(`${sim().testApp.filesUrl}/about`);
     await session.control('webview-go').click();
     await session.web.getByTestId('ta-other-auth').filter({ hasText: 'no auth' }).waitFor();
     await session.control('webview-go-address').fill('/mobile/app/orders');
     await session.control('webview-go').click();
     await route().filter({ hasText: 'Заказы' }).waitFor();
-    await session.control('pages-shown').getByText(`${sim.testApp.filesUrl}/about`).waitFor();
+    await session.control('pages-shown').getByText(`${sim().testApp.filesUrl}/about`).waitFor();
   });
 
   it('steps back through pushState routes, a page of another origin, and its own pages', async () => {
-    session = await PhoneSession.open('test-app-back', sim.origin);
+    session = await PhoneSession.open('test-app-back', sim().origin);
     await signIn();
 
     await session.web.getByTestId('ta-nav-orders').click();
@@ -77,7 +70,7 @@ describe('another web application and its own backend', () => {
     await session.control('press-back').click();
     await route().filter({ hasText: 'Главная' }).waitFor();
     await eventually(async () =>
-      expect(await history()).toEqual([`${sim.webViewOrigin}/mobile/app`]),
+      expect(await history()).toEqual([`${sim().webViewOrigin}/mobile/app`]),
     );
 
     await session.web.getByTestId('ta-link-other').click();
@@ -86,8 +79,8 @@ describe('another web application and its own backend', () => {
     await session.shot('other-origin');
     await eventually(async () =>
       expect(await history()).toEqual([
-        `${sim.webViewOrigin}/mobile/app`,
-        `${sim.testApp.filesUrl}/about`,
+        `${sim().webViewOrigin}/mobile/app`,
+        `${sim().testApp.filesUrl}/about`,
       ]),
     );
 
@@ -97,13 +90,13 @@ describe('another web application and its own backend', () => {
     await session.web.getByTestId('ta-link-profile').click();
     await session.web.getByTestId('ta-profile-auth').filter({ hasText: 'auth: yes' }).waitFor();
     expect(await history()).toEqual([
-      `${sim.webViewOrigin}/mobile/app`,
-      `${sim.webViewOrigin}/mobile/profile`,
+      `${sim().webViewOrigin}/mobile/app`,
+      `${sim().webViewOrigin}/mobile/profile`,
     ]);
   });
 
   it('downloads from its own host, its real address and a host on another port; a missing file fails; the panel saves a file', async () => {
-    session = await PhoneSession.open('test-app-downloads', sim.origin);
+    session = await PhoneSession.open('test-app-downloads', sim().origin);
     await signIn();
 
     for (const id of ['ta-download-own', 'ta-download-real', 'ta-download-other']) {
@@ -121,9 +114,9 @@ describe('another web application and its own backend', () => {
       '.pdf',
       '.zip',
     ]);
-    expect(await fileStart(own, sim.testApp.pdf.length)).toEqual([...sim.testApp.pdf]);
-    expect(await fileStart(real, sim.testApp.pdf.length)).toEqual([...sim.testApp.pdf]);
-    expect(await fileStart(other, sim.testApp.zip.length)).toEqual([...sim.testApp.zip]);
+    expect(await fileStart(own, sim().testApp.pdf.length)).toEqual([...sim().testApp.pdf]);
+    expect(await fileStart(real, sim().testApp.pdf.length)).toEqual([...sim().testApp.pdf]);
+    expect(await fileStart(other, sim().testApp.zip.length)).toEqual([...sim().testApp.zip]);
 
     await session.web.getByTestId('ta-download-missing').click();
     await toast('Не удалось скачать файл').waitFor();
@@ -136,14 +129,14 @@ describe('another web application and its own backend', () => {
   });
 
   it('uploads the push token to its own backend, which the panel names and shows', async () => {
-    session = await PhoneSession.open('test-app-push-token', sim.origin);
+    session = await PhoneSession.open('test-app-push-token', sim().origin);
     await signIn();
     await session.control('permission-answer-granted').click();
-    sim.testApp.received.length = 0;
+    sim().testApp.received.length = 0;
 
     await session.web.getByTestId('ta-get-fcm').click();
     const [upload] = await eventually(async () => {
-      const uploads = sim.testApp.received.filter((r) => r.path === '/mobile/api/v2/device');
+      const uploads = sim().testApp.received.filter((r) => r.path === '/mobile/api/v2/device');
       expect(uploads).toHaveLength(1);
       return uploads;
     });
@@ -155,10 +148,10 @@ describe('another web application and its own backend', () => {
     expect(upload.headers['x-device-id']).toBe(record.deviceId);
     expect(upload.headers.origin).toBeUndefined();
 
-    const host = new URL(sim.testApp.backendUrl).host;
+    const host = new URL(sim().testApp.backendUrl).host;
     await session.control('section-backend').getByText(`Backend ${host}`).waitFor();
     await session.control('backend-request-status').filter({ hasText: '200' }).first().waitFor();
-    const shown = (await serverState(sim.origin)).backendRequests;
+    const shown = (await serverState(sim().origin)).backendRequests;
     expect(shown.filter((r) => r.path === '/mobile/api/v2/device')).toEqual([
       expect.objectContaining({ method: 'PUT', body: upload.body, status: 200 }),
     ]);
@@ -166,7 +159,7 @@ describe('another web application and its own backend', () => {
   });
 
   it('without internet every page load fails, of other origins too; a page that failed loads again on reconnection', async () => {
-    session = await PhoneSession.open('test-app-offline', sim.origin);
+    session = await PhoneSession.open('test-app-offline', sim().origin);
     await signIn();
 
     // Connected without internet: no notice (the app counts the phone reachable), yet nothing loads.
@@ -177,23 +170,23 @@ describe('another web application and its own backend', () => {
     const shown =
       await session.readPhone<{ address: string; failed: boolean }[]>('phone.webView.shown');
     expect(shown[shown.length - 1]).toMatchObject({
-      address: `${sim.testApp.filesUrl}/about`,
+      address: `${sim().testApp.filesUrl}/about`,
       failed: true,
     });
-    expect((await history()).slice(-1)).toEqual([`${sim.testApp.filesUrl}/about`]);
+    expect((await history()).slice(-1)).toEqual([`${sim().testApp.filesUrl}/about`]);
 
     await session.control('network-connected-false').click();
     await session.text('Проверьте соединение с интернетом').waitFor();
     await session.control('network-online').click();
     await session.web.getByTestId('ta-other-auth').filter({ hasText: 'no auth' }).waitFor();
     expect(await history()).toEqual([
-      `${sim.webViewOrigin}/mobile/app`,
-      `${sim.testApp.filesUrl}/about`,
+      `${sim().webViewOrigin}/mobile/app`,
+      `${sim().testApp.filesUrl}/about`,
     ]);
   });
 
   it('near-miss messages leave the app where it is; its sign-out link signs out', async () => {
-    session = await PhoneSession.open('test-app-sign-out', sim.origin);
+    session = await PhoneSession.open('test-app-sign-out', sim().origin);
     await signIn();
 
     // Every text the page posts is logged as it is taken up: wait until all five have been.
@@ -209,7 +202,7 @@ describe('another web application and its own backend', () => {
     expect(await session.stored('secureStorage', 'authStore')).toContain('2468');
     // The contract check names each near-miss; its sign-in, told from the page after the form, is none.
     const warnings = await eventually(async () => {
-      const report = await (await fetch(`${sim.origin}/__sim/contract.json`)).json();
+      const report = await (await fetch(`${sim().origin}/__sim/contract.json`)).json();
       const listed = (report.warnings as { code: string; text?: string }[]).map((w) => [
         w.code,
         w.text,
@@ -232,7 +225,7 @@ describe('another web application and its own backend', () => {
   });
 
   it('a "logout" that leaves its HttpOnly session cookie set still signs in afresh', async () => {
-    session = await PhoneSession.open('test-app-kept-cookie', sim.origin);
+    session = await PhoneSession.open('test-app-kept-cookie', sim().origin);
     await signIn();
     // A page that sets an HttpOnly cookie of its own path, which no request elsewhere carries.
     await session.control('webview-go-address').fill('/mobile/walk/keep');
@@ -247,7 +240,7 @@ describe('another web application and its own backend', () => {
     await session.app.getByTestId('home-screen').waitFor();
     await session.text('Войти').click();
     await session.web.getByTestId('ta-name').waitFor();
-    expect(await history()).toEqual([`${sim.webViewOrigin}/mobile/login`]);
+    expect(await history()).toEqual([`${sim().webViewOrigin}/mobile/login`]);
     const left = await cookieNames();
     expect(left).not.toContain('ta_sid');
     expect(left).not.toContain('ta_walk');

@@ -1,18 +1,11 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { withTestAppSimulator } from './support/startTestAppSimulator';
 import { signInToTestApp } from './support/flows';
 
 // What the web view kept, as a fresh install finds it.
-let sim: TestAppSimulator;
-beforeAll(async () => {
-  sim = await startTestAppSimulator();
-}, 120_000);
-afterAll(async () => {
-  await disconnectBrowser();
-  await sim?.close();
-  await sim?.testApp.close();
-});
+const sim = withTestAppSimulator();
+afterAll(disconnectBrowser);
 
 interface Kept {
   local: string[];
@@ -49,7 +42,7 @@ describe('what the web view keeps', () => {
   }
 
   it("a wipe removes the HttpOnly cookies and everything the pages stored, on the web view's origin", async () => {
-    session = await PhoneSession.open('wipe-web-data', sim.origin);
+    session = await PhoneSession.open('wipe-web-data', sim().origin);
     await session.control('os-ios').click();
     await signInAndKeep();
     expect(await cookieNames()).toEqual(expect.arrayContaining(['ta_sid', 'ta_walk']));
@@ -75,7 +68,7 @@ describe('what the web view keeps', () => {
   });
 
   it("a page's localStorage.clear() leaves the phone's records: a reload of the simulator asks for the same PIN", async () => {
-    session = await PhoneSession.open('clear-page-storage', sim.origin);
+    session = await PhoneSession.open('clear-page-storage', sim().origin);
     await signInAndKeep();
     const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
 

@@ -1,18 +1,11 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { withTestAppSimulator } from './support/startTestAppSimulator';
 import { signInToTestApp } from './support/flows';
 
 // The web view's history as a phone keeps it, walked back on both systems.
-let sim: TestAppSimulator;
-beforeAll(async () => {
-  sim = await startTestAppSimulator();
-}, 120_000);
-afterAll(async () => {
-  await disconnectBrowser();
-  await sim?.close();
-  await sim?.testApp.close();
-});
+const sim = withTestAppSimulator();
+afterAll(disconnectBrowser);
 
 type Os = 'android' | 'ios';
 
@@ -22,10 +15,10 @@ describe.each<Os>(['android', 'ios'])('%s: the web view history', (os) => {
 
   const history = () => session.readPhone<string[]>('phone.webView.history');
   const title = (text: string) => session.web.getByTestId('walk-title').filter({ hasText: text });
-  const at = (path: string) => `${sim.webViewOrigin}${path}`;
+  const at = (path: string) => `${sim().webViewOrigin}${path}`;
 
   async function open(journey: string): Promise<void> {
-    session = await PhoneSession.open(`history-${os}-${journey}`, sim.origin);
+    session = await PhoneSession.open(`history-${os}-${journey}`, sim().origin);
     // Notifications allowed; the system applies both from the next start.
     if (os === 'ios') {
       await session.control('os-ios').click();

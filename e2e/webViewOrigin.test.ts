@@ -1,18 +1,11 @@
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { signInToTestApp } from './support/flows';
-import { startTestAppSimulator, type TestAppSimulator } from './support/startTestAppSimulator';
+import { withTestAppSimulator } from './support/startTestAppSimulator';
 
 // The web view has an origin of its own, as a phone keeps the app apart from its web view:
 // what a page of the web application does there cannot reach the simulator's page or the phone.
-let sim: TestAppSimulator;
-beforeAll(async () => {
-  sim = await startTestAppSimulator();
-}, 120_000);
-afterAll(async () => {
-  await disconnectBrowser();
-  await sim?.close();
-  await sim?.testApp.close();
-});
+const sim = withTestAppSimulator();
+afterAll(disconnectBrowser);
 
 describe("the web view's own origin", () => {
   let session: PhoneSession;
@@ -25,12 +18,12 @@ describe("the web view's own origin", () => {
   }
 
   it('an app-shell service worker of scope "/" leaves the simulator page alone after a reload', async () => {
-    session = await PhoneSession.open('origin-service-worker', sim.origin);
+    session = await PhoneSession.open('origin-service-worker', sim().origin);
     await signInToTestApp(session);
     await openPage('/mobile/walk/shell');
     await session.web
       .getByTestId('shell-status')
-      .filter({ hasText: `shell: ${sim.webViewOrigin}/` })
+      .filter({ hasText: `shell: ${sim().webViewOrigin}/` })
       .waitFor();
 
     await session.page.reload();
@@ -39,7 +32,7 @@ describe("the web view's own origin", () => {
   });
 
   it("a page neither sees nor changes the phone's records, and its parent frame is closed to it", async () => {
-    session = await PhoneSession.open('origin-phone-records', sim.origin);
+    session = await PhoneSession.open('origin-phone-records', sim().origin);
     await signInToTestApp(session);
     const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
     await openPage('/mobile/walk/reach');

@@ -35,3 +35,25 @@ export async function startTestAppSimulator({
     throw error;
   }
 }
+
+/**
+ * Starts a test-application simulator before the journeys of the file (or of the `describe`
+ * it is called in) and closes it and its application after them. Journeys read it with the
+ * returned function.
+ */
+export function withTestAppSimulator(
+  options: { underBasePath?: boolean } = {},
+): () => TestAppSimulator {
+  let sim: TestAppSimulator | undefined;
+  beforeAll(async () => {
+    sim = await startTestAppSimulator(options);
+  }, 120_000);
+  afterAll(async () => {
+    await sim?.close();
+    await sim?.testApp.close();
+  });
+  return () => {
+    if (!sim) throw new Error('The test-application simulator did not start');
+    return sim;
+  };
+}
