@@ -1,7 +1,7 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
 import { withTestAppSimulator } from './support/startTestAppSimulator';
-import { signInToTestApp } from './support/flows';
+import { expectSameInstallAfterReload, signInToTestApp } from './support/flows';
 
 // What the web view kept, as a fresh install finds it.
 const sim = withTestAppSimulator();
@@ -74,11 +74,6 @@ describe('what the web view keeps', () => {
 
     await session.web.getByTestId('keep-clear').click();
     await eventually(async () => expect((await kept()).local).not.toContain('ta-draft'));
-    await session.page.reload();
-    await session.text('Привет, Ольга!').waitFor();
-    const after = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
-    expect(after).toMatchObject({ deviceId: before.deviceId, pincode: '2468' });
-    await session.enterPin('2468');
-    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+    await expectSameInstallAfterReload(session, before);
   });
 });

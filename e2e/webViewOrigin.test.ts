@@ -1,5 +1,5 @@
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { signInToTestApp } from './support/flows';
+import { expectSameInstallAfterReload, signInToTestApp } from './support/flows';
 import { withTestAppSimulator } from './support/startTestAppSimulator';
 
 // The web view has an origin of its own, as a phone keeps the app apart from its web view:
@@ -54,11 +54,6 @@ describe("the web view's own origin", () => {
 
     await session.web.getByTestId('reach-overwrite').click();
     await session.web.getByTestId('reach-keys').filter({ hasText: 'overwritten' }).waitFor();
-    await session.page.reload();
-    await session.text('Привет, Ольга!').waitFor();
-    const after = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
-    expect(after).toMatchObject({ deviceId: before.deviceId, pincode: '2468' });
-    await session.enterPin('2468');
-    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+    await expectSameInstallAfterReload(session, before);
   });
 });

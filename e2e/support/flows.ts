@@ -67,3 +67,20 @@ export async function signInToTestApp(
   await session.enterPin(pin);
   await session.text('Нет, спасибо').click();
 }
+
+/**
+ * Reloads the simulator page and checks it is still the same install, signed in to the test
+ * application: the same device id and PIN, and the PIN opens the application's home page.
+ */
+export async function expectSameInstallAfterReload(
+  session: PhoneSession,
+  before: { deviceId?: unknown },
+  pin = '2468',
+): Promise<void> {
+  await session.page.reload();
+  await session.text('Привет, Ольга!').waitFor();
+  const after = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
+  expect(after).toMatchObject({ deviceId: before.deviceId, pincode: pin });
+  await session.enterPin(pin);
+  await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+}
