@@ -1,4 +1,4 @@
-import { TurboModuleRegistry } from 'react-native';
+import { standInTurboModule } from './standInTurboModule';
 
 /** What the library's native module rejects with: an error carrying one of its codes. */
 export type CookieManagerFailure = Error & { code: string };
@@ -37,13 +37,7 @@ function standInCookieManagerNative() {
         }),
     ),
   };
-  const getEnforcing = TurboModuleRegistry.getEnforcing.bind(TurboModuleRegistry);
-  jest
-    .spyOn(TurboModuleRegistry, 'getEnforcing')
-    .mockImplementation(<T>(name: string) =>
-      name === 'CookieManager' ? (module as unknown as T) : getEnforcing<T & object>(name),
-    );
-  return module;
+  return standInTurboModule('CookieManager', module);
 }
 
 export const cookieManagerNative = standInCookieManagerNative();

@@ -1,4 +1,4 @@
-import { TurboModuleRegistry } from 'react-native';
+import { standInTurboModule } from './standInTurboModule';
 
 type NotificationStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
 
@@ -71,13 +71,7 @@ function standInPermissionsNative() {
     }),
     openSettings: jest.fn(async (_type: string) => true),
   };
-  const getEnforcing = TurboModuleRegistry.getEnforcing.bind(TurboModuleRegistry);
-  jest
-    .spyOn(TurboModuleRegistry, 'getEnforcing')
-    .mockImplementation(<T>(name: string) =>
-      name === 'RNPermissions' ? (module as unknown as T) : getEnforcing<T & object>(name),
-    );
-  return module;
+  return standInTurboModule('RNPermissions', module);
 }
 
 export const permissionsNative = standInPermissionsNative();
