@@ -17,6 +17,8 @@ export class SimDownloader {
   readonly files = new Map<string, Uint8Array>();
   readonly previews: string[] = [];
   readonly downloads: DownloadRecord[] = [];
+  /** Claim files, which outlive a process as files do. */
+  readonly claims = new Set<string>();
 
   constructor(private readonly core: PhoneCore) {}
 
@@ -60,6 +62,16 @@ export class SimDownloader {
         this.core.answer(() => {
           this.files.delete(path);
           this.core.changed();
+        }),
+      claim: (path) =>
+        this.core.answer(() => {
+          if (this.claims.has(path)) return false;
+          this.claims.add(path);
+          return true;
+        }),
+      release: (path) =>
+        this.core.answer(() => {
+          this.claims.delete(path);
         }),
       openPreview: (path) => {
         this.previews.push(path);
