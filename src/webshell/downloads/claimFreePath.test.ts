@@ -92,10 +92,15 @@ interface AppProcess {
 function startProcess(): AppProcess {
   let started: AppProcess | undefined;
   jest.isolateModules(() => {
-    const { standInTurboModule } = require('../../test/standInTurboModule');
+    const { standInTurboModule } = jest.requireActual<
+      typeof import('../../test/standInTurboModule')
+    >('../../test/standInTurboModule');
     standInTurboModule('ReactNativeBlobUtil', androidFileModule());
-    const { createNativeDownloader } = require('../../platform/native/nativeDownloader');
-    const { claimFreePath } = require('./claimFreePath');
+    const { createNativeDownloader } = jest.requireActual<
+      typeof import('../../platform/native/nativeDownloader')
+    >('../../platform/native/nativeDownloader');
+    const { claimFreePath } =
+      jest.requireActual<typeof import('./claimFreePath')>('./claimFreePath');
     started = { downloader: createNativeDownloader('android'), claimFreePath };
   });
   if (!started) throw new Error('The process did not start');
