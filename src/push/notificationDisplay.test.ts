@@ -197,6 +197,17 @@ describeOn('android')('notification taps', () => {
 });
 
 describe('startNotifications', () => {
+  it('applies the push configuration: the launch notification, no question, every kind on', () => {
+    const { phone } = configuredPhone();
+    expect(phone.notifications.configuration).toEqual({
+      onNotification: expect.any(Function),
+      onRegistrationError: expect.any(Function),
+      popInitialNotification: true,
+      requestPermissions: false,
+      permissions: { alert: true, badge: true, sound: true },
+    });
+  });
+
   it('writes a registration failure and its message to the log at error level', () => {
     const phone = new SimulatedPhone();
     const platform = phone.boot();
