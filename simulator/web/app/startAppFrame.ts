@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { startApp } from '../../../src/entry/startApp';
-import { appConfig } from '../../../src/constants/settings';
+import { appConfig } from '../../../src/config/settings';
 import { SimulatedPhone } from '../../../src/platform/simulated';
 import { ContractReport } from '../contract/ContractReport';
 import { keepContract } from '../contract/keepContract';
@@ -9,9 +9,9 @@ import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
-import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
-import { phoneWidthOf } from '../shared/paths';
-import { webRootTag } from '../shared/webRootTag';
+import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
+import { phoneWidthOf } from '../frames/paths';
+import { webRootTag } from '../frames/webRootTag';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';

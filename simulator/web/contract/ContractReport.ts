@@ -1,4 +1,4 @@
-import { baseUrl } from '../../../src/constants/settings';
+import { baseUrl } from '../../../src/config/settings';
 import { isAppOrigin } from '../../../src/webshell/appOrigin';
 import { buildPageAddress } from '../../../src/webshell/pageAddress';
 import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';

@@ -1,5 +1,5 @@
-import { WEB_VIEW_SCRIPTS_PATH } from '../../../simulator/shared/simulatorProtocol';
-import { baseUrl } from '../../constants/settings';
+import { WEB_VIEW_SCRIPTS_PATH } from '../../../simulator/protocol/simulatorProtocol';
+import { baseUrl } from '../../config/settings';
 import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
 import type { PageWindow } from './FakePage';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';

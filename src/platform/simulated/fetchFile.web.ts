@@ -2,7 +2,7 @@ import {
   DOWNLOAD_PATH,
   FAILURE_HEADER,
   RELAYED_HEADER,
-} from '../../../simulator/shared/simulatorProtocol';
+} from '../../../simulator/protocol/simulatorProtocol';
 import type { FetchedFile } from './fetchFile';
 
 function failureReason(response: Response, url: string): string {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { PushMessage } from '../../../../src/platform';
 import type { PushDelivery } from '../../../../src/platform/simulated';
-import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { TextRow } from '../ui/TextRow';

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 
-import { baseUrl } from '../../../../src/constants/settings';
+import { baseUrl } from '../../../../src/config/settings';
 import type { HeadlessWebViewControl } from '../../../../src/platform/simulated';
 
 /** A path of the web application, or any address (the app decides, as for a link); null for none. */

@@ -1,4 +1,4 @@
-import { baseUrl } from '../../../../src/constants/settings';
+import { baseUrl } from '../../../../src/config/settings';
 import type { SimulatedPhone } from '../../../../src/platform/simulated';
 import type { PageLoad } from '../useServerState';
 import { Empty } from '../ui/Empty';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { WEB_VIEW_PORT_META } from '../../simulator/shared/simulatorProtocol';
+import { WEB_VIEW_PORT_META } from '../../simulator/protocol/simulatorProtocol';
 
 // Compiled in from the build environment (EXPO_PUBLIC_* is inlined by the bundler).
 // app.config.ts refuses a release build without them; the fallbacks serve local
