@@ -1,5 +1,5 @@
-// The npm package by file: the bare name "punycode" is Node's deprecated built-in.
-declare module 'punycode/punycode.js' {
-  const punycode: { toASCII(domain: string): string; toUnicode(domain: string): string };
-  export default punycode;
+// The npm package, by its folder: the bare name "punycode" is Node's deprecated built-in.
+declare module 'punycode/' {
+  export function toASCII(domain: string): string;
+  export function toUnicode(domain: string): string;
 }
