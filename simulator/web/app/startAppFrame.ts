@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 
-import { startApp } from '../../../src/entry/startApp';
-import { appConfig } from '../../../src/config/settings';
-import { SimulatedPhone } from '../../../src/platform/simulated';
+import { startApp } from '@app/entry/startApp';
+import { appConfig } from '@app/config/settings';
+import { SimulatedPhone } from '@app/platform/simulated';
 import { ContractReport } from '../contract/ContractReport';
 import { keepContract } from '../contract/keepContract';
 import { publishContract } from '../contract/publishContract';
@@ -12,6 +12,7 @@ import { watchPageAnswers } from '../contract/watchPageAnswers';
 import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
 import { phoneWidthOf } from '../frames/paths';
 import { webRootTag } from '../frames/webRootTag';
+import { IFRAME_BROWSER } from '../phone/iframeBrowser';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';
@@ -37,6 +38,7 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     notificationPermission: DEFAULT_SETTINGS.notificationPermission,
     echoLog: true,
     fadeToasts: true,
+    browser: IFRAME_BROWSER,
   });
   phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;

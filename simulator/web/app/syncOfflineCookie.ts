@@ -1,4 +1,4 @@
-import type { NetworkState } from '../../../src/platform';
+import type { NetworkState } from '@app/platform';
 import { OFFLINE_COOKIE } from '../../protocol/simulatorProtocol';
 
 export function isOffline(network: NetworkState): boolean {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { SimulatedPhone } from '../../../src/platform/simulated';
+import type { SimulatedPhone } from '@app/platform/simulated';
 import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
 
 interface VersionStore {

@@ -1,4 +1,4 @@
-import { LARGEST_TEXT_SCALE } from '../../../../src/platform/simulated';
+import { LARGEST_TEXT_SCALE } from '@app/platform/simulated';
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Empty } from '../ui/Empty';
 import { Row } from '../ui/Row';

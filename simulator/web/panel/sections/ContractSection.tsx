@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { baseUrl } from '../../../../src/config/settings';
+import { baseUrl } from '@app/config/settings';
 
 import type { ContractEntry } from '../../contract/ContractEntry';
 import type { ContractReport } from '../../contract/ContractReport';

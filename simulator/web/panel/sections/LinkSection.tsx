@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { baseUrl } from '../../../../src/config/settings';
+import { baseUrl } from '@app/config/settings';
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';

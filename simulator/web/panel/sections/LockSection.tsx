@@ -1,4 +1,4 @@
-import type { DeviceLockState } from '../../../../src/platform/simulated';
+import type { DeviceLockState } from '@app/platform/simulated';
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';

@@ -1,5 +1,5 @@
-import { WEB_VIEW_WIPED, WIPE_WEB_VIEW_PATH } from '../../../simulator/protocol/simulatorProtocol';
-import { baseUrl } from '../../config/settings';
+import { WEB_VIEW_WIPED, WIPE_WEB_VIEW_PATH } from '../../protocol/simulatorProtocol';
+import { baseUrl } from '@app/config/settings';
 
 /** A browser that never answers does not hold the app back longer than this. */
 const TIMEOUT_MS = 5000;

@@ -1,5 +1,5 @@
-import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../../simulator/protocol/simulatorProtocol';
-import { baseUrl } from '../../config/settings';
+import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../protocol/simulatorProtocol';
+import { baseUrl } from '@app/config/settings';
 
 /** The origin the browser's URL parser gives an address (any scheme); null when it does not parse. */
 export function browserOriginOf(address: string): string | null {
