@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decideLink } from '@app/links/decideLink';
+
 import { startSimulator } from '../server/startSimulator';
 import { appleAppSiteAssociation, assetLinks, readAppLinkSettings } from './appLinkFiles';
 

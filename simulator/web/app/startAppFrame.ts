@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { startApp } from '@app/entry/startApp';
 import { appConfig } from '@app/config/settings';
 import { SimulatedPhone } from '@app/platform/simulated';
+
 import { ContractReport } from '../contract/ContractReport';
 import { keepContract } from '../contract/keepContract';
 import { publishContract } from '../contract/publishContract';

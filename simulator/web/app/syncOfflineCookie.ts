@@ -1,4 +1,5 @@
 import type { NetworkState } from '@app/platform';
+
 import { OFFLINE_COOKIE } from '../../protocol/simulatorProtocol';
 
 export function isOffline(network: NetworkState): boolean {

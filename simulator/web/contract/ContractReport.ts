@@ -2,6 +2,7 @@ import { baseUrl } from '@app/config/settings';
 import { isAppOrigin } from '@app/webshell/appOrigin';
 import { buildPageAddress } from '@app/webshell/pageAddress';
 import { PostMessageType } from '@app/webshell/bridge/bridgeActions';
+
 import { checkPostedText } from './checkPostedText';
 import type {
   AuthReadEntry,

@@ -12,6 +12,7 @@ import { FileExtension, isFileExtension } from '@app/webshell/downloads/FileExte
 import { parseDownloadAddress } from '@app/webshell/downloads/parseDownloadAddress';
 import { readContentType } from '@app/webshell/downloads/readFileExtension';
 import { originOf } from '@app/webshell/originOf';
+
 import type { ContractWarning, ContractWarningCode } from './ContractWarning';
 
 export interface CheckedText {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { SimulatedPhone } from '@app/platform/simulated';
+
 import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
 
 interface VersionStore {

@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from '@app/platform/services/webView';
-import { IframeWebView } from './IframeWebView';
 import { useWebViewControl } from '@app/platform/simulated/useWebViewControl';
 import type { WebViewHost } from '@app/platform/simulated/WebViewHost';
+
+import { IframeWebView } from './IframeWebView';
 
 /** The browser's web view: an iframe on the page address, reported to the phone like the headless one. */
 export function createIframeWebView(host: WebViewHost): ComponentType<PlatformWebViewProps> {

@@ -1,5 +1,6 @@
-import { DOWNLOAD_PATH, FAILURE_HEADER, RELAYED_HEADER } from '../../protocol/simulatorProtocol';
 import type { FetchedFile } from '@app/platform/simulated/fetchFile';
+
+import { DOWNLOAD_PATH, FAILURE_HEADER, RELAYED_HEADER } from '../../protocol/simulatorProtocol';
 
 function failureReason(response: Response, url: string): string {
   const reason = response.headers.get(FAILURE_HEADER);

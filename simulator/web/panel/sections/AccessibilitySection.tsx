@@ -1,4 +1,5 @@
 import { LARGEST_TEXT_SCALE } from '@app/platform/simulated';
+
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Empty } from '../ui/Empty';
 import { Row } from '../ui/Row';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { baseUrl } from '@app/config/settings';
+
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';

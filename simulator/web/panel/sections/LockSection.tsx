@@ -1,4 +1,5 @@
 import type { DeviceLockState } from '@app/platform/simulated';
+
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';

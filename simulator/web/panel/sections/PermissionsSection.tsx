@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { OsName, PermissionState } from '@app/platform';
 import type { RequestAnswer, SimulatedPhone } from '@app/platform/simulated';
+
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { Segmented } from '../ui/Segmented';

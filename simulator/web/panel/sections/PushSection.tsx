@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { PushMessage } from '@app/platform';
 import type { PushDelivery } from '@app/platform/simulated';
+
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
