@@ -1,6 +1,7 @@
 import type { DownloadOptions, DownloaderService } from '../services/downloader';
+import type { FetchedFile } from './fetchFile';
+import type { PhoneBrowser } from './PhoneBrowser';
 import type { PhoneCore } from './PhoneCore';
-import { fetchFile, type FetchedFile } from './fetchFile';
 
 export interface DownloadRecord {
   url: string;
@@ -20,7 +21,10 @@ export class SimDownloader {
   /** Claim files, which outlive a process as files do. */
   readonly claims = new Set<string>();
 
-  constructor(private readonly core: PhoneCore) {}
+  constructor(
+    private readonly core: PhoneCore,
+    private readonly browser: PhoneBrowser,
+  ) {}
 
   clear(): void {
     this.files.clear();
@@ -46,7 +50,7 @@ export class SimDownloader {
         }
         let fetched: FetchedFile;
         try {
-          fetched = await fetchFile(url);
+          fetched = await this.browser.fetchFile(url);
         } catch (error) {
           record.status = null;
           this.core.changed();
