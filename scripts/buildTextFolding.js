@@ -70,10 +70,6 @@ function tablesSource() {
   return `// Written by scripts/buildTextFolding.js from Unicode ${process.versions.unicode} and UTS #39 confusables.txt
 // 10.0.0; do not edit.
 
-/** Code points of combining marks (General_Category M), as hex runs. */
-export const MARKS =
-${wrapped(rangeText(ranges(/^\p{M}$/u)))};
-
 /** Default-ignorable code points (zero-width spaces and joiners, soft hyphen, ...). */
 export const IGNORABLES =
 ${wrapped(rangeText(ranges(/^\p{Default_Ignorable_Code_Point}$/u)))};

@@ -1,4 +1,4 @@
-import { DIGIT_ZEROS, IGNORABLES, LATIN_LOOK_ALIKES, MARKS } from './textFoldingTables';
+import { DIGIT_ZEROS, IGNORABLES, LATIN_LOOK_ALIKES } from './textFoldingTables';
 
 /**
  * A text folded for matching, with where each of its characters came from: the characters
@@ -32,11 +32,10 @@ function inRuns(runs: Runs, cp: number): boolean {
   return false;
 }
 
-let tables: { marks: Runs; ignorables: Runs; zeros: number[]; lookAlikes: Map<string, string> };
+let tables: { ignorables: Runs; zeros: number[]; lookAlikes: Map<string, string> };
 
 function loaded(): typeof tables {
   tables ??= {
-    marks: runsOf(MARKS),
     ignorables: runsOf(IGNORABLES),
     zeros: runsOf(DIGIT_ZEROS).map(([zero]) => zero),
     lookAlikes: new Map(
@@ -88,6 +87,8 @@ function foldNew(char: string): string {
 
 // Printable ASCII, tabs and line breaks: folded by lower case alone.
 const PLAIN = /^[\t\n\r\x20-\x7e]*$/;
+// Where a word of a text or a segment of a path ends; each break is a word of its own.
+const WORD_BREAKS = /([\s/\\?#&=:;,'"()<>[\]{}|]+)/;
 
 /**
  * The text as a held secret is looked for in it: in its compatibility form (fullwidth letters,
@@ -99,42 +100,48 @@ export function foldText(text: string): FoldedText {
     const from = Array.from({ length: text.length }, (_, i) => i);
     return { text: text.toLowerCase(), from, to: from.map((i) => i + 1) };
   }
-  const { marks } = loaded();
-  const folded: string[] = [];
-  const from: number[] = [];
-  const to: number[] = [];
-  // Already in its compatibility form (most texts): folded character by character.
-  const stable = text.normalize('NFKC') === text;
+  const out: FoldedText & { chars: string[] } = { text: '', chars: [], from: [], to: [] };
+  // Most texts are in their compatibility form already: folded character by character.
+  if (text.normalize('NFKC') === text) foldByCharacter(text, 0, out);
+  else {
+    // Otherwise word by word, each in its compatibility form (a decomposed letter composes,
+    // a ligature splits), so that a match replaces whole words there.
+    let at = 0;
+    for (const word of text.split(WORD_BREAKS)) {
+      const normal = word.normalize('NFKC');
+      if (normal === word) foldByCharacter(word, at, out);
+      else {
+        for (const char of normal) {
+          const folded = foldCharacter(char);
+          for (let i = 0; i < folded.length; i += 1) {
+            out.chars.push(folded[i]);
+            out.from.push(at);
+            out.to.push(at + word.length);
+          }
+        }
+      }
+      at += word.length;
+    }
+  }
+  return { text: out.chars.join(''), from: out.from, to: out.to };
+}
+
+function foldByCharacter(
+  text: string,
+  offset: number,
+  out: { chars: string[]; from: number[]; to: number[] },
+): void {
   let at = 0;
   while (at < text.length) {
-    if (stable) {
-      const char = String.fromCodePoint(text.codePointAt(at) ?? 0);
-      const out = foldCharacter(char);
-      for (let i = 0; i < out.length; i += 1) {
-        folded.push(out[i]);
-        from.push(at);
-        to.push(at + char.length);
-      }
-      at += char.length;
-      continue;
+    const char = String.fromCodePoint(text.codePointAt(at) ?? 0);
+    const folded = foldCharacter(char);
+    for (let i = 0; i < folded.length; i += 1) {
+      out.chars.push(folded[i]);
+      out.from.push(offset + at);
+      out.to.push(offset + at + char.length);
     }
-    // A letter and the marks after it are folded together, so that a decomposed letter
-    // composes first.
-    let end = at + ((text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1);
-    while (end < text.length && inRuns(marks, text.codePointAt(end) ?? 0)) {
-      end += (text.codePointAt(end) ?? 0) > 0xffff ? 2 : 1;
-    }
-    for (const char of text.slice(at, end).normalize('NFKC')) {
-      const out = foldCharacter(char);
-      for (let i = 0; i < out.length; i += 1) {
-        folded.push(out[i]);
-        from.push(at);
-        to.push(end);
-      }
-    }
-    at = end;
+    at += char.length;
   }
-  return { text: folded.join(''), from, to };
 }
 
 /** The folded text without line breaks and the indentation after them. */
