@@ -389,7 +389,7 @@ const FOLDED_FORMS: { name: string; text: string; needle: string | RegExp }[] = 
   // The PIN.
   { name: 'PIN glued to a word', text: `sent pin${PIN} twice`, needle: /pin5820/i },
   { name: 'PIN glued after an underscore', text: `pin_${PIN}`, needle: /_5820/ },
-  { name: 'PIN glued to a word in capitals', text: `PINCODE${PIN}`, needle: /E5820/i },
+  { name: 'PIN glued to a word in capitals', text: `PINCODE${PIN}`, needle: /CODE5820/i },
   { name: 'PIN glued before a word', text: `${PIN}pin`, needle: /5820pin/i },
   { name: 'PIN spaced', text: `code 5 8 2 0 typed`, needle: '5 8 2 0' },
   { name: 'PIN dashed', text: `code 5-8-2-0 typed`, needle: '5-8-2-0' },
