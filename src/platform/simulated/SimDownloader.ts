@@ -28,6 +28,7 @@ export class SimDownloader {
 
   clear(): void {
     this.files.clear();
+    this.claims.clear();
     this.core.changed();
   }
 
