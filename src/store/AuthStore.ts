@@ -30,6 +30,11 @@ export class AuthStore implements AuthRecord, Session {
   user = AUTH_RECORD.defaults.user;
   currentLimitAttempts = AUTH_RECORD.defaults.currentLimitAttempts;
   lastTime: ClockReading | null = null;
+  /**
+   * From the stamp of a trip to the background until the return from it has been decided:
+   * nothing moves or clears the stamp meanwhile. In memory only.
+   */
+  isAway = false;
   readonly applicationName = 'tavrel';
 
   constructor(
@@ -55,6 +60,18 @@ export class AuthStore implements AuthRecord, Session {
   /** Without a value stamps the current time on both clocks; with null clears it. */
   setLastTime(value?: null): void {
     this.lastTime = value === null ? null : readClocks(this.env.platform.clock);
+  }
+
+  setIsAway(isAway: boolean): void {
+    this.isAway = isAway;
+  }
+
+  /**
+   * A screen that leads to the web application opened: the stamp of an earlier trip goes,
+   * unless the app is away now (a late answer), whose trip keeps its stamp.
+   */
+  clearLastTimeUnlessAway(): void {
+    if (!this.isAway) this.setLastTime(null);
   }
 
   setCurrentLimitAttempts(count: number): void {
