@@ -56,6 +56,7 @@ describeOnProjectSystem('the sign-out page reached without the PIN is sealed (%s
     expect(app.route()?.name).toBe('HomeScreen');
     await fireEvent.press(screen.getByText('Войти'));
     await app.settle();
+    await app.step(() => app.webView().finishLoad());
     const newId = app.store.authStore.deviceId;
     expect(newId).not.toBe(SIGNED_IN.deviceId);
     await app.step(() => app.webView().navigate(HOME));

@@ -1,13 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { baseUrl } from '../constants/settings';
 import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { SIGN_IN_UNAVAILABLE_TEXT } from '../store/WebSessionReset';
+import { SIGNING_OUT_LOG_TEXT } from '../webshell/bridge/handlePostMessage';
 
 const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
 const HOME_PAGE = `${baseUrl}/mobile/home`;
+const SIGN_IN_TEXTS = [
+  JSON.stringify({ action: 'user_name', payload: JSON.stringify({ user_name: 'Борис' }) }),
+  'authorized',
+];
+const DROPPED_SIGN_IN = { level: 'info', text: SIGNING_OUT_LOG_TEXT };
+
+/** One batch from the page: "logout" and the sign-in messages right behind it. */
+async function postLogoutWithSignIns(app: RenderedApp) {
+  const webView = app.webView();
+  await act(async () => {
+    webView.post('logout');
+    for (const text of SIGN_IN_TEXTS) webView.post(text);
+  });
+  await app.settle();
+}
 
 /** What the web application's server and its pages left on the phone while Анна was signed in. */
 function signInOnTheWeb(app: RenderedApp) {
@@ -114,5 +130,85 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     release();
     await app.settle();
     expectFreshSignInPage(app);
+  });
+
+  describe('nothing signs in after "logout" until the web session is gone', () => {
+    it.each<[string, boolean]>([
+      ['with the removal of the cookies failing', true],
+      ['with the removal succeeding', false],
+    ])(
+      'one batch of "logout", "user_name" and "authorized", %s: dropped, never replayed',
+      async (_case, removalFails) => {
+        const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+        signInOnTheWeb(app);
+        await app.enterPin(SIGNED_IN.pincode);
+        if (removalFails) app.phone.faults.failNext('webSession.clear');
+
+        await postLogoutWithSignIns(app);
+        // Nobody can set a PIN for the session the page may still hold.
+        expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+        expect(app.store.authStore.user).toBeNull();
+        expect(app.phone.log.filter((line) => line.text === DROPPED_SIGN_IN.text)).toEqual([
+          DROPPED_SIGN_IN,
+          DROPPED_SIGN_IN,
+        ]);
+
+        await tapSignIn(app);
+        expectFreshSignInPage(app);
+        // The sign-in page has not finished loading: still held.
+        await app.step(() => app.webView().post(SIGN_IN_TEXTS[1]));
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+
+        await app.step(() => app.webView().finishLoad());
+        // What was dropped stays dropped; the page's own sign-in now counts.
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+        await app.step(() => app.webView().post(SIGN_IN_TEXTS[0]));
+        expect(app.store.authStore.user).toEqual({ name: 'Борис' });
+        expect(app.route()).toEqual({ name: 'PinScreen', params: { action: 'installation' } });
+      },
+    );
+
+    it('a failed removal holds them as it holds "Войти"; only the sign-in page ends the hold', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      signInOnTheWeb(app);
+      await app.enterPin(SIGNED_IN.pincode);
+      app.phone.faults.failNext('webSession.clear');
+      await app.step(() => app.webView().post('logout'));
+
+      app.phone.faults.failNext('webSession.clear');
+      await tapSignIn(app);
+      expect(app.route()?.name).toBe('HomeScreen');
+      expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([SIGN_IN_UNAVAILABLE_TEXT]);
+      expect(app.store.authStore.areSignInsHeld).toBe(true);
+
+      // The sign-in page sends the web view on before it has finished: that page ends nothing.
+      await tapSignIn(app);
+      await app.step(() => app.webView().navigate(`${HOME_PAGE}?next=/mobile/login`));
+      await app.step(() => app.webView().finishLoad());
+      await app.step(() => app.webView().post(SIGN_IN_TEXTS[1]));
+      expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+      expect(app.store.authStore.areSignInsHeld).toBe(true);
+    });
+  });
+
+  it('forgets where the last account was going: the next sign-in page has no old path', async () => {
+    const app = await renderApp({
+      phoneOptions: { os, notificationPermission: 'granted', pushPermissionStatus: 1 },
+      stored: { authStore: SIGNED_IN },
+    });
+    await app.enterPin(SIGNED_IN.pincode);
+    const order = {
+      notification: { title: 'Заказ 42', body: 'Готов' },
+      data: { path: '/mobile/orders/42' },
+    };
+    await app.step(() => app.phone.push.deliver(order, 'foreground'));
+    await app.step(() => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    expect(app.webView().loads.at(-1)).toContain('url=/mobile/orders/42');
+
+    await app.step(() => app.webView().navigate(`${baseUrl}/mobile/logout`));
+    await app.step(() => app.webView().post('logout'));
+    await tapSignIn(app);
+    expectFreshSignInPage(app);
+    expect(app.store.webViewStore).toMatchObject({ path: '/', dateChangePath: null });
   });
 });

@@ -148,6 +148,10 @@ export class AuthStore implements AuthRecord, Session {
     return this.signOutPending || this.isSigningOut;
   }
 
+  get areSignInsHeld(): boolean {
+    return this.features.areSignInsHeld();
+  }
+
   get persistedRecord(): AuthRecord {
     return AUTH_RECORD.pick(this);
   }
@@ -171,8 +175,10 @@ export class AuthStore implements AuthRecord, Session {
       this.setSignOutPending(false);
       this.setIsSigningOut(false);
     });
+    // The next account starts where its own sign-in leads, not at the last one's page.
+    this.features.forgetPendingPath();
     // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
-    void this.features.clearWebSession();
+    void this.features.endWebSession();
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 

@@ -27,4 +27,20 @@ describe('removing the web session', () => {
     expect(phone.crashReports).toHaveLength(1);
     expect(webSession.clear()).not.toBe(first);
   });
+
+  it.each<[string, boolean]>([
+    ['a removal that succeeds', true],
+    ['a removal that fails', false],
+  ])('%s leaves no timer behind once it has settled', async (_case, succeeds) => {
+    jest.useFakeTimers();
+    const phone = new SimulatedPhone();
+    const { webSession } = initializeStore(phone.boot());
+    await jest.advanceTimersByTimeAsync(1_000);
+    if (!succeeds) phone.faults.failNext('webSession.clear');
+
+    const cleared = webSession.endSession();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await expect(cleared).resolves.toBe(succeeds);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

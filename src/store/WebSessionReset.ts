@@ -1,29 +1,77 @@
+import { baseUrl } from '../constants/settings';
 import type { StoreEnv } from './StoreEnv';
 
 /** A removal of the web views' cookies that has not settled by then counts as failed. */
 export const WEB_SESSION_CLEAR_TIMEOUT_MS = 10_000;
 export const SIGN_IN_UNAVAILABLE_TEXT = 'Не удалось начать вход. Попробуйте ещё раз';
 
+const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
+
+/**
+ * After "logout", sign-in messages wait for two things: a removal of the cookies that began
+ * after it has succeeded ("removal"), and then a sign-in page has loaded ("page").
+ */
+type SignInHold = { stage: 'removal'; afterRun: number } | { stage: 'page' } | null;
+
+/** The sign-in page itself: origin and path as the app builds them, the query aside. */
+function isSignInPage(url: string): boolean {
+  return url.split(/[?#]/, 1)[0] === SIGN_IN_PAGE;
+}
+
 /**
  * Ends the web application's session on the phone. Every sign-out starts removing the web
  * views' cookies without waiting for it; "Войти" opens the sign-in page only once a removal
  * has succeeded, so a sign-out whose removal failed, or a process that ended before it
- * finished, can never land the next sign-in in the previous account.
+ * finished, can never land the next sign-in in the previous account. Until then no page
+ * signs anybody in either: a page that kept the old session could otherwise set a PIN for
+ * it.
  */
 export class WebSessionReset {
   private clearing: Promise<boolean> | null = null;
+  /** The run `clearing` stands for; runs are numbered as they are started. */
+  private clearingRun = 0;
+  private runs = 0;
+  private hold: SignInHold = null;
 
   constructor(private readonly env: StoreEnv) {}
 
   /**
    * Starts removing the cookies, or joins the removal under way; true once they are gone.
    * A failure, or no answer within the time limit, is logged and reported and gives false.
+   * A removal that began before a sign-out is not joined by a later caller: one of its own
+   * follows it.
    */
   clear(): Promise<boolean> {
-    this.clearing ??= this.run().finally(() => {
-      this.clearing = null;
-    });
+    const hold = this.hold;
+    const startedBeforeHold = hold?.stage === 'removal' && this.clearingRun <= hold.afterRun;
+    if (this.clearing === null || startedBeforeHold) {
+      const run = ++this.runs;
+      // At once when nothing is under way: the web view that posted "logout" is still mounted.
+      const current =
+        this.clearing === null ? this.run(run) : this.clearing.then(() => this.run(run));
+      this.clearing = current;
+      this.clearingRun = run;
+      void current.then(() => {
+        if (this.clearing === current) this.clearing = null;
+      });
+    }
     return this.clearing;
+  }
+
+  /** "logout": sign-in messages are held from now on, and the cookies start to go. */
+  endSession(): Promise<boolean> {
+    this.hold = { stage: 'removal', afterRun: this.runs };
+    return this.clear();
+  }
+
+  /** While true, "user_name" and "authorized" are dropped. */
+  get areSignInsHeld(): boolean {
+    return this.hold !== null;
+  }
+
+  /** A page finished loading: the sign-in page, after the cookies went, ends the hold. */
+  pageLoaded(url: string): void {
+    if (this.hold?.stage === 'page' && isSignInPage(url)) this.hold = null;
   }
 
   /** "Войти": the sign-in page, on a web view that holds no earlier session. */
@@ -36,20 +84,27 @@ export class WebSessionReset {
     }
   }
 
-  private async run(): Promise<boolean> {
+  private async run(run: number): Promise<boolean> {
     const { webSession, clock, logger, crashReporter } = this.env.platform;
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
     const timeout = new Promise<'timeout'>((resolve) => {
-      clock.setTimeout(() => resolve('timeout'), WEB_SESSION_CLEAR_TIMEOUT_MS);
+      timer = clock.setTimeout(() => resolve('timeout'), WEB_SESSION_CLEAR_TIMEOUT_MS);
     });
     try {
-      // Called at once: the web view that posted "logout" is still mounted.
       const removal = webSession.clear().then(() => 'cleared' as const);
-      if ((await Promise.race([removal, timeout])) === 'cleared') return true;
+      if ((await Promise.race([removal, timeout])) === 'cleared') {
+        if (this.hold?.stage === 'removal' && run > this.hold.afterRun)
+          this.hold = { stage: 'page' };
+        return true;
+      }
       logger.error('The web session was not cleared in time');
       crashReporter.captureException(new Error('Clearing the web session timed out'));
     } catch (error) {
       logger.error('The web session could not be cleared');
       crashReporter.captureException(error);
+    } finally {
+      // Both clocks hand out the JavaScript runtime's own timers.
+      clearTimeout(timer);
     }
     return false;
   }

@@ -28,6 +28,12 @@ export class WebViewStore {
     this.path = '/';
   }
 
+  /** A sign-out: no path, and no stamp, is left for whoever signs in next. */
+  forgetPath(): void {
+    this.path = '/';
+    this.dateChangePath = null;
+  }
+
   setIsLoad(isLoad: boolean): void {
     this.isLoad = isLoad;
   }

@@ -27,7 +27,7 @@ interface WebViewScreenModel {
   identityScript: string;
   isLoad: boolean;
   webViewRef: RefObject<WebViewHandle | null>;
-  onLoadEnd(): void;
+  onLoadEnd(url: string): void;
   onLoadError(): void;
   onMessage(message: WebViewMessage): void;
   onShouldStartLoad(url: string): boolean;
@@ -37,7 +37,7 @@ interface WebViewScreenModel {
 /** Reactions and handlers of the web view screen; the effects run in this order. */
 export function useWebViewScreen(input: string | undefined): WebViewScreenModel {
   const platform = usePlatform();
-  const { authStore, webViewStore } = useStore();
+  const { authStore, webViewStore, webSession } = useStore();
   const { isReachable } = useConnectionMonitor();
 
   const webViewRef = useRef<WebViewHandle | null>(null);
@@ -107,10 +107,14 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     setSource(address);
   }, [input, path, dateChangePath]);
 
-  const onLoadEnd = useCallback(() => {
-    webViewStore.setIsLoad(true);
-    watchdog.current?.injectJSCheckingBodyTag();
-  }, [webViewStore]);
+  const onLoadEnd = useCallback(
+    (url: string) => {
+      webViewStore.setIsLoad(true);
+      webSession.pageLoaded(url);
+      watchdog.current?.injectJSCheckingBodyTag();
+    },
+    [webViewStore, webSession],
+  );
 
   const onLoadError = useCallback(() => webViewStore.setIsError(true), [webViewStore]);
 
