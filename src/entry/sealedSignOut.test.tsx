@@ -65,6 +65,28 @@ describeOnProjectSystem('the sign-out page reached without the PIN is sealed (%s
     expect(app.route()).toEqual({ name: 'PinScreen', params: { action: 'installation' } });
   });
 
+  it('gives the identity only at the address the app loaded, the query aside', async () => {
+    const app = await startLocked(os);
+    for (let entry = 0; entry < 5; entry += 1) await app.enterPin('0000');
+    const identityAt = async (path: string) => {
+      await app.step(() => app.webView().navigate(`${baseUrl}${path}`));
+      return app.webView().pageGlobals().auth;
+    };
+    for (const path of [
+      '/mobile/logout/',
+      '/MOBILE/LOGOUT',
+      '/mobile%2Flogout',
+      '/mobile/x/%2e%2e/logout',
+      '//mobile/logout',
+      '/mobile/Logout?url=/mobile/logout',
+    ]) {
+      expect([path, await identityAt(path)]).toEqual([path, undefined]);
+    }
+    expect(await identityAt('/mobile/logout?from=app')).toMatchObject({
+      deviceId: SIGNED_IN.deviceId,
+    });
+  });
+
   it('after "Да, выйти": sealed across returns; a restart asks for the stored PIN', async () => {
     const app = await startLocked(os);
     await confirmExit(app);
