@@ -87,6 +87,30 @@ describeOnProjectSystem('the sign-out page reached without the PIN is sealed (%s
     });
   });
 
+  it('a sign-out page that fails without internet is shown failed and loaded again when it returns', async () => {
+    const app = await renderApp({
+      phoneOptions: {
+        os,
+        biometryType: null,
+        network: { isConnected: true, isInternetReachable: false },
+      },
+      stored: { authStore: SIGNED_IN },
+    });
+    for (let entry = 0; entry < 5; entry += 1) await app.enterPin('0000');
+    expect(app.stack()).toEqual([SIGN_OUT_ROUTE]);
+    // The load fails as a phone's does without internet: no answer at all.
+    await app.step(() => app.webView().failLoad());
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(app.webView().reloads).toBe(0);
+
+    await app.step(() => app.phone.network.set({ isConnected: true, isInternetReachable: true }));
+    expect(app.webView().reloads).toBe(1);
+    await app.step(() => app.webView().finishLoad());
+    await expectSealedSignOutPage(app);
+    await app.step(() => app.webView().post('logout'));
+    expect(app.route()?.name).toBe('HomeScreen');
+  });
+
   it('after "Да, выйти": sealed across returns; a restart asks for the stored PIN', async () => {
     const app = await startLocked(os);
     await confirmExit(app);

@@ -25,7 +25,8 @@ interface WebViewScreenModel {
   /** Empty until the first page address is known. */
   source: string;
   identityScript: string;
-  isLoad: boolean;
+  /** The loader covers the web view until the first load of the process has settled. */
+  hasSettled: boolean;
   webViewRef: RefObject<WebViewHandle | null>;
   onLoadEnd(url: string): void;
   onLoadError(): void;
@@ -38,7 +39,7 @@ interface WebViewScreenModel {
 export function useWebViewScreen(input: string | undefined): WebViewScreenModel {
   const platform = usePlatform();
   const { authStore, webViewStore, webSession } = useStore();
-  const { isReachable } = useConnectionMonitor();
+  const { isReachable, isOnline } = useConnectionMonitor();
 
   const webViewRef = useRef<WebViewHandle | null>(null);
   const watchdog = useRef<PageLoadWatchdog | null>(null);
@@ -58,7 +59,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
       }),
     [deviceId, deviceInfoText, isSignOutSealed],
   );
-  const { isLoad, path, dateChangePath } = webViewStore;
+  const { hasSettled, path, dateChangePath } = webViewStore;
 
   // One watchdog per screen instance; once the screen closes it finds no web view.
   useEffect(() => {
@@ -85,10 +86,12 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     [platform],
   );
 
-  // 4. reconnection: `isError` is read, not followed; only reachability reruns it.
+  // 4. reconnection: `isError` is read, not followed; only the connection reruns it. The
+  // internet coming back on a connection that stayed counts as a return too: a page that
+  // failed without it would otherwise wait for a restart.
   useEffect(() => {
-    if (webViewStore.isError && isReachable) webViewRef.current?.reload();
-  }, [webViewStore, isReachable]);
+    if (webViewStore.isError && isReachable && isOnline) webViewRef.current?.reload();
+  }, [webViewStore, isReachable, isOnline]);
 
   // 5. path stamp
   useEffect(() => {
@@ -116,7 +119,12 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     [webViewStore, webSession],
   );
 
-  const onLoadError = useCallback(() => webViewStore.setIsError(true), [webViewStore]);
+  // A failed load, the first one too, shows what the web view shows for it: the loader
+  // would otherwise spin over it until a restart.
+  const onLoadError = useCallback(() => {
+    webViewStore.setIsError(true);
+    webViewStore.setHasSettled();
+  }, [webViewStore]);
 
   const onMessage = useCallback(
     ({ data, url }: WebViewMessage) => {
@@ -177,7 +185,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     webViewKey: deviceId ?? '',
     source,
     identityScript,
-    isLoad,
+    hasSettled,
     webViewRef,
     onLoadEnd,
     onLoadError,
