@@ -211,4 +211,57 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     expectFreshSignInPage(app);
     expect(app.store.webViewStore).toMatchObject({ path: '/', dateChangePath: null });
   });
+
+  describe("a sign-out empties the web application's storage from its own page", () => {
+    const isStorageClear = (script: string) => script.includes('brenvik:storage-');
+
+    it('the page that posted "logout" runs the clear before its web view goes', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      await app.step(() => page.navigate(HOME_PAGE));
+      page.runInPage(
+        'window.answers = []; window.ReactNativeWebView.postMessage = function (t) { window.answers.push(t); };',
+      );
+
+      await app.step(() => page.post('logout'));
+      // The page has not answered: the web view waits on screen, its device id unchanged.
+      expect(page.injected.filter(isStorageClear)).toHaveLength(1);
+      expect(page.unmounted).toBe(false);
+      expect(app.route()?.name).toBe('WebViewScreen');
+      expect(app.store.authStore.deviceId).toBe(SIGNED_IN.deviceId);
+
+      const [answer] = page.runInPage('').answers as string[];
+      await app.step(() => page.post(answer));
+      expect(page.unmounted).toBe(true);
+      expect(app.route()?.name).toBe('HomeScreen');
+      await tapSignIn(app);
+      expectFreshSignInPage(app);
+    });
+
+    it('a clear that fails holds "Войти" and runs again when the sign-out page next loads', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      await app.enterPin(SIGNED_IN.pincode);
+      // A web view that cannot list its databases cannot show they are gone.
+      app.webView().runInPage('window.indexedDB = {};');
+      await app.step(() => app.webView().post('logout'));
+      expect(app.route()?.name).toBe('HomeScreen');
+      expect(app.phone.log).toContainEqual({
+        level: 'error',
+        text: 'The web session could not be cleared',
+      });
+
+      await tapSignIn(app);
+      expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([SIGN_IN_UNAVAILABLE_TEXT]);
+      expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+      expect(app.webView().injected.filter(isStorageClear)).toHaveLength(0);
+      await app.step(() => app.webView().finishLoad());
+      expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+
+      // The sign-out page posts "logout" as it always does; now "Войти" goes through.
+      await app.step(() => app.webView().post('logout'));
+      await tapSignIn(app);
+      expectFreshSignInPage(app);
+    });
+  });
 });

@@ -169,7 +169,6 @@ export class AuthStore implements AuthRecord, Session {
       return;
     }
     runInAction(() => {
-      this.setDeviceId(this.env.platform.uuid.v4());
       this.setPincode(null);
       this.setUser(null);
       this.setSignOutPending(false);
@@ -179,6 +178,10 @@ export class AuthStore implements AuthRecord, Session {
     this.features.forgetPendingPath();
     // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
     void this.features.endWebSession();
+    // The page that posted "logout" empties the web storage before the web view goes (a new
+    // device id makes a new one); "Войти" waits for that too, so a failure only ends the wait.
+    await this.features.clearWebStorage();
+    runInAction(() => this.setDeviceId(this.env.platform.uuid.v4()));
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 

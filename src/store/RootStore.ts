@@ -56,6 +56,7 @@ export class RootStore {
       uploadPushToken: () => uploadPushToken(push),
       refreshDeviceInfo: () => deviceInfoRefresh.run(),
       endWebSession: () => webSession.endSession(),
+      clearWebStorage: () => webSession.clearStorage(),
       areSignInsHeld: () => webSession.areSignInsHeld,
       forgetPendingPath: () => webViewStore.forgetPath(),
     });

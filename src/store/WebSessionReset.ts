@@ -1,11 +1,23 @@
 import { baseUrl } from '../constants/settings';
+import { originOf } from '../webshell/originOf';
+import { buildStorageClearScript, readStorageClearReply } from '../webshell/storageClearScript';
 import type { StoreEnv } from './StoreEnv';
 
 /** A removal of the web views' cookies that has not settled by then counts as failed. */
 export const WEB_SESSION_CLEAR_TIMEOUT_MS = 10_000;
 export const SIGN_IN_UNAVAILABLE_TEXT = 'Не удалось начать вход. Попробуйте ещё раз';
 
+/** A page that has not answered the storage clear by then has failed it. */
+export const WEB_STORAGE_CLEAR_TIMEOUT_MS = 5_000;
+
 const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
+const SIGN_OUT_PAGE = `${baseUrl}/mobile/logout`;
+const APP_ORIGIN = originOf(baseUrl) ?? baseUrl;
+
+/** The page on screen, as the web view screen lends it: scripts run in it. */
+export interface ShownPage {
+  run(script: string): void;
+}
 
 /**
  * After "logout", sign-in messages wait for two things: a removal of the cookies that began
@@ -13,9 +25,9 @@ const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
  */
 type SignInHold = { stage: 'removal'; afterRun: number } | { stage: 'page' } | null;
 
-/** The sign-in page itself: origin and path as the app builds them, the query aside. */
-function isSignInPage(url: string): boolean {
-  return url.split(/[?#]/, 1)[0] === SIGN_IN_PAGE;
+/** The page at `page`: origin and path as the app builds them, the query aside. */
+function isPage(url: string, page: string): boolean {
+  return url.split(/[?#]/, 1)[0] === page;
 }
 
 /**
@@ -32,6 +44,10 @@ export class WebSessionReset {
   private clearingRun = 0;
   private runs = 0;
   private hold: SignInHold = null;
+  private shownPage: ShownPage | null = null;
+  /** A sign-out's clear of the web storage has not yet succeeded: "Войти" waits for it. */
+  private isStorageClearPending = false;
+  private readonly storageReplies = new Map<string, (cleared: boolean) => void>();
 
   constructor(private readonly env: StoreEnv) {}
 
@@ -69,14 +85,72 @@ export class WebSessionReset {
     return this.hold !== null;
   }
 
-  /** A page finished loading: the sign-in page, after the cookies went, ends the hold. */
+  /**
+   * A page finished loading: the sign-in page, after the cookies went, ends the hold; the
+   * sign-out page runs a storage clear that has not yet succeeded again.
+   */
   pageLoaded(url: string): void {
-    if (this.hold?.stage === 'page' && isSignInPage(url)) this.hold = null;
+    if (this.hold?.stage === 'page' && isPage(url, SIGN_IN_PAGE)) this.hold = null;
+    if (this.isStorageClearPending && isPage(url, SIGN_OUT_PAGE)) void this.clearStorage();
   }
 
-  /** "Войти": the sign-in page, on a web view that holds no earlier session. */
+  /** The web view screen lends its page while it is open; the return takes it back. */
+  lendPage(page: ShownPage): () => void {
+    this.shownPage = page;
+    return () => {
+      if (this.shownPage === page) this.shownPage = null;
+    };
+  }
+
+  /**
+   * Empties the web application's storage from a script in the page on screen, which must
+   * be of our origin; true once the page says it is done. No page, no answer in time, or a
+   * failure in the page: false, and the clear is pending until a run succeeds.
+   */
+  clearStorage(): Promise<boolean> {
+    const { clock, uuid, logger } = this.env.platform;
+    this.isStorageClearPending = true;
+    const page = this.shownPage;
+    if (page === null) {
+      logger.error('The web session could not be cleared');
+      return Promise.resolve(false);
+    }
+    const token = uuid.v4();
+    return new Promise<boolean>((resolve) => {
+      const settle = (cleared: boolean) => {
+        if (!this.storageReplies.delete(token)) return;
+        // Both clocks hand out the JavaScript runtime's own timers.
+        clearTimeout(timer);
+        if (cleared) this.isStorageClearPending = false;
+        else logger.error('The web session could not be cleared');
+        resolve(cleared);
+      };
+      const timer = clock.setTimeout(() => settle(false), WEB_STORAGE_CLEAR_TIMEOUT_MS);
+      this.storageReplies.set(token, settle);
+      page.run(buildStorageClearScript({ appOrigin: APP_ORIGIN, token }));
+    });
+  }
+
+  /** A text a page of our origin posted; true when it was the answer to a storage clear. */
+  takePageAnswer(text: string): boolean {
+    const reply = readStorageClearReply(text);
+    if (reply === null) return false;
+    this.storageReplies.get(reply.token)?.(reply.cleared);
+    return true;
+  }
+
+  /**
+   * "Войти": the sign-in page, on a web view that holds no earlier session. While a storage
+   * clear is pending it tells the user and opens the sign-out page instead, whose load runs
+   * the clear again.
+   */
   async openSignIn(): Promise<void> {
     const { navigation, platform } = this.env;
+    if (this.isStorageClearPending) {
+      platform.toasts.show(SIGN_IN_UNAVAILABLE_TEXT, 'error');
+      navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
+      return;
+    }
     if (await this.clear()) {
       navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'login' } }]);
     } else {

@@ -73,6 +73,12 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     };
   }, [platform]);
 
+  // The page on screen runs the storage clear of a sign-out before the web view goes.
+  useEffect(
+    () => webSession.lendPage({ run: (script) => webViewRef.current?.injectJavaScript(script) }),
+    [webSession],
+  );
+
   // 1. app state, 2. offline check
   useAppStateHandling();
 
@@ -139,13 +145,14 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
         platform.logger.info(`Dropped a page message from ${originOf(url) ?? 'an unknown origin'}`);
         return;
       }
+      if (webSession.takePageAnswer(data)) return;
       // Not awaited: the next text is passed on as soon as it arrives.
       authStore.usePostMessage(data).catch((error: unknown) => {
         // An undecodable text is page chatter and is dropped without a trace.
         if (!(error instanceof DecodeError)) platform.crashReporter.captureException(error);
       });
     },
-    [authStore, platform],
+    [authStore, platform, webSession],
   );
 
   const onShouldStartLoad = useCallback(
