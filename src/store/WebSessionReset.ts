@@ -1,4 +1,4 @@
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { originOf } from '../webshell/originOf';
 import { buildStorageClearScript, readStorageClearReply } from '../webshell/storageClearScript';
 import type { StoreEnv } from './StoreEnv';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { baseUrl } from '../../constants/settings';
+import { baseUrl } from '../../config/settings';
 import { SimulatedPhone } from '../../platform/simulated';
 import { initializeStore } from '../../store/initializeStore';
 import type { AuthStore } from '../../store/AuthStore';
