@@ -174,13 +174,14 @@ export class AuthStore implements AuthRecord, Session {
       this.setSignOutPending(false);
       this.setIsSigningOut(false);
     });
-    // The next account starts where its own sign-in leads, not at the last one's page.
-    this.features.forgetPendingPath();
     // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
     void this.features.endWebSession();
     // The page that posted "logout" empties the web storage before the web view goes (a new
     // device id makes a new one); "Войти" waits for that too, so a failure only ends the wait.
     await this.features.clearWebStorage();
+    // The next account starts where its own sign-in leads, not at the last one's page. Not
+    // before: a new path would reload the page that runs the clear.
+    this.features.forgetPendingPath();
     runInAction(() => this.setDeviceId(this.env.platform.uuid.v4()));
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }

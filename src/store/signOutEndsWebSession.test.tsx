@@ -206,7 +206,11 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     expect(app.webView().loads.at(-1)).toContain('url=/mobile/orders/42');
 
     await app.step(() => app.webView().navigate(`${baseUrl}/mobile/logout`));
-    await app.step(() => app.webView().post('logout'));
+    const page = app.webView();
+    const loaded = { loads: [...page.loads], reloads: page.reloads };
+    await app.step(() => page.post('logout'));
+    // The page that runs the storage clear is neither reloaded nor sent elsewhere meanwhile.
+    expect({ loads: page.loads, reloads: page.reloads }).toEqual(loaded);
     await tapSignIn(app);
     expectFreshSignInPage(app);
     expect(app.store.webViewStore).toMatchObject({ path: '/', dateChangePath: null });
