@@ -35,6 +35,11 @@ export class AuthStore implements AuthRecord, Session {
    * nothing moves or clears the stamp meanwhile. In memory only.
    */
   isAway = false;
+  /**
+   * While a sign-out empties the web storage: the device id the web view was made for, which
+   * it keeps until then. In memory only.
+   */
+  webViewId: string | null = null;
   readonly applicationName = 'tavrel';
 
   constructor(
@@ -60,6 +65,10 @@ export class AuthStore implements AuthRecord, Session {
   /** Without a value stamps the current time on both clocks; with null clears it. */
   setLastTime(value?: null): void {
     this.lastTime = value === null ? null : readClocks(this.env.platform.clock);
+  }
+
+  setWebViewId(webViewId: string | null): void {
+    this.webViewId = webViewId;
   }
 
   setIsAway(isAway: boolean): void {
@@ -169,6 +178,9 @@ export class AuthStore implements AuthRecord, Session {
       return;
     }
     runInAction(() => {
+      // The web view keeps its page meanwhile, though a new id would make a new web view.
+      this.setWebViewId(this.deviceId);
+      this.setDeviceId(this.env.platform.uuid.v4());
       this.setPincode(null);
       this.setUser(null);
       this.setSignOutPending(false);
@@ -176,13 +188,13 @@ export class AuthStore implements AuthRecord, Session {
     });
     // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
     void this.features.endWebSession();
-    // The page that posted "logout" empties the web storage before the web view goes (a new
-    // device id makes a new one); "Войти" waits for that too, so a failure only ends the wait.
+    // The page that posted "logout" empties the web storage before the web view goes;
+    // "Войти" waits for that too, so a failure only ends the wait.
     await this.features.clearWebStorage();
     // The next account starts where its own sign-in leads, not at the last one's page. Not
     // before: a new path would reload the page that runs the clear.
     this.features.forgetPendingPath();
-    runInAction(() => this.setDeviceId(this.env.platform.uuid.v4()));
+    this.setWebViewId(null);
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 

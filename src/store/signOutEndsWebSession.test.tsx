@@ -229,11 +229,17 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       );
 
       await app.step(() => page.post('logout'));
-      // The page has not answered: the web view waits on screen, its device id unchanged.
+      // The page has not answered: the same web view waits on screen, while the user is
+      // already forgotten and a new device id stored.
       expect(page.injected.filter(isStorageClear)).toHaveLength(1);
       expect(page.unmounted).toBe(false);
       expect(app.route()?.name).toBe('WebViewScreen');
-      expect(app.store.authStore.deviceId).toBe(SIGNED_IN.deviceId);
+      await app.store.authPersistence.waitUntilStored();
+      expect(JSON.parse(app.phone.secureStorage.dump().authStore)).toMatchObject({
+        pincode: null,
+        user: null,
+        deviceId: expect.not.stringMatching(SIGNED_IN.deviceId),
+      });
 
       const [answer] = page.runInPage('').answers as string[];
       await app.step(() => page.post(answer));

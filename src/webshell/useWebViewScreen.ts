@@ -189,7 +189,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   );
 
   return {
-    webViewKey: deviceId ?? '',
+    webViewKey: authStore.webViewId ?? deviceId ?? '',
     source,
     identityScript,
     hasSettled,
