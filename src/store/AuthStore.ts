@@ -179,7 +179,7 @@ export class AuthStore implements AuthRecord, Session {
     }
     runInAction(() => {
       // The web view keeps its page meanwhile, though a new id would make a new web view.
-      this.setWebViewId(this.deviceId);
+      this.setWebViewId(this.webViewId ?? this.deviceId);
       this.setDeviceId(this.env.platform.uuid.v4());
       this.setPincode(null);
       this.setUser(null);
