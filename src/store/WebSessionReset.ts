@@ -167,8 +167,10 @@ export class WebSessionReset {
     try {
       const removal = webSession.clear().then(() => 'cleared' as const);
       if ((await Promise.race([removal, timeout])) === 'cleared') {
-        if (this.hold?.stage === 'removal' && run > this.hold.afterRun)
+        // Only a removal that began after "logout" takes what that page left.
+        if (this.hold?.stage === 'removal' && run > this.hold.afterRun) {
           this.hold = { stage: 'page' };
+        }
         return true;
       }
       logger.error('The web session was not cleared in time');
