@@ -10,6 +10,9 @@ export const SIGN_IN_UNAVAILABLE_TEXT = 'Не удалось начать вхо
 /** A page that has not answered the storage clear by then has failed it. */
 export const WEB_STORAGE_CLEAR_TIMEOUT_MS = 5_000;
 
+/** Set while a sign-out's storage clear has not succeeded, so that a restart knows it too. */
+export const STORAGE_CLEAR_PENDING_KEY = 'webStorageClearPending';
+
 const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
 const SIGN_OUT_PAGE = `${baseUrl}/mobile/logout`;
 const APP_ORIGIN = originOf(baseUrl) ?? baseUrl;
@@ -47,6 +50,9 @@ export class WebSessionReset {
   private shownPage: ShownPage | null = null;
   /** A sign-out's clear of the web storage has not yet succeeded: "Войти" waits for it. */
   private isStorageClearPending = false;
+  /** The stored mark is known (read, or written by this process). */
+  private isPendingStored = false;
+  private storedPending: Promise<boolean> | null = null;
   private readonly storageReplies = new Map<string, (cleared: boolean) => void>();
 
   constructor(private readonly env: StoreEnv) {}
@@ -109,7 +115,7 @@ export class WebSessionReset {
    */
   clearStorage(): Promise<boolean> {
     const { clock, uuid, logger } = this.env.platform;
-    this.isStorageClearPending = true;
+    this.markStorageClearPending(true);
     const page = this.shownPage;
     if (page === null) {
       logger.error('The web session could not be cleared');
@@ -121,7 +127,7 @@ export class WebSessionReset {
         if (!this.storageReplies.delete(token)) return;
         // Both clocks hand out the JavaScript runtime's own timers.
         clearTimeout(timer);
-        if (cleared) this.isStorageClearPending = false;
+        if (cleared) this.markStorageClearPending(false);
         else logger.error('The web session could not be cleared');
         resolve(cleared);
       };
@@ -146,7 +152,7 @@ export class WebSessionReset {
    */
   async openSignIn(): Promise<void> {
     const { navigation, platform } = this.env;
-    if (this.isStorageClearPending) {
+    if (this.isStorageClearPending || (await this.wasStorageClearLeftPending())) {
       platform.toasts.show(SIGN_IN_UNAVAILABLE_TEXT, 'error');
       navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
       return;
@@ -156,6 +162,38 @@ export class WebSessionReset {
     } else {
       platform.toasts.show(SIGN_IN_UNAVAILABLE_TEXT, 'error');
     }
+  }
+
+  private markStorageClearPending(isPending: boolean): void {
+    const { storage, logger } = this.env.platform;
+    if (isPending === this.isStorageClearPending && this.isPendingStored) return;
+    this.isStorageClearPending = isPending;
+    this.isPendingStored = true;
+    const write = isPending
+      ? storage.setItem(STORAGE_CLEAR_PENDING_KEY, '1')
+      : storage.removeItem(STORAGE_CLEAR_PENDING_KEY);
+    write.catch(() => logger.error('The web session could not be cleared'));
+  }
+
+  /**
+   * What an earlier process left: a clear that never succeeded there. Asked once; a mark
+   * that cannot be read counts as none, or a broken store would hold "Войти" for good.
+   */
+  private wasStorageClearLeftPending(): Promise<boolean> {
+    if (this.isPendingStored) return Promise.resolve(this.isStorageClearPending);
+    this.storedPending ??= this.env.platform.storage.getItem(STORAGE_CLEAR_PENDING_KEY).then(
+      (stored) => {
+        // What this process did meanwhile is newer than what it read.
+        if (!this.isPendingStored) this.isStorageClearPending = stored === '1';
+        this.isPendingStored = true;
+        return this.isStorageClearPending;
+      },
+      () => {
+        this.env.platform.logger.error('The web session could not be cleared');
+        return this.isStorageClearPending;
+      },
+    );
+    return this.storedPending;
   }
 
   private async run(run: number): Promise<boolean> {

@@ -249,29 +249,38 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expectFreshSignInPage(app);
     });
 
-    it('a clear that fails holds "Войти" and runs again when the sign-out page next loads', async () => {
-      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
-      await app.enterPin(SIGNED_IN.pincode);
-      // A web view that cannot list its databases cannot show they are gone.
-      app.webView().runInPage('window.indexedDB = {};');
-      await app.step(() => app.webView().post('logout'));
-      expect(app.route()?.name).toBe('HomeScreen');
-      expect(app.phone.log).toContainEqual({
-        level: 'error',
-        text: 'The web session could not be cleared',
-      });
+    it.each<[string, boolean]>([
+      ['', false],
+      [', across a restart', true],
+    ])(
+      'a clear that fails holds "Войти" and runs again when the sign-out page next loads%s',
+      async (_case, restarts) => {
+        const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+        await app.enterPin(SIGNED_IN.pincode);
+        // A web view that cannot list its databases cannot show they are gone.
+        app.webView().runInPage('window.indexedDB = {};');
+        await app.step(() => app.webView().post('logout'));
+        expect(app.route()?.name).toBe('HomeScreen');
+        expect(app.phone.log).toContainEqual({
+          level: 'error',
+          text: 'The web session could not be cleared',
+        });
+        if (restarts) await app.restart();
 
-      await tapSignIn(app);
-      expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([SIGN_IN_UNAVAILABLE_TEXT]);
-      expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
-      expect(app.webView().injected.filter(isStorageClear)).toHaveLength(0);
-      await app.step(() => app.webView().finishLoad());
-      expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+        await tapSignIn(app);
+        expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([
+          SIGN_IN_UNAVAILABLE_TEXT,
+        ]);
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+        expect(app.webView().injected.filter(isStorageClear)).toHaveLength(0);
+        await app.step(() => app.webView().finishLoad());
+        expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
 
-      // The sign-out page posts "logout" as it always does; now "Войти" goes through.
-      await app.step(() => app.webView().post('logout'));
-      await tapSignIn(app);
-      expectFreshSignInPage(app);
-    });
+        // The sign-out page posts "logout" as it always does; now "Войти" goes through.
+        await app.step(() => app.webView().post('logout'));
+        await tapSignIn(app);
+        expectFreshSignInPage(app);
+      },
+    );
   });
 });
