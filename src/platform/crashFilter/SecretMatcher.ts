@@ -1,5 +1,5 @@
 import { FILTERED } from './filtered';
-import { foldText, withoutLineBreaks, type FoldedText } from './foldText';
+import { foldedText, foldText, withoutLineBreaks, type FoldedText } from './foldText';
 import { secretForms } from './secretForms';
 
 // A held secret is looked for only up to this length (a longer one is cut to it).
@@ -67,7 +67,7 @@ export class SecretMatcher {
       const text = secret.trim().slice(0, MAX_SECRET_LENGTH);
       if (text.length < 2) continue;
       for (const form of secretForms(text)) {
-        const folded = foldText(form).text;
+        const folded = foldedText(form);
         if (folded.length >= 2) forms.add(folded);
       }
     }

@@ -144,6 +144,11 @@ function foldByCharacter(
   }
 }
 
+/** The text alone, as foldText folds it. */
+export function foldedText(text: string): string {
+  return PLAIN.test(text) ? text.toLowerCase() : foldText(text).text;
+}
+
 /** The folded text without line breaks and the indentation after them. */
 export function withoutLineBreaks(folded: FoldedText): FoldedText {
   const out: FoldedText = { text: '', from: [], to: [] };

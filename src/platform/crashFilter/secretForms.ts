@@ -28,11 +28,14 @@ function hexBytes(hex: string): number[] {
 
 /** Base64 without padding of the bytes at `offset`, with only the characters they alone decide. */
 function base64Of(bytes: readonly number[], offset: number): string {
-  let bits = '0'.repeat(offset * 8);
-  for (const byte of bytes) bits += byte.toString(2).padStart(8, '0');
+  const all = [...new Array<number>(offset).fill(0), ...bytes];
+  const bits = all.length * 8;
   let out = '';
-  for (let at = 0; at + 6 <= bits.length; at += 6) {
-    if (at >= offset * 8) out += BASE64[parseInt(bits.slice(at, at + 6), 2)];
+  // Character i holds bits 6i to 6i + 5; only those starting within the bytes are kept.
+  for (let i = Math.ceil((offset * 8) / 6); (i + 1) * 6 <= bits; i += 1) {
+    const at = i * 6;
+    const pair = (all[at >> 3] << 8) | (all[(at >> 3) + 1] ?? 0);
+    out += BASE64[(pair >> (10 - (at & 7))) & 0x3f];
   }
   return out;
 }
