@@ -183,7 +183,8 @@ export class WebSessionReset {
     this.storedPending ??= this.env.platform.storage.getItem(STORAGE_CLEAR_PENDING_KEY).then(
       (stored) => {
         // What this process did meanwhile is newer than what it read.
-        if (!this.isPendingStored) this.isStorageClearPending = stored === '1';
+        // Only the clear writes the mark, as "1": any other text is that mark damaged.
+        if (!this.isPendingStored) this.isStorageClearPending = stored !== null;
         this.isPendingStored = true;
         return this.isStorageClearPending;
       },

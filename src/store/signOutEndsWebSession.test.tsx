@@ -282,5 +282,27 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         expectFreshSignInPage(app);
       },
     );
+
+    // Only the sign-out's clear writes the mark, and only as "1"; whatever else is there was
+    // written by it and damaged since.
+    it.each(['', '0', 'true', ' 1', '1\n', '{}', 'null', '\u0000'])(
+      'a damaged mark of a pending clear, %j, holds "Войти" as the mark itself does',
+      async (mark) => {
+        const app = await renderApp({
+          phoneOptions: { os },
+          stored: { webStorageClearPending: mark },
+        });
+
+        await tapSignIn(app);
+        expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([
+          SIGN_IN_UNAVAILABLE_TEXT,
+        ]);
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+        // The sign-out page's load runs the clear again, whose success takes the mark away.
+        await app.step(() => app.webView().finishLoad());
+        expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+        expect(app.phone.storage.dump()).not.toHaveProperty('webStorageClearPending');
+      },
+    );
   });
 });
