@@ -82,7 +82,7 @@ export class WebSessionReset {
 
   /** "logout": sign-in messages are held from now on, and the cookies start to go. */
   endSession(): Promise<boolean> {
-    this.hold = { stage: 'removal', afterRun: this.runs };
+    this.holdSignIns();
     return this.clear();
   }
 
@@ -152,6 +152,8 @@ export class WebSessionReset {
   async openSignIn(): Promise<void> {
     const { navigation, platform } = this.env;
     if (this.isStorageClearPending || (await this.wasStorageClearLeftPending())) {
+      // A sign-out of an earlier process left it: its hold ended with that process.
+      if (this.hold === null) this.holdSignIns();
       platform.toasts.show(SIGN_IN_UNAVAILABLE_TEXT, 'error');
       navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
       return;
@@ -161,6 +163,11 @@ export class WebSessionReset {
     } else {
       platform.toasts.show(SIGN_IN_UNAVAILABLE_TEXT, 'error');
     }
+  }
+
+  /** Until a removal that begins after now has succeeded and a sign-in page has loaded. */
+  private holdSignIns(): void {
+    this.hold = { stage: 'removal', afterRun: this.runs };
   }
 
   private markStorageClearPending(isPending: boolean): void {

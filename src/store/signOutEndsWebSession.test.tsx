@@ -275,6 +275,10 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         expect(app.webView().injected.filter(isStorageClear)).toHaveLength(0);
         await app.step(() => app.webView().finishLoad());
         expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+        // The storage still holds what the last account left: nobody signs in on it.
+        for (const text of SIGN_IN_TEXTS) await app.step(() => app.webView().post(text));
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+        expect(app.store.authStore.user).toBeNull();
 
         // The sign-out page posts "logout" as it always does; now "Войти" goes through.
         await app.step(() => app.webView().post('logout'));
