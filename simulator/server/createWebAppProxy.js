@@ -63,6 +63,21 @@ function pathOf(address) {
   }
 }
 
+/**
+ * Headers that let the browser answer a page from its cache: a page the proxy rewrites holds
+ * the start scripts of the web views of this moment and a nonce of its own answer, so a copy
+ * of it is another frame's page (no identity for a new web view), and a 304 would lay the
+ * server's raw policy over the copy's nonce.
+ */
+const CONDITIONAL_REQUEST_HEADERS = ['if-none-match', 'if-modified-since', 'if-range'];
+const VALIDATORS = ['etag', 'last-modified', 'expires', 'age'];
+
+/** @param {Record<string, string | string[]>} headers of a page the proxy rewrites */
+function neverFromCache(headers) {
+  for (const name of VALIDATORS) delete headers[name];
+  headers['cache-control'] = 'no-store';
+}
+
 /** Texts that may hold the application's own absolute addresses. */
 const TEXT_TYPE = /^(text\/(html|css|javascript)|application\/(javascript|json|[\w.+-]+\+json))\b/i;
 
@@ -137,6 +152,7 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
     /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = { ...req.headers, host: upstream.host, 'accept-encoding': 'identity' };
     if (headers.origin) headers.origin = upstream.origin;
+    if (isDocument) for (const name of CONDITIONAL_REQUEST_HEADERS) delete headers[name];
     const servedAt = new URL(`http://${req.headers.host}`);
     const appFrameAt = `http://${servedAt.hostname}:${appPort}`;
     const referer = rewriteReferer(req.headers.referer, servedAt.origin, app, appFrameAt);
@@ -154,10 +170,26 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
       },
       (upstreamResponse) => {
         const status = upstreamResponse.statusCode ?? 502;
+        if (status === 304 && isDocument) {
+          // Asked without validators: the browser's copy, if any, is not to be used.
+          upstreamResponse.resume();
+          record(0);
+          sendLoadError(
+            res,
+            502,
+            {
+              title: 'Веб-страница недоступна',
+              reason: `${upstream.origin}: 304 Not Modified to a request without validators`,
+            },
+            appPort,
+          );
+          return;
+        }
         const responseHeaders = rewriteResponseHeaders(upstreamResponse.headers, rewriter);
         record(status, status >= 300 && status < 400 ? responseHeaders.location : undefined);
         const type = String(upstreamResponse.headers['content-type'] ?? '');
         const isHtml = type.includes('text/html');
+        if (isHtml || isDocument) neverFromCache(responseHeaders);
         // A compressed text (sent although "identity" was asked for) is decoded first.
         const encoding = upstreamResponse.headers['content-encoding'];
         const isText = TEXT_TYPE.test(type) && canDecode(encoding);
