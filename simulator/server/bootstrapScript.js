@@ -25,8 +25,9 @@ const {
 } = require('../shared/simulatorProtocol');
 
 /**
- * @typedef {{ origin: string, basePath: string }} RealApp the web application's real origin
- *   and base path, which the proxy serves as its own origin's root
+ * @typedef {{ origin: string, basePath: string, apis?: readonly { origin: string, servedAs: string }[] }} RealApp
+ *   the web application's real origin and base path, which the proxy serves as its own
+ *   origin's root, and the APIs of other origins that the simulator serves for its pages
  * @typedef {import('./WebViewScripts').StartScript} StartScript
  * @typedef {{ app?: RealApp | null, appPort: number, scripts?: Record<string, StartScript> }} BootstrapSettings
  *   `appPort`: the app frame's port, on the page's own host name
@@ -59,6 +60,13 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
     try { url = new URL(String(address), location.href); } catch (error) { return address; }
     var socket = url.protocol === 'ws:' || url.protocol === 'wss:';
     var scheme = socket ? url.protocol.replace('ws', 'http') : url.protocol;
+    var apis = app.apis || [];
+    for (var i = 0; i < apis.length; i += 1) {
+      if (scheme + '//' + url.host !== apis[i].origin) continue;
+      var served = new URL(apis[i].servedAs);
+      var proxied = socket ? served.protocol.replace('http', 'ws') : served.protocol;
+      return proxied + '//' + served.host + url.pathname + url.search + url.hash;
+    }
     var real = scheme + '//' + url.host === app.origin;
     // A root-relative address under the base path, written for the real origin.
     var rooted = app.basePath && scheme + '//' + url.host === location.origin;

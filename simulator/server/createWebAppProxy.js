@@ -31,15 +31,40 @@ const OFFLINE_ERROR = {
 };
 
 /**
+ * Who may frame a page of the web view's origin: the app's frame (and the page itself, for
+ * its own frames), not a page of another port that would lay the phone's pages under its own.
+ * @param {Req} req
+ * @param {number} appPort
+ */
+function framingPolicy(req, appPort) {
+  const hostname = new URL(`http://${req.headers.host ?? 'localhost'}`).hostname;
+  return `frame-ancestors 'self' http://${hostname}:${appPort}`;
+}
+
+/**
+ * The page's own policies and the framing rule, each enforced on its own.
+ * @param {Record<string, string | string[]>} headers
+ * @param {string} framing
+ */
+function withFramingPolicy(headers, framing) {
+  const own = headers['content-security-policy'];
+  headers['content-security-policy'] =
+    own === undefined ? framing : [...(Array.isArray(own) ? own : [own]), framing];
+  return headers;
+}
+
+/**
  * @param {Res} res
  * @param {number} status
  * @param {{ title: string, reason: string, address?: string }} error
  * @param {number} appPort
+ * @param {string} framing
  */
-function sendLoadError(res, status, error, appPort) {
+function sendLoadError(res, status, error, appPort, framing) {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-store',
+    'Content-Security-Policy': framing,
   });
   res.end(loadErrorPage(error, bootstrapTag({ appPort })));
 }
@@ -84,6 +109,25 @@ const TEXT_TYPE = /^(text\/(html|css|javascript)|application\/(javascript|json|[
 const POLICY_HEADERS = ['content-security-policy', 'content-security-policy-report-only'];
 
 /**
+ * The application's rewriter, which also turns the APIs' addresses into the simulator's.
+ * @param {import('./rewriteHeaders').OriginRewriter} rewriter
+ * @param {readonly { origin: string, servedAs: string }[]} apis
+ */
+function withApis(rewriter, apis) {
+  if (apis.length === 0) return rewriter;
+  const others = apis.map((api) => createOriginRewriter(new URL(api.origin), api.servedAs));
+  /** @param {string} text */
+  const inApis = (text) => others.reduce((result, other) => other.inText(result), text);
+  return {
+    ...rewriter,
+    /** @param {string} text */
+    inText: (text) => inApis(rewriter.inText(text)),
+    /** @param {string} location */
+    inLocation: (location) => rewriter.inLocation(inApis(location)),
+  };
+}
+
+/**
  * A page's policies with the bootstrap's nonce allowed, in its headers and its <meta> tags.
  * @param {Record<string, string | string[]>} headers
  * @param {string} html
@@ -106,18 +150,28 @@ function allowBootstrap(headers, html, nonce) {
  * own origin replaced by this one in its pages, scripts, redirects and cookies.
  * `appPort` is the app frame's, the only window the bootstrap talks to; `startScripts`
  * gives the web views' start scripts (none for a page of another origin).
+ * `apis`: APIs of other origins that the pages call, and where the simulator serves them.
  * @param {{ upstream: URL, origin: string, appPort: number, onPageLoad: (load: PageLoad) => void,
- *   startScripts?: () => Record<string, import('./WebViewScripts').StartScript> }} options
+ *   startScripts?: () => Record<string, import('./WebViewScripts').StartScript>,
+ *   apis?: readonly { origin: string, servedAs: string }[] }} options
  * @returns {(req: Req, res: Res) => void}
  */
-function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts = () => ({}) }) {
+function createWebAppProxy({
+  upstream,
+  origin,
+  appPort,
+  onPageLoad,
+  startScripts = () => ({}),
+  apis = [],
+}) {
   const transport = upstream.protocol === 'https:' ? https : http;
-  const rewriter = createOriginRewriter(upstream, origin);
+  const rewriter = withApis(createOriginRewriter(upstream, origin), apis);
   const { basePath } = rewriter;
-  const app = { origin: upstream.origin, basePath };
+  const app = { origin: upstream.origin, basePath, apis };
 
   return (req, res) => {
     const isDocument = isDocumentRequest(req);
+    const framing = framingPolicy(req, appPort);
     const path = req.url ?? '/';
     /** @param {number} status @param {unknown} [location] */
     const record = (status, location) => {
@@ -136,13 +190,13 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
         path: pathOf(address),
         status: 0,
       });
-      sendLoadError(res, 503, { ...OFFLINE_ERROR, address }, appPort);
+      sendLoadError(res, 503, { ...OFFLINE_ERROR, address }, appPort, framing);
       return;
     }
     if (isPhoneOffline(req)) {
       record(0);
       if (isDocument) {
-        sendLoadError(res, 503, OFFLINE_ERROR, appPort);
+        sendLoadError(res, 503, OFFLINE_ERROR, appPort, framing);
       } else {
         req.socket.destroy();
       }
@@ -182,6 +236,7 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
               reason: `${upstream.origin}: 304 Not Modified to a request without validators`,
             },
             appPort,
+            framing,
           );
           return;
         }
@@ -190,11 +245,13 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
         const type = String(upstreamResponse.headers['content-type'] ?? '');
         const isHtml = type.includes('text/html');
         if (isHtml || isDocument) neverFromCache(responseHeaders);
+        /** @param {Record<string, string | string[]>} headers */
+        const framed = (headers) => (isDocument ? withFramingPolicy(headers, framing) : headers);
         // A compressed text (sent although "identity" was asked for) is decoded first.
         const encoding = upstreamResponse.headers['content-encoding'];
         const isText = TEXT_TYPE.test(type) && canDecode(encoding);
         if (!isText || req.method === 'HEAD' || status === 204 || status === 304) {
-          res.writeHead(status, responseHeaders);
+          res.writeHead(status, framed(responseHeaders));
           upstreamResponse.pipe(res);
           return;
         }
@@ -206,7 +263,7 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
         body.on('end', () => {
           const original = Buffer.concat(chunks);
           if (original.length === 0) {
-            res.writeHead(status, responseHeaders);
+            res.writeHead(status, framed(responseHeaders));
             res.end();
             return;
           }
@@ -221,7 +278,7 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
             );
           }
           const sent = Buffer.from(page, 'latin1');
-          res.writeHead(status, { ...responseHeaders, 'content-length': sent.length });
+          res.writeHead(status, { ...framed(responseHeaders), 'content-length': sent.length });
           res.end(sent);
         });
         // A body that breaks off, or does not decode, breaks off here too.
@@ -242,6 +299,7 @@ function createWebAppProxy({ upstream, origin, appPort, onPageLoad, startScripts
             reason: `${upstream.origin}: ${code}`,
           },
           appPort,
+          framing,
         );
       } else {
         res.writeHead(502);

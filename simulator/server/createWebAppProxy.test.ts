@@ -105,11 +105,14 @@ describe('createWebAppProxy with an application as deployed', () => {
     },
   );
 
-  it("keeps the page's policies with the bootstrap's nonce, and nothing of framing", async () => {
+  it("keeps the page's policies with the bootstrap's nonce, and its framing to the app's frame alone", async () => {
     const page = await fetch(`${app.origin}/mobile/login`, { headers: IN_FRAME });
     const html = await page.text();
     const nonce = /<script data-sim-bootstrap nonce="([^"]+)">/.exec(html)?.[1];
-    expect(page.headers.get('content-security-policy')).toBe(`script-src 'self' 'nonce-${nonce}'`);
+    // Two policies, each enforced: the page's own, and who may frame it (the app's frame, port 1).
+    expect(page.headers.get('content-security-policy')).toBe(
+      `script-src 'self' 'nonce-${nonce}', frame-ancestors 'self' http://127.0.0.1:1`,
+    );
     expect(html).toContain(`content="script-src ${app.origin}/js/ 'nonce-${nonce}'"`);
     const again = await (await fetch(`${app.origin}/mobile/login`, { headers: IN_FRAME })).text();
     expect(again).not.toContain(nonce);

@@ -74,8 +74,8 @@ describe('the simulator with the demo web application, against hostile requests'
   let demo: { server: Server; port: number };
   let files: Awaited<ReturnType<typeof recording>>;
   beforeAll(async () => {
-    sim = await startSimulator({ port: 0, host: '127.0.0.1', bundleDir });
     files = await recording();
+    sim = await startSimulator({ port: 0, host: '127.0.0.1', bundleDir, fileOrigins: [files.url] });
     // The demo web application on a server of its own, without the simulator's guard.
     demo = await listen(
       createDemoWebApp({ mainOrigin: sim.webViewOrigin, otherOrigin: sim.otherOrigin }),

@@ -1,5 +1,6 @@
 // @ts-check
 const { createDemoWebApp } = require('../demo/createDemoWebApp');
+const { createApiProxy } = require('./createApiProxy');
 const { createBackendProxy } = require('./createBackendProxy');
 const { createContractReport } = require('./createContractReport');
 const { createControlApi } = require('./createControlApi');
@@ -25,11 +26,17 @@ const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts'
  * @property {string} host
  * @property {string} [webAppUrl]
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
+ * @property {readonly string[]} [apiOrigins] APIs of other origins that the pages call, each
+ *   served on an origin of its own (any free port), their CORS answered for the web view's
+ * @property {readonly string[]} [fileOrigins] more origins the phone's downloader may fetch
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
  * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
  *   relay's size and time limits, when not the usual ones
- * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
+ * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string,
+ *   apis: ApiOrigin[], state: SimulatorState, close: () => Promise<void> }} RunningSimulator
+ * @typedef {{ origin: string, servedAs: string }} ApiOrigin an API's real origin, and where
+ *   the simulator serves it
  */
 
 /** @type {import('node:http').RequestListener} */
@@ -55,6 +62,8 @@ async function startSimulator({
   host,
   webAppUrl,
   backendUrl,
+  apiOrigins = [],
+  fileOrigins = [],
   bundleDir,
   downloadLimits,
 }) {
@@ -120,6 +129,32 @@ async function startSimulator({
     const demoUrl = new URL(`http://${host}:${demo.port}`);
     demoOrigins.push(demoUrl.origin);
     const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
+    // The demo's real origin is the web view's.
+    const realApp = {
+      origin: webAppUrl ? upstream.origin : webViewOrigin,
+      basePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
+    };
+    /** @type {ApiOrigin[]} */
+    const apis = [];
+    for (const apiOrigin of apiOrigins) {
+      /** @type {import('node:http').RequestListener} */
+      let handleApi = starting;
+      const api = await listen(
+        guardRequests((req, res) => handleApi(req, res), { ownOrigins: pageOrigins }),
+        0,
+        host,
+      );
+      servers.push(api.server);
+      const servedAs = `http://${host}:${api.port}`;
+      handleApi = createApiProxy({
+        upstream: new URL(apiOrigin),
+        origin: servedAs,
+        webApp: realApp,
+        webViewOrigin,
+        pageOrigins: () => pageOrigins,
+      });
+      apis.push({ origin: apiOrigin, servedAs });
+    }
     const info = {
       origin,
       otherOrigin,
@@ -127,13 +162,13 @@ async function startSimulator({
       webAppUrl: webAppUrl ?? null,
       backend: `${origin}/mobile/api/v2/`,
       backendUrl: backendUrl ?? null,
+      apis,
     };
     const backend = backendUrl
       ? createBackendProxy({
           backendUrl: new URL(backendUrl),
-          // The demo's real origin is the web view's.
-          webAppOrigin: webAppUrl ? upstream.origin : webViewOrigin,
-          webAppBasePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
+          webAppOrigin: realApp.origin,
+          webAppBasePath: realApp.basePath,
           state,
         })
       : createDemoBackend(state);
@@ -145,7 +180,16 @@ async function startSimulator({
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,
-      download: createDownloadRelay(downloadLimits),
+      // The phone's downloader fetches from the application's and the backend's origins alone.
+      download: createDownloadRelay(downloadLimits, () => [
+        origin,
+        webViewOrigin,
+        otherOrigin,
+        upstream.origin,
+        ...(backendUrl ? [new URL(backendUrl).origin] : []),
+        ...apis.flatMap((api) => [api.origin, api.servedAs]),
+        ...fileOrigins,
+      ]),
       webViewScripts: createWebViewScriptsRoute(scripts),
     });
     handleWebView = createWebViewHandler({
@@ -157,6 +201,7 @@ async function startSimulator({
         appPort,
         onPageLoad,
         startScripts: () => scripts.all(),
+        apis,
       }),
     });
     handleOther = createWebAppProxy({
@@ -172,7 +217,15 @@ async function startSimulator({
     });
     webView.server.on('upgrade', upgrades.onUpgrade);
     closers.push(upgrades.closeAll);
-    return { origin, otherOrigin, webViewOrigin, webAppUrl: upstream.href, state, close: closeAll };
+    return {
+      origin,
+      otherOrigin,
+      webViewOrigin,
+      webAppUrl: upstream.href,
+      apis,
+      state,
+      close: closeAll,
+    };
   } catch (error) {
     await closeAll();
     throw error;

@@ -24,11 +24,17 @@ const FAILURE_HEADER = 'x-sim-download-error';
 const WEB_VIEW_SCRIPTS_PATH = '/__sim/web-view-scripts';
 
 /**
- * On the web view's origin: a page whose answer clears what the origin keeps, as uninstalling
- * does; with `?cookies`, its cookies alone (HttpOnly ones included), as the web session ends.
+ * On the web view's origin, for the app frame's fetch alone: an answer that clears what the
+ * origin keeps, as uninstalling does; with `?cookies`, its cookies alone (HttpOnly ones
+ * included), as the web session ends. `id` names the wipe.
  */
 const WIPE_WEB_VIEW_PATH = '/__sim/wipe-web-view';
-/** What that page posts to the app frame once it has cleared everything. */
+/**
+ * Whether the wipe `id` was served and which cookies are left (the app frame's fetch); with
+ * `page`, the page that tells the app frame what the origin still keeps.
+ */
+const WIPE_CHECK_PATH = '/__sim/wipe-web-view/check';
+/** What that page posts to the app frame. */
 const WEB_VIEW_WIPED = 'sim-web-view-wiped';
 
 /** A <meta> of the app's page: the port of the web view's origin (the host stays the page's). */
@@ -49,5 +55,6 @@ module.exports = {
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
   WEB_VIEW_WIPED,
+  WIPE_CHECK_PATH,
   WIPE_WEB_VIEW_PATH,
 };

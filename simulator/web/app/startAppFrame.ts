@@ -79,6 +79,7 @@ export function startAppFrame(): void {
     else awaitingActivity = true;
   };
   const boot = () => start(false);
+  let lastWipe: AppFrameHandle['lastWipe'] = null;
 
   const handle: AppFrameHandle = {
     phone,
@@ -86,13 +87,28 @@ export function startAppFrame(): void {
     get bootCount() {
       return bootCount;
     },
+    get lastWipe() {
+      return lastWipe;
+    },
     restart: boot,
     wipe: () => {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
       phone.wipe();
-      // The new install starts once the old one's web data is gone.
-      void clearWebViewData().then(boot);
+      // The new install starts once the old one's web data is gone, or the wipe has failed.
+      lastWipe = null;
+      void clearWebViewData()
+        .then(
+          () => {
+            lastWipe = { done: true };
+          },
+          (error: unknown) => {
+            const reason = error instanceof Error ? error.message : String(error);
+            lastWipe = { done: false, reason };
+            console.warn(`The wipe of the web view failed: ${reason}`);
+          },
+        )
+        .then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
