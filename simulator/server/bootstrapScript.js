@@ -20,6 +20,7 @@
 const {
   FAILED_ADDRESS_ATTRIBUTE,
   LOAD_ERROR_ATTRIBUTE,
+  LOAD_ERROR_REASON_ATTRIBUTE,
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
 } = require('../shared/simulatorProtocol');
@@ -29,12 +30,13 @@ const {
  *   the web application's real origin and base path, which the proxy serves as its own
  *   origin's root, and the APIs of other origins that the simulator serves for its pages
  * @typedef {import('./WebViewScripts').StartScript} StartScript
- * @typedef {{ app?: RealApp | null, appPort: number, scripts?: Record<string, StartScript> }} BootstrapSettings
- *   `appPort`: the app frame's port, on the page's own host name
+ * @typedef {{ app?: RealApp | null, appPort: number, scripts?: Record<string, StartScript>,
+ *   status?: number }} BootstrapSettings `appPort`: the app frame's port, on the page's own
+ *   host name; `status`: the HTTP status the page came with
  */
 
 /** @param {BootstrapSettings} settings */
-function bootstrapScript({ app = null, appPort, scripts = {} }) {
+function bootstrapScript({ app = null, appPort, scripts = {}, status = 200 }) {
   return `(function () {
   var parentWindow = window.parent;
   if (parentWindow === window) return;
@@ -142,7 +144,11 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
     page: location.href,
     load: load,
     navigationType: timing ? timing.type : null,
+    status: ${Number(status)},
+    startScript: Boolean(start && start.script),
     failed: Boolean(root && root.hasAttribute('${LOAD_ERROR_ATTRIBUTE}')),
+    failedKind: (root && root.getAttribute('${LOAD_ERROR_ATTRIBUTE}')) || null,
+    failedReason: (root && root.getAttribute('${LOAD_ERROR_REASON_ATTRIBUTE}')) || null,
     failedAddress: (root && root.getAttribute('${FAILED_ADDRESS_ATTRIBUTE}')) || null
   });
   function offline() {
@@ -198,11 +204,17 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
     return null;
   };
   // An error in the script is the page's, reported to its window as a phone's would be.
+  var appScripts = 0;
   function run(script) {
     var element = document.createElement('script');
     if (nonce) element.nonce = nonce;
     element.textContent = script;
-    (document.head || document.documentElement).appendChild(element);
+    appScripts += 1;
+    try {
+      (document.head || document.documentElement).appendChild(element);
+    } finally {
+      appScripts -= 1;
+    }
     element.remove();
   }
   // The app's commands: from the parent window of the app frame's origin alone.
@@ -223,11 +235,21 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
   function tellRead(existed) {
     tell({ authRead: true, existed: existed, load: load, url: location.href });
   }
+  // Only the page's own scripts count: not the app's (run above), nor a tool's evaluation
+  // (a journey's, the developer tools'), whose code comes from no address of the page.
+  function readByPage(getter) {
+    if (appScripts > 0) return false;
+    if (!Error.captureStackTrace) return true;
+    var holder = {};
+    Error.captureStackTrace(holder, getter);
+    return /(^|\\s|\\()(https?|blob):/.test(String(holder.stack || ''));
+  }
   try {
     Object.defineProperty(window, 'auth', {
       configurable: true,
       enumerable: true,
-      get: function () {
+      get: function readAuth() {
+        if (!readByPage(readAuth)) return auth;
         if (!defined && !missed) {
           missed = true;
           tellRead(false);

@@ -13,61 +13,26 @@ const { bootstrapTag } = require('./bootstrapScript');
 const { createOriginRewriter } = require('./createOriginRewriter');
 const { canDecode, decodeBody } = require('./decodeBody');
 const { insertBootstrap } = require('./insertBootstrap');
-const { loadErrorPage } = require('./loadErrorPage');
+const { framingPolicy, withFramingPolicy } = require('./framingPolicy');
 const { isDocumentRequest, isPhoneOffline } = require('./requestKind');
 const { rewriteResponseHeaders } = require('./rewriteHeaders');
 const { rewriteReferer } = require('./rewriteReferer');
+const { sendLoadError } = require('./sendLoadError');
 
 /**
  * @typedef {import('node:http').IncomingMessage} Req
  * @typedef {import('node:http').ServerResponse} Res
  * @typedef {{ time: number, origin: string, method: string, path: string, status: number,
- *   location?: string }} PageLoad `location`: where a redirect led, as the page is told
+ *   location?: string, refused?: string }} PageLoad `location`: where a redirect led, as the
+ *   page is told; `refused`: why the simulator's guard answered it instead
  */
 
+/** @type {import('./loadErrorPage').LoadError} */
 const OFFLINE_ERROR = {
   title: 'Нет подключения к интернету',
   reason: 'net::ERR_INTERNET_DISCONNECTED',
+  kind: 'offline',
 };
-
-/**
- * Who may frame a page of the web view's origin: the app's frame (and the page itself, for
- * its own frames), not a page of another port that would lay the phone's pages under its own.
- * @param {Req} req
- * @param {number} appPort
- */
-function framingPolicy(req, appPort) {
-  const hostname = new URL(`http://${req.headers.host ?? 'localhost'}`).hostname;
-  return `frame-ancestors 'self' http://${hostname}:${appPort}`;
-}
-
-/**
- * The page's own policies and the framing rule, each enforced on its own.
- * @param {Record<string, string | string[]>} headers
- * @param {string} framing
- */
-function withFramingPolicy(headers, framing) {
-  const own = headers['content-security-policy'];
-  headers['content-security-policy'] =
-    own === undefined ? framing : [...(Array.isArray(own) ? own : [own]), framing];
-  return headers;
-}
-
-/**
- * @param {Res} res
- * @param {number} status
- * @param {{ title: string, reason: string, address?: string }} error
- * @param {number} appPort
- * @param {string} framing
- */
-function sendLoadError(res, status, error, appPort, framing) {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Content-Security-Policy': framing,
-  });
-  res.end(loadErrorPage(error, bootstrapTag({ appPort })));
-}
 
 /** @param {string} address */
 function originOf(address) {
@@ -274,7 +239,7 @@ function createWebAppProxy({
             const nonce = randomBytes(16).toString('base64');
             page = insertBootstrap(
               allowBootstrap(responseHeaders, text, nonce),
-              bootstrapTag({ nonce, app, appPort, scripts: startScripts() }),
+              bootstrapTag({ nonce, app, appPort, scripts: startScripts(), status }),
             );
           }
           const sent = Buffer.from(page, 'latin1');

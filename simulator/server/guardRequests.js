@@ -118,16 +118,22 @@ function failed(res, error) {
 }
 
 /**
+ * @typedef {(req: Req, res: Res, refusal: { status: number, text: string }) => boolean} RefusalPage
+ *   answers a refused request itself (a page of the web view's frame), or returns false
+ */
+
+/**
  * @param {Handler} handler every route of one server
- * @param {{ ownOrigins: readonly string[] }} options origins whose pages may use it, read at
- *   each request: a server listens before it knows the other ports
+ * @param {{ ownOrigins: readonly string[], refusalPage?: RefusalPage }} options origins whose
+ *   pages may use it, read at each request (a server listens before it knows the other
+ *   ports), and how a refused page is shown
  * @returns {Handler}
  */
-function guardRequests(handler, { ownOrigins }) {
+function guardRequests(handler, { ownOrigins, refusalPage = () => false }) {
   return (req, res) => {
     const refusal = refusalOf(req, ownOrigins);
     if (refusal) {
-      refuse(res, refusal.status, refusal.text);
+      if (!refusalPage(req, res, refusal)) refuse(res, refusal.status, refusal.text);
       return;
     }
     try {

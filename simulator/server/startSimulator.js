@@ -10,7 +10,10 @@ const { createMainHandler } = require('./createMainHandler');
 const { createUpgradeProxy } = require('./createUpgradeProxy');
 const { createWebAppProxy } = require('./createWebAppProxy');
 const { createWebViewHandler } = require('./createWebViewHandler');
+const { framingPolicy } = require('./framingPolicy');
 const { guardRequests } = require('./guardRequests');
+const { isFrameRequest } = require('./requestKind');
+const { sendLoadError } = require('./sendLoadError');
 const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
 const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts');
@@ -89,6 +92,37 @@ async function startSimulator({
     const mainOrigins = [];
     /** @type {string[]} */
     const pageOrigins = [];
+    let appPort = 0;
+    let otherOrigin = '';
+    let webViewOrigin = '';
+    /**
+     * A page of the web view that the guard refused shows as refused, and is listed so: a
+     * page of another site that leads the frame back in (a sign-in service's form) included.
+     * @param {() => string} servedOrigin
+     * @returns {import('./guardRequests').RefusalPage}
+     */
+    const refusalPage = (servedOrigin) => (req, res, refusal) => {
+      if (!isFrameRequest(req)) return false;
+      const path = req.url ?? '/';
+      const method = req.method ?? 'GET';
+      const load = {
+        time: Date.now(),
+        origin: servedOrigin(),
+        method,
+        path,
+        status: refusal.status,
+      };
+      state.recordPageLoad({ ...load, refused: refusal.text });
+      const error = { title: 'Запрос отклонён симулятором', reason: refusal.text, kind: 'refused' };
+      sendLoadError(
+        res,
+        refusal.status,
+        /** @type {import('./loadErrorPage').LoadError} */ (error),
+        appPort,
+        framingPolicy(req, appPort),
+      );
+      return true;
+    };
     // Every request to every port passes the guard first, the ones while starting too.
     const main = await listenOnFirstFree(
       guardRequests((req, res) => handleMain(req, res), { ownOrigins: mainOrigins }),
@@ -98,20 +132,27 @@ async function startSimulator({
     servers.push(main.server);
     const fixed = typeof port === 'number' && port !== 0;
     const other = await listen(
-      guardRequests((req, res) => handleOther(req, res), { ownOrigins: pageOrigins }),
+      guardRequests((req, res) => handleOther(req, res), {
+        ownOrigins: pageOrigins,
+        refusalPage: refusalPage(() => otherOrigin),
+      }),
       otherPort ?? (fixed ? port + 1 : 0),
       host,
     );
     servers.push(other.server);
     const webView = await listen(
-      guardRequests((req, res) => handleWebView(req, res), { ownOrigins: pageOrigins }),
+      guardRequests((req, res) => handleWebView(req, res), {
+        ownOrigins: pageOrigins,
+        refusalPage: refusalPage(() => webViewOrigin),
+      }),
       webViewPort ?? (fixed ? port + 2 : 0),
       host,
     );
     servers.push(webView.server);
     const origin = `http://${host}:${main.port}`;
-    const otherOrigin = `http://${host}:${other.port}`;
-    const webViewOrigin = `http://${host}:${webView.port}`;
+    otherOrigin = `http://${host}:${other.port}`;
+    webViewOrigin = `http://${host}:${webView.port}`;
+    appPort = main.port;
     mainOrigins.push(origin);
     pageOrigins.push(origin, otherOrigin, webViewOrigin);
 
@@ -173,7 +214,6 @@ async function startSimulator({
         })
       : createDemoBackend(state);
     const scripts = new WebViewScripts();
-    const appPort = main.port;
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
       webViewPort: webView.port,

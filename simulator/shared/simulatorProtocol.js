@@ -8,8 +8,14 @@ const OFFLINE_COOKIE = 'sim_offline';
 /** The offline error page for an address of another origin; `url` is that address. */
 const OFFLINE_PAGE_PATH = '/__sim/offline';
 
-/** Marks the error page served for a failed load, as an iframe has no error event. */
+/**
+ * Marks the error page served for a failed load, as an iframe has no error event; its value
+ * says why: `offline`, `unreachable` (no answer from the application) or `refused` (by the
+ * simulator's guard).
+ */
 const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+/** On that page: the reason, as the panel and the contract check name it. */
+const LOAD_ERROR_REASON_ATTRIBUTE = 'data-sim-reason';
 /** On that page: the address that failed, where the page is not served at that address. */
 const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
 
@@ -49,6 +55,7 @@ module.exports = {
   FAILED_ADDRESS_ATTRIBUTE,
   FAILURE_HEADER,
   LOAD_ERROR_ATTRIBUTE,
+  LOAD_ERROR_REASON_ATTRIBUTE,
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
   RELAYED_HEADER,

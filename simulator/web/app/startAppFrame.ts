@@ -9,6 +9,7 @@ import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
+import { watchShownPages } from '../contract/watchShownPages';
 import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
 import { phoneWidthOf } from '../shared/paths';
 import { webRootTag } from '../shared/webRootTag';
@@ -64,6 +65,7 @@ export function startAppFrame(): void {
   recordContract(window, contract);
   watchPageAnswers(contract);
   watchDownloads(phone, contract);
+  watchShownPages(phone, contract);
   publishContract(contract);
 
   // The app starts through its own entry, as on a phone, each time on a new process.
