@@ -38,6 +38,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     notificationPermission: DEFAULT_SETTINGS.notificationPermission,
     echoLog: true,
     fadeToasts: true,
+    // The system's question is drawn in the phone and waits for a tap.
+    asksInPhone: true,
   });
   phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;

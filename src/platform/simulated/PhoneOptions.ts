@@ -42,6 +42,11 @@ export interface PhoneOptions {
   echoLog: boolean;
   /** Hide a toast after a while (the browser simulator); in tests it stays until the next. */
   fadeToasts: boolean;
+  /**
+   * Draw the system's notification permission question and wait for a tap (the browser
+   * simulator); in tests a request takes the queued answer, or changes nothing.
+   */
+  asksInPhone: boolean;
 }
 
 const DEFAULT_ANDROID_API_LEVEL = 34;
@@ -99,5 +104,6 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     persist: given.persist,
     echoLog: given.echoLog ?? false,
     fadeToasts: given.fadeToasts ?? false,
+    asksInPhone: given.asksInPhone ?? false,
   };
 }

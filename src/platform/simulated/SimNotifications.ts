@@ -59,6 +59,8 @@ export class SimNotifications {
 
   /** Notifications that the system did not show because notifications are off. */
   dropped = 0;
+  /** Why the last one was dropped. */
+  lastDropReason: string | null = null;
 
   constructor(
     private readonly core: PhoneCore,
@@ -170,6 +172,7 @@ export class SimNotifications {
       this.shown.push({ ...notification, id: this.nextId++ } as ShownNotification);
     } else {
       this.dropped += 1;
+      this.lastDropReason = this.permissions.whyNotShown;
     }
     this.core.changed();
   }
