@@ -59,6 +59,8 @@ export class SimNotifications {
 
   /** Notifications that the system did not show because notifications are off. */
   dropped = 0;
+  /** Notifications the user opened from the tray, in the running app or to start it. */
+  opened = 0;
   /** Why the last one was dropped. */
   lastDropReason: string | null = null;
 
@@ -81,6 +83,7 @@ export class SimNotifications {
   tap(id: number): void {
     if (!this.running) throw new Error('The app is not running: launch it from the notification');
     const notification = this.takeFromTray(id);
+    this.opened += 1;
     this.dispatch({ userInteraction: true, data: dataOf(notification) });
     this.bringToForeground();
   }
@@ -105,6 +108,7 @@ export class SimNotifications {
   /** The user opens a notification while the app is not running: the next boot() starts from it. */
   launchFrom(id: number): void {
     this.nextLaunch = this.takeFromTray(id);
+    this.opened += 1;
     this.core.changed();
   }
 
