@@ -26,7 +26,8 @@ const {
 } = require('../shared/simulatorProtocol');
 
 /**
- * @typedef {{ origin: string, basePath: string, apis?: readonly { origin: string, servedAs: string }[] }} RealApp
+ * @typedef {{ origin: string, aliases?: readonly string[], basePath: string,
+ *   apis?: readonly { origin: string, servedAs: string }[] }} RealApp
  *   the web application's real origin and base path, which the proxy serves as its own
  *   origin's root, and the APIs of other origins that the simulator serves for its pages
  * @typedef {import('./WebViewScripts').StartScript} StartScript
@@ -69,7 +70,7 @@ function bootstrapScript({ app = null, appPort, scripts = {}, status = 200 }) {
       var proxied = socket ? served.protocol.replace('http', 'ws') : served.protocol;
       return proxied + '//' + served.host + url.pathname + url.search + url.hash;
     }
-    var real = scheme + '//' + url.host === app.origin;
+    var real = (app.aliases || [app.origin]).indexOf(scheme + '//' + url.host) >= 0;
     // A root-relative address under the base path, written for the real origin.
     var rooted = app.basePath && scheme + '//' + url.host === location.origin;
     if (!real && !rooted) return address;

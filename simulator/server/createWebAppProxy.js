@@ -10,7 +10,7 @@ const {
   allowBootstrapInPolicy,
 } = require('./allowBootstrapInPolicy');
 const { bootstrapTag } = require('./bootstrapScript');
-const { createOriginRewriter } = require('./createOriginRewriter');
+const { createOriginRewriter, hostsOf } = require('./createOriginRewriter');
 const { canDecode, decodeBody } = require('./decodeBody');
 const { insertBootstrap } = require('./insertBootstrap');
 const { framingPolicy, withFramingPolicy } = require('./framingPolicy');
@@ -132,7 +132,8 @@ function createWebAppProxy({
   const transport = upstream.protocol === 'https:' ? https : http;
   const rewriter = withApis(createOriginRewriter(upstream, origin), apis);
   const { basePath } = rewriter;
-  const app = { origin: upstream.origin, basePath, apis };
+  const aliases = hostsOf(upstream).map((host) => `${upstream.protocol}//${host}`);
+  const app = { origin: upstream.origin, aliases, basePath, apis };
 
   return (req, res) => {
     const isDocument = isDocumentRequest(req);
