@@ -23,7 +23,7 @@ const {
   LOAD_ERROR_REASON_ATTRIBUTE,
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
-} = require('../shared/simulatorProtocol');
+} = require('../protocol/simulatorProtocol');
 
 /**
  * @typedef {{ origin: string, aliases?: readonly string[], basePath: string,

@@ -2,7 +2,7 @@
 const http = require('node:http');
 const https = require('node:https');
 
-const { OFFLINE_COOKIE } = require('../shared/simulatorProtocol');
+const { OFFLINE_COOKIE } = require('../protocol/simulatorProtocol');
 const { createOriginRewriter } = require('./createOriginRewriter');
 const { isPhoneOffline } = require('./requestKind');
 const { rewriteCookie } = require('./rewriteHeaders');

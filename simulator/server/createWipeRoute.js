@@ -1,7 +1,11 @@
 // @ts-check
 const { randomBytes } = require('node:crypto');
 
-const { OFFLINE_COOKIE, WEB_VIEW_WIPED, WIPE_CHECK_PATH } = require('../shared/simulatorProtocol');
+const {
+  OFFLINE_COOKIE,
+  WEB_VIEW_WIPED,
+  WIPE_CHECK_PATH,
+} = require('../protocol/simulatorProtocol');
 
 /** Wipes of closed tabs are never checked: the oldest go past this many. */
 const KEEP = 32;

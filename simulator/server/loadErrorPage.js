@@ -3,7 +3,7 @@ const {
   FAILED_ADDRESS_ATTRIBUTE,
   LOAD_ERROR_ATTRIBUTE,
   LOAD_ERROR_REASON_ATTRIBUTE,
-} = require('../shared/simulatorProtocol');
+} = require('../protocol/simulatorProtocol');
 
 /** @param {string} reason */
 function escape(reason) {

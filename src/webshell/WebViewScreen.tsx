@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../entry/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Loader } from '../components/Loader';
 import { usePlatform } from '../platform';
 import { useWebViewScreen } from './useWebViewScreen';
@@ -31,7 +31,7 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
           testID="web-view"
         />
       )}
-      {!screen.isLoad && <Loader />}
+      {!screen.hasSettled && <Loader />}
     </View>
   );
 });

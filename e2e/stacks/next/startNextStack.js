@@ -3,9 +3,12 @@
 // redirect, route handlers that set and delete it) built with `next build` and served with
 // `next start`, as its team deploys it.
 const { spawn } = require('node:child_process');
+const { rmSync } = require('node:fs');
 const path = require('node:path');
 
 const APP = path.join(__dirname, 'app');
+/** Its build: inside the application's folder, as Next.js wants it, and gone after the journeys. */
+const BUILD = path.join(APP, '.next');
 // The package's exports name no bin: its folder, from its package.json.
 const NEXT = path.join(path.dirname(require.resolve('next/package.json')), 'dist', 'bin', 'next');
 
@@ -52,13 +55,20 @@ function servedAt(child) {
 }
 
 async function startNextStack() {
-  await exited(next(['build']));
+  const removeBuild = () => rmSync(BUILD, { recursive: true, force: true });
+  try {
+    await exited(next(['build']));
+  } catch (error) {
+    removeBuild();
+    throw error;
+  }
   const server = next(['start', '--hostname', '127.0.0.1', '--port', '0']);
   let url;
   try {
     url = await servedAt(server);
   } catch (error) {
     server.kill();
+    removeBuild();
     throw error;
   }
   return {
@@ -67,6 +77,7 @@ async function startNextStack() {
       const gone = new Promise((resolve) => server.once('exit', resolve));
       server.kill();
       await gone;
+      removeBuild();
     },
   };
 }

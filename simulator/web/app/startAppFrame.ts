@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 
-import { startApp } from '../../../src/entry/startApp';
-import { appConfig } from '../../../src/constants/settings';
-import { SimulatedPhone } from '../../../src/platform/simulated';
+import { startApp } from '@app/entry/startApp';
+import { appConfig } from '@app/config/settings';
+import { SimulatedPhone } from '@app/platform/simulated';
+
 import { ContractReport } from '../contract/ContractReport';
 import { keepContract } from '../contract/keepContract';
 import { publishContract } from '../contract/publishContract';
@@ -10,9 +11,10 @@ import { recordContract } from '../contract/recordContract';
 import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
 import { watchShownPages } from '../contract/watchShownPages';
-import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
-import { phoneWidthOf } from '../shared/paths';
-import { webRootTag } from '../shared/webRootTag';
+import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
+import { phoneWidthOf } from '../frames/paths';
+import { webRootTag } from '../frames/webRootTag';
+import { IFRAME_BROWSER } from '../phone/iframeBrowser';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';
@@ -38,6 +40,7 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     notificationPermission: DEFAULT_SETTINGS.notificationPermission,
     echoLog: true,
     fadeToasts: true,
+    browser: IFRAME_BROWSER,
     // The system's question is drawn in the phone and waits for a tap.
     asksInPhone: true,
   });

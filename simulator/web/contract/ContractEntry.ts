@@ -1,4 +1,4 @@
-import type { PageProblem } from '../../../src/platform/simulated/HeadlessWebViewControl';
+import type { PageProblem } from '@app/platform/simulated/HeadlessWebViewControl';
 import type { CheckedText } from './checkPostedText';
 import type { ContractWarning } from './ContractWarning';
 

@@ -1,8 +1,10 @@
-import { baseUrl } from '../../../src/constants/settings';
-import { isAppOrigin } from '../../../src/webshell/appOrigin';
-import { buildPageAddress } from '../../../src/webshell/pageAddress';
-import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';
-import type { PageProblem } from '../../../src/platform/simulated/HeadlessWebViewControl';
+import { baseUrl } from '@app/config/settings';
+import type { PageProblem } from '@app/platform/simulated/HeadlessWebViewControl';
+import { isAppOrigin } from '@app/webshell/appOrigin';
+import { buildPageAddress } from '@app/webshell/pageAddress';
+import { PostMessageType } from '@app/webshell/bridge/bridgeActions';
+import { readStorageClearReply } from '@app/webshell/storageClearScript';
+
 import { checkPostedText } from './checkPostedText';
 import type {
   AuthReadEntry,
@@ -191,6 +193,8 @@ export class ContractReport {
 
   /** Page `page` in web view `view` posted `text`. */
   posted(view: string, text: string, page: string): void {
+    // The answer of the app's own script (the storage clear of a sign-out), not the page's.
+    if (readStorageClearReply(text) !== null) return;
     const checked = checkPostedText(text, page);
     const pending = this.signIns.get(view);
     if (checked.signsIn && pending) {

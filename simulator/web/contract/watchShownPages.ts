@@ -1,10 +1,7 @@
-import type { SimulatedPhone } from '../../../src/platform/simulated';
-import type {
-  PageProblem,
-  ShownPage,
-} from '../../../src/platform/simulated/HeadlessWebViewControl';
+import type { SimulatedPhone } from '@app/platform/simulated';
+import type { PageProblem, ShownPage } from '@app/platform/simulated/HeadlessWebViewControl';
 import type { ServerState } from '../panel/useServerState';
-import { CONTROL_API } from '../shared/paths';
+import { CONTROL_API } from '../frames/paths';
 import type { ContractReport } from './ContractReport';
 
 /**

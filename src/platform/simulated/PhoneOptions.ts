@@ -6,6 +6,7 @@ import type { NetworkState } from '../services/network';
 import type { PermissionState } from '../services/permissions';
 import type { PushPermissionStatus } from '../services/push';
 import type { OsName } from '../services/system';
+import { HEADLESS_BROWSER, type PhoneBrowser } from './PhoneBrowser';
 
 /** A synchronous text store that outlives a page reload (the browser's localStorage). */
 export interface PersistTarget {
@@ -47,6 +48,8 @@ export interface PhoneOptions {
    * simulator); in tests a request takes the queued answer, or changes nothing.
    */
   asksInPhone: boolean;
+  /** The web view and the browser's helpers; by default the headless ones. */
+  browser: PhoneBrowser;
 }
 
 const DEFAULT_ANDROID_API_LEVEL = 34;
@@ -105,5 +108,6 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     echoLog: given.echoLog ?? false,
     fadeToasts: given.fadeToasts ?? false,
     asksInPhone: given.asksInPhone ?? false,
+    browser: given.browser ?? HEADLESS_BROWSER,
   };
 }

@@ -1,4 +1,4 @@
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import type { SimulatedPhone } from '@app/platform/simulated';
 
 /** What the user does on this phone to see the app's notifications again. */
 function whatToDo(phone: SimulatedPhone): string {

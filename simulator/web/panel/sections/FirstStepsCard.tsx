@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
-import { AUTH_RECORD } from '../../../../src/store/authRecord';
+import type { SimulatedPhone } from '@app/platform/simulated';
+import { AUTH_RECORD } from '@app/store/authRecord';
 import { hasPin } from '../../app/hasPin';
 import { Section } from '../ui/Section';
 

@@ -1,6 +1,7 @@
-import { baseUrl } from '../../../../src/constants/settings';
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
-import type { ShownPage } from '../../../../src/platform/simulated/HeadlessWebViewControl';
+import { baseUrl } from '@app/config/settings';
+import type { SimulatedPhone } from '@app/platform/simulated';
+import type { ShownPage } from '@app/platform/simulated/HeadlessWebViewControl';
+
 import type { PageLoad } from '../useServerState';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';

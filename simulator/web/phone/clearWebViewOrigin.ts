@@ -1,10 +1,11 @@
+import { baseUrl } from '@app/config/settings';
+
 import {
   OFFLINE_COOKIE,
   WEB_VIEW_WIPED,
   WIPE_CHECK_PATH,
   WIPE_WEB_VIEW_PATH,
-} from '../../../simulator/shared/simulatorProtocol';
-import { baseUrl } from '../../constants/settings';
+} from '../../protocol/simulatorProtocol';
 
 /** A browser that never answers does not hold the app back longer than this: the wipe failed. */
 const TIMEOUT_MS = 5000;
