@@ -27,7 +27,7 @@ describe('pages that went wrong, and reads that are not the page', () => {
     await session.control('webview-go').click();
   }
 
-  it('lists a refused page, an error page and a page without its start script as what they are', async () => {
+  it('lists a refused page, an error page, a page not shown and a page without its start script as what they are', async () => {
     session = await PhoneSession.open('page-problems', sim().origin);
     await session.control('contract-clear').click();
     await signInToTestApp(session);
@@ -36,6 +36,18 @@ describe('pages that went wrong, and reads that are not the page', () => {
     // The application's own 404.
     await goTo('/mobile/nothing-here');
     await session.control('page-shown').first().filter({ hasText: 'answered 404' }).waitFor();
+
+    // A page the browser does not show in the frame: its policy refuses every frame, and the
+    // proxy could not take that out of a coding it cannot read.
+    await goTo('/mobile/compressed/zstd');
+    await session
+      .control('page-shown')
+      .first()
+      .filter({ hasText: 'no page of the simulator arrived' })
+      .waitFor();
+    expect(await session.control('page-shown').first().getAttribute('data-state')).toBe(
+      'not shown',
+    );
 
     // A page of another site leads the web view back in: the guard refuses it, as it must.
     await goTo(sim().testApp.filesUrl.replace('127.0.0.1', 'localhost') + '/about');
@@ -68,7 +80,7 @@ describe('pages that went wrong, and reads that are not the page', () => {
 
     await eventually(async () =>
       expect((await warnings(sim().origin)).map((w) => w.code)).toEqual(
-        expect.arrayContaining(['error-page', 'refused', 'no-start-script']),
+        expect.arrayContaining(['error-page', 'no-bootstrap', 'refused', 'no-start-script']),
       ),
     );
     expect(await shown('loaded').filter({ hasText: '/mobile/nothing-here' }).count()).toBe(0);
