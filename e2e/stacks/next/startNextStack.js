@@ -3,7 +3,7 @@
 // redirect, route handlers that set and delete it) built with `next build` and served with
 // `next start`, as its team deploys it.
 const { spawn } = require('node:child_process');
-const { rmSync } = require('node:fs');
+const { rmdirSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
 const APP = path.join(__dirname, 'app');
@@ -55,7 +55,15 @@ function servedAt(child) {
 }
 
 async function startNextStack() {
-  const removeBuild = () => rmSync(BUILD, { recursive: true, force: true });
+  const removeBuild = () => {
+    rmSync(BUILD, { recursive: true, force: true });
+    // The empty folder `next start` leaves for its image cache.
+    try {
+      rmdirSync(path.join(APP, 'cache'));
+    } catch {
+      // None, or not empty: not ours to remove.
+    }
+  };
   try {
     await exited(next(['build']));
   } catch (error) {
