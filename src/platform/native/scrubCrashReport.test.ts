@@ -651,7 +651,7 @@ describe('crash reports through the SDK stay of use', () => {
     const [event] = await sent(() =>
       Sentry.captureEvent({
         ...exception({}, { platform: 'java', filename: path, abs_path: path }),
-        debug_meta: { images: [{ type: 'macho', code_file: path, debug_id: DEBUG_ID }] },
+        debug_meta: { images: [{ type: 'sourcemap', code_file: path, debug_id: DEBUG_ID }] },
       }),
     );
 
