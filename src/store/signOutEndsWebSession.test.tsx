@@ -276,7 +276,8 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         await app.step(() => app.webView().finishLoad());
         expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
         // The storage still holds what the last account left: nobody signs in on it.
-        for (const text of SIGN_IN_TEXTS) await app.step(() => app.webView().post(text));
+        const retryPage = app.webView();
+        await app.step(() => SIGN_IN_TEXTS.forEach((text) => retryPage.post(text)));
         expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
         expect(app.store.authStore.user).toBeNull();
 
