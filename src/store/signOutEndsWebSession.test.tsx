@@ -249,6 +249,24 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expectFreshSignInPage(app);
     });
 
+    it('a page loaded while the clear runs gets the id its web view was made for, not the next one', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      signInOnTheWeb(app);
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      page.runInPage('window.ReactNativeWebView.postMessage = function () {};');
+      const release = app.phone.latency.hold('webSession.clear');
+
+      // The page posts "logout" and goes on to the sign-in page, while the old cookies last.
+      await app.step(() => page.post('logout'));
+      await app.step(() => page.navigate(SIGN_IN_PAGE));
+      await app.step(() => page.finishLoad());
+      expect(app.phone.webCookies.header(SIGN_IN_PAGE)).toContain('sid=anna-session');
+      expect(app.store.authStore.deviceId).not.toBe(SIGNED_IN.deviceId);
+      expect(page.pageGlobals().auth).toMatchObject({ deviceId: SIGNED_IN.deviceId });
+      release();
+    });
+
     it.each<[string, boolean]>([
       ['', false],
       [', across a restart', true],
