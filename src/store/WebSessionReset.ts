@@ -53,6 +53,8 @@ export class WebSessionReset {
   /** The stored mark is known (read, or written by this process). */
   private isPendingStored = false;
   private storedPending: Promise<boolean> | null = null;
+  /** The last write of the mark, settled either way. */
+  private markWrite: Promise<void> = Promise.resolve();
   private readonly storageReplies = new Map<string, (cleared: boolean) => void>();
 
   constructor(private readonly env: StoreEnv) {}
@@ -115,7 +117,7 @@ export class WebSessionReset {
    */
   clearStorage(): Promise<boolean> {
     const { clock, uuid, logger } = this.env.platform;
-    this.markStorageClearPending(true);
+    void this.markStorageClearPending(true);
     const page = this.shownPage;
     if (page === null) {
       logger.error('The web session could not be cleared');
@@ -126,7 +128,7 @@ export class WebSessionReset {
       const settle = (cleared: boolean) => {
         if (!this.storageReplies.delete(token)) return;
         clock.clearTimeout(timer);
-        if (cleared) this.markStorageClearPending(false);
+        if (cleared) void this.markStorageClearPending(false);
         else logger.error('The web session could not be cleared');
         resolve(cleared);
       };
@@ -170,15 +172,17 @@ export class WebSessionReset {
     this.hold = { stage: 'removal', afterRun: this.runs };
   }
 
-  private markStorageClearPending(isPending: boolean): void {
+  /** Settles once the stored mark says `isPending`, or its write has failed. */
+  markStorageClearPending(isPending: boolean): Promise<void> {
     const { storage, logger } = this.env.platform;
-    if (isPending === this.isStorageClearPending && this.isPendingStored) return;
+    if (isPending === this.isStorageClearPending && this.isPendingStored) return this.markWrite;
     this.isStorageClearPending = isPending;
     this.isPendingStored = true;
     const write = isPending
       ? storage.setItem(STORAGE_CLEAR_PENDING_KEY, '1')
       : storage.removeItem(STORAGE_CLEAR_PENDING_KEY);
-    write.catch(() => logger.error('The web session could not be cleared'));
+    this.markWrite = write.catch(() => logger.error('The web session could not be cleared'));
+    return this.markWrite;
   }
 
   /**

@@ -249,6 +249,20 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expectFreshSignInPage(app);
     });
 
+    it('a process that ends right after "logout" never opens the sign-in page over the old storage', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      page.runInPage('window.ReactNativeWebView.postMessage = function () {};');
+      // The mark's write is under way when the process ends; the auth record's is not held.
+      app.phone.latency.hold('storage.setItem');
+
+      await act(async () => page.post('logout'));
+      await app.restart();
+      // The sign-out did not take: the user is kept, behind the PIN, with the storage.
+      expect(app.stack()).toEqual([{ name: 'EnterPinScreen', params: { action: 'enter' } }]);
+    });
+
     it('a page loaded while the clear runs gets the id its web view was made for, not the next one', async () => {
       const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
       signInOnTheWeb(app);
