@@ -208,6 +208,7 @@ export class AuthStore implements AuthRecord, Session {
       lastTime: this.lastTime,
       now: readClocks(this.env.platform.clock),
       isSignOutSealed: this.isSignOutSealed,
+      isSignOutUnderWay: this.webViewId !== null,
       hasPin: this.pincode !== null,
       route: this.env.navigation.currentRoute(),
     });
