@@ -11,6 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { keepWordsWhole } from '../../src/components/keepWordsWhole';
 import { BROWSER_WS, ORIGIN } from './env';
 import { clearServerState } from './serverState';
 
@@ -65,9 +66,12 @@ export class PhoneSession {
     return this.page.getByTestId(testId);
   }
 
-  /** A text on the phone's screen, matched whole; screens below the top one are hidden. */
+  /**
+   * A text on the phone's screen as written, matched whole (as drawn, with the non-breaking
+   * hyphens that keep "пин-код" on one line); screens below the top one are hidden.
+   */
   text(text: string): Locator {
-    return this.app.getByText(text, { exact: true }).filter({ visible: true });
+    return this.app.getByText(keepWordsWhole(text), { exact: true }).filter({ visible: true });
   }
 
   /** An element of the app on screen, by its test id. */
