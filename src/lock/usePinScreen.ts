@@ -28,7 +28,7 @@ interface PinScreenState {
 export function usePinScreen(): PinScreenState {
   const store = useStore();
   const { authStore, biometricsStore, navigation } = store;
-  const { appState } = usePlatform();
+  const { appState, haptics } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
@@ -69,9 +69,11 @@ export function usePinScreen(): PinScreenState {
         case 'repeat':
           if (pin !== authStore.initPincode) {
             pinEntry.reject(REPEAT_MISMATCH_ERROR);
+            haptics.play('error');
             return;
           }
           authStore.setNewPin(pin);
+          haptics.play('success');
           navigation.reset(0, [
             { name: biometricsStore.biometryType ? 'OfferBiometricsScreen' : 'WebViewScreen' },
           ]);
@@ -84,16 +86,18 @@ export function usePinScreen(): PinScreenState {
             // A re-lock while the entry was checked put a new PIN screen in this one's place.
             if (!isOpen.current) return;
             if (check.kind === 'right') {
+              haptics.play('success');
               // Answered after the app left: the stamp of that trip stays.
               if (appState.current() !== 'background') authStore.setLastTime(null);
               navigation.replace('WebViewScreen');
             } else {
               pinEntry.reject(wrongPinError(check.attemptsLeft));
+              haptics.play('error');
             }
           });
       }
     },
-    [mode, pinEntry, store, authStore, biometricsStore, navigation, appState],
+    [mode, pinEntry, store, authStore, biometricsStore, navigation, appState, haptics],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not

@@ -6,6 +6,7 @@ import type { DeviceInfoService } from './services/deviceInfo';
 import type { CrashReporterService, LoggerService } from './services/diagnostics';
 import type { AlertService, OverlayService, ToastService } from './services/dialogs';
 import type { DownloaderService } from './services/downloader';
+import type { HapticsService } from './services/haptics';
 import type { LinkService } from './services/links';
 import type { HttpService, NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
@@ -42,4 +43,5 @@ export interface Platform {
   crashReporter: CrashReporterService;
   logger: LoggerService;
   accessibility: AccessibilityService;
+  haptics: HapticsService;
 }

@@ -10,6 +10,7 @@ import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeDownloader } from './nativeDownloader';
+import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
@@ -52,5 +53,6 @@ export function createNativePlatform(): Platform {
     crashReporter: guardCrashReporter(nativeCrashReporter),
     logger: guardLogger(nativeLogger),
     accessibility: createNativeAccessibility(),
+    haptics: createNativeHaptics(system),
   };
 }

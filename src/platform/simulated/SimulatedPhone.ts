@@ -20,6 +20,7 @@ import { SimDeviceLock } from './SimDeviceLock';
 import { SimCrashReporter, SimLogger, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
+import { SimHaptics } from './SimHaptics';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
 import { SimPermissions } from './SimPermissions';
@@ -71,6 +72,7 @@ export class SimulatedPhone {
   /** The web views' cookies, as the web application's server and its pages see them. */
   readonly webCookies: SimCookieJar;
   readonly accessibility: SimAccessibility;
+  readonly haptics: SimHaptics;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -101,7 +103,8 @@ export class SimulatedPhone {
     this.toasts = new SimToasts(this.clock.now, changed);
     this.logger = new SimLogger(changed, o.echoLog);
     this.crashReporter = new SimCrashReporter(changed);
-    this.accessibility = new SimAccessibility(changed, o.textScale);
+    this.accessibility = new SimAccessibility(changed, o.textScale, o.reduceMotion);
+    this.haptics = new SimHaptics(changed, o.touchFeedback);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
@@ -158,6 +161,7 @@ export class SimulatedPhone {
       crashReporter: guardCrashReporter(this.crashReporter.service()),
       logger: guardLogger(this.logger.service()),
       accessibility: this.accessibility.service(this.system.os),
+      haptics: this.haptics.service(this.system.os),
     };
     this.current = platform;
     this.core.changed();
