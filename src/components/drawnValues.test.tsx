@@ -18,6 +18,10 @@ const SCENES = {
   offline: async () => goOffline(await renderApp()),
   webView: async () => void (await openWebViewScreen()),
   pinEntry: async () => void (await renderApp({ stored: { authStore: SIGNED_IN } })),
+  wrongPin: async () => {
+    const app = await renderApp({ stored: { authStore: { ...SIGNED_IN, pincode: '1234' } } });
+    await app.enterPin('0000');
+  },
 };
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -99,6 +103,24 @@ describe('drawn values', () => {
         { width: 1.5, colours: ['#22bb77', '#22bb77'] },
         { width: 1.5, colours: ['#22bb77', '#22bb77'] },
       ],
+    ],
+    [
+      "the button's title is centred, also when it wraps",
+      'home',
+      () => style(screen.getByText('Войти')),
+      { textAlign: 'center' },
+    ],
+    [
+      "the button's fill has corners of 12 at its minimum height",
+      'home',
+      () => propsOf(byType('RNSVGRect')(homeButton())[0], 'rx'),
+      { rx: 12 },
+    ],
+    [
+      'a refused PIN draws the dots in the error red while they shake',
+      'wrongPin',
+      () => style(screen.getByTestId('pin-dot-1')),
+      { backgroundColor: '#E02020', width: 8, height: 8 },
     ],
     [
       'the home page does not bounce',
