@@ -10,7 +10,7 @@ export const REQUIRED_SETTINGS = [
 ] as const;
 
 const IDENTIFIER = 'com.brenvik.mobileapp';
-const FACE_ID_USAGE = 'Face ID используется для входа в приложение без PIN-кода.';
+const FACE_ID_USAGE = 'Face ID используется для входа в приложение без пин-кода.';
 /** The label under the icon on both systems. */
 export const DISPLAY_NAME = 'Brenvik';
 /** Rendered from assets/brand/*.svg by `npm run icons`. */
@@ -95,6 +95,8 @@ export function buildAppConfig(
     // is light: both systems keep the light look in dark mode.
     userInterfaceStyle: 'light',
     icon: `${BRAND}/icon.png`,
+    // The page of the browser build: Russian, under the name people know the app by.
+    web: { lang: 'ru', name: DISPLAY_NAME },
     ios: {
       bundleIdentifier: IDENTIFIER,
       userInterfaceStyle: 'light',

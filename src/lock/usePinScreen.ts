@@ -10,6 +10,8 @@ import { PinEntry, type PinEntryView } from './PinEntry';
 import { REPEAT_MISMATCH_ERROR, wrongPinError } from './pinScreenTexts';
 import { useBiometricUnlock } from './useBiometricUnlock';
 
+const KEY_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
 /** The three routes that show the PIN screen. */
 type PinRouteName = 'PinScreen' | 'RepeatPinScreen' | 'EnterPinScreen';
 
@@ -28,7 +30,7 @@ interface PinScreenState {
 export function usePinScreen(): PinScreenState {
   const store = useStore();
   const { authStore, biometricsStore, navigation } = store;
-  const { appState, haptics } = usePlatform();
+  const { appState, haptics, keyboard } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
@@ -124,6 +126,20 @@ export function usePinScreen(): PinScreenState {
   }, [pinEntry, authStore]);
 
   const onCancelExit = useCallback(() => pinEntry.setDialogVisible(false), [pinEntry]);
+
+  // Digits and Backspace typed on a keyboard, on the screen in front only, not under the dialog.
+  useFocusEffect(
+    useCallback(
+      () =>
+        keyboard.subscribe((key) => {
+          if (pinEntry.isDialogVisible) return;
+          const digit = KEY_DIGITS.indexOf(key);
+          if (digit >= 0) onDigit(digit);
+          else if (key === 'Backspace') onDelete();
+        }),
+      [keyboard, pinEntry, onDigit, onDelete],
+    ),
+  );
 
   return {
     mode,

@@ -7,6 +7,7 @@ import type { CrashReporterService, LoggerService } from './services/diagnostics
 import type { AlertService, OverlayService, ToastService } from './services/dialogs';
 import type { DownloaderService } from './services/downloader';
 import type { HapticsService } from './services/haptics';
+import type { KeyboardService } from './services/keyboard';
 import type { LinkService } from './services/links';
 import type { HttpService, NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
@@ -44,4 +45,5 @@ export interface Platform {
   logger: LoggerService;
   accessibility: AccessibilityService;
   haptics: HapticsService;
+  keyboard: KeyboardService;
 }

@@ -9,6 +9,7 @@ export * from './services/diagnostics';
 export * from './services/dialogs';
 export * from './services/downloader';
 export * from './services/haptics';
+export * from './services/keyboard';
 export * from './services/links';
 export * from './services/network';
 export * from './services/notifications';

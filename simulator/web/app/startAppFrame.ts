@@ -136,6 +136,13 @@ export function startAppFrame(): void {
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;
   frameWindow.simApp = handle;
-  document.title = appConfig.displayName;
+  // The app's texts are Russian, and the page keeps the title its build gave it ("Brenvik").
+  document.documentElement.lang = 'ru';
+  // A keyboard at the computer is the phone's hardware keyboard while the app's frame has the
+  // focus (the web view's page takes its own keys).
+  window.addEventListener('keydown', (event) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    phone.keyboard.press(event.key);
+  });
   boot();
 }

@@ -12,6 +12,7 @@ import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeDownloader } from './nativeDownloader';
 import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
+import { nativeKeyboard } from './nativeKeyboard';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
@@ -54,5 +55,6 @@ export function createNativePlatform(): Platform {
     logger: guardLogger(nativeLogger),
     accessibility: createNativeAccessibility(),
     haptics: createNativeHaptics(system),
+    keyboard: nativeKeyboard,
   };
 }

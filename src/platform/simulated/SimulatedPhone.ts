@@ -21,6 +21,7 @@ import { SimCrashReporter, SimLogger, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
 import { SimHaptics } from './SimHaptics';
+import { SimKeyboard } from './SimKeyboard';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
 import { SimPermissions } from './SimPermissions';
@@ -73,6 +74,8 @@ export class SimulatedPhone {
   readonly webCookies: SimCookieJar;
   readonly accessibility: SimAccessibility;
   readonly haptics: SimHaptics;
+  /** A hardware keyboard attached to the phone. */
+  readonly keyboard = new SimKeyboard();
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -162,6 +165,7 @@ export class SimulatedPhone {
       logger: guardLogger(this.logger.service()),
       accessibility: this.accessibility.service(this.system.os),
       haptics: this.haptics.service(this.system.os),
+      keyboard: this.keyboard.service(scope),
     };
     this.current = platform;
     this.core.changed();
