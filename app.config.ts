@@ -174,8 +174,9 @@ export function buildAppConfig(
         'expo-splash-screen',
         {
           image: `${BRAND}/splash-wordmark.png`,
-          // The wordmark's width on the app's own screens is 160.
-          imageWidth: 200,
+          // As wide as the wordmark on the app's own screens, which the splash fades into (and
+          // within the 192 dp circle that Android 12 and later show a splash icon in).
+          imageWidth: 160,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
         },

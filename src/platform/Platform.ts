@@ -8,6 +8,7 @@ import type { AlertService, OverlayService, ToastService } from './services/dial
 import type { DownloaderService } from './services/downloader';
 import type { HapticsService } from './services/haptics';
 import type { KeyboardService } from './services/keyboard';
+import type { LaunchScreenService } from './services/launchScreen';
 import type { LinkService } from './services/links';
 import type { HttpService, NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
@@ -46,4 +47,5 @@ export interface Platform {
   accessibility: AccessibilityService;
   haptics: HapticsService;
   keyboard: KeyboardService;
+  launchScreen: LaunchScreenService;
 }

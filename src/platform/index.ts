@@ -10,6 +10,7 @@ export * from './services/dialogs';
 export * from './services/downloader';
 export * from './services/haptics';
 export * from './services/keyboard';
+export * from './services/launchScreen';
 export * from './services/links';
 export * from './services/network';
 export * from './services/notifications';

@@ -13,6 +13,7 @@ import { createNativeDownloader } from './nativeDownloader';
 import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
 import { nativeKeyboard } from './nativeKeyboard';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
@@ -56,5 +57,6 @@ export function createNativePlatform(): Platform {
     accessibility: createNativeAccessibility(),
     haptics: createNativeHaptics(system),
     keyboard: nativeKeyboard,
+    launchScreen: createNativeLaunchScreen(),
   };
 }

@@ -22,6 +22,7 @@ import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
 import { SimHaptics } from './SimHaptics';
 import { SimKeyboard } from './SimKeyboard';
+import { SimLaunchScreen } from './SimLaunchScreen';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
 import { SimPermissions } from './SimPermissions';
@@ -76,6 +77,8 @@ export class SimulatedPhone {
   readonly haptics: SimHaptics;
   /** A hardware keyboard attached to the phone. */
   readonly keyboard = new SimKeyboard();
+  /** The system's launch screen, shown at each start until the app hands over. */
+  readonly launchScreen: SimLaunchScreen;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -108,6 +111,7 @@ export class SimulatedPhone {
     this.crashReporter = new SimCrashReporter(changed);
     this.accessibility = new SimAccessibility(changed, o.textScale, o.reduceMotion);
     this.haptics = new SimHaptics(changed, o.touchFeedback);
+    this.launchScreen = new SimLaunchScreen(changed);
     this.downloader = new SimDownloader(this.core);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
@@ -166,6 +170,7 @@ export class SimulatedPhone {
       accessibility: this.accessibility.service(this.system.os),
       haptics: this.haptics.service(this.system.os),
       keyboard: this.keyboard.service(scope),
+      launchScreen: this.launchScreen.service(),
     };
     this.current = platform;
     this.core.changed();
