@@ -18,6 +18,7 @@ const SCENES = {
   offline: async () => goOffline(await renderApp()),
   webView: async () => void (await openWebViewScreen()),
   pinEntry: async () => void (await renderApp({ stored: { authStore: SIGNED_IN } })),
+  setPin: async () => void (await renderApp({ stored: { authStore: { user: { name: 'Анна' } } } })),
   wrongPin: async () => {
     const app = await renderApp({ stored: { authStore: { ...SIGNED_IN, pincode: '1234' } } });
     await app.enterPin('0000');
@@ -115,6 +116,12 @@ describe('drawn values', () => {
       'home',
       () => propsOf(byType('RNSVGRect')(homeButton())[0], 'rx'),
       { rx: 12 },
+    ],
+    [
+      '"пин-код" is drawn with a hyphen no line breaks at, and read out as written',
+      'setPin',
+      () => propsOf(screen.getByRole('header'), 'children', 'accessibilityLabel'),
+      { children: 'Задайте пин\u2011код', accessibilityLabel: 'Задайте пин-код' },
     ],
     [
       'a refused PIN draws the dots in the error red while they shake',
