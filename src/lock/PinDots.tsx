@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/colors';
-import { PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_CODE_LENGTH } from '../config/limits';
 import type { PinEntryView } from './PinEntry';
 import { useRefusalShake } from './useRefusalShake';
 
