@@ -22,10 +22,12 @@ export function createSimOverlayHost({
   toasts,
   fadeToasts = false,
 }: OverlaySource): ComponentType<{ children: ReactNode }> {
-  const getVersion = () => signal.version;
+  // Redrawn when what it draws changes, not at every change of the phone (a key's tick).
+  const getShown = () =>
+    `${alerts.current.map((alert) => alert.id).join(',')}|${toasts.shown.length}`;
 
   function SimOverlayHost({ children }: { children: ReactNode }) {
-    useSyncExternalStore(signal.subscribe, getVersion, getVersion);
+    useSyncExternalStore(signal.subscribe, getShown, getShown);
     const alert = alerts.current[alerts.current.length - 1];
     const toast = toasts.latest;
     return (
