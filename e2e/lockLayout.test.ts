@@ -132,4 +132,58 @@ describe('the lock at large text', () => {
       await session.web.getByTestId('page-path').filter({ hasText: '/mobile/home' }).waitFor();
     }
   });
+
+  it('a wrong PIN shakes the red dots, or only reddens them with reduce motion on; the keys tick', async () => {
+    session = await PhoneSession.open('wrong-pin-shake');
+    await setUp(session, 'ios', 390, 1);
+    await session.text('Войти').click();
+    await session.web.getByTestId('login-name').fill('Анна');
+    await session.web.getByTestId('login-submit').click();
+    await session.text('Задайте пин-код').waitFor();
+    await session.enterPin('1234');
+    await session.text('Введите пин-код повторно').waitFor();
+
+    // Where the dots' row is, read as fast as the page answers for a while after the refusal.
+    const watchDots = async (): Promise<{ places: number[]; colours: string[] }> => {
+      const dots = session.element('pin-dots');
+      const places: number[] = [];
+      const colours: string[] = [];
+      const until = Date.now() + 400;
+      while (Date.now() < until) {
+        const box = await dots.boundingBox();
+        if (box) places.push(Math.round(box.x));
+        colours.push(
+          await session
+            .element('pin-dot-1')
+            .evaluate((dot) => getComputedStyle(dot).backgroundColor),
+        );
+      }
+      return { places, colours };
+    };
+
+    await session.enterPin('4321');
+    const moving = await watchDots();
+    expect(new Set(moving.places).size).toBeGreaterThan(1);
+    expect(moving.colours).toContain('rgb(224, 32, 32)');
+    await eventually(async () =>
+      expect(
+        await session.element('pin-dot-1').evaluate((dot) => getComputedStyle(dot).backgroundColor),
+      ).toBe('rgb(237, 237, 238)'),
+    );
+
+    await session.control('reduce-motion-true').click();
+    await session.enterPin('4321');
+    const still = await watchDots();
+    expect(new Set(still.places).size).toBe(1);
+    expect(still.colours).toContain('rgb(224, 32, 32)');
+
+    await session.control('touch-feedback-false').click();
+    await session.enterPin('1');
+    // Every key ticked and the refusal buzzed; with touch feedback off the key played unfelt.
+    await eventually(async () =>
+      expect(await session.control('haptics-felt').textContent()).toMatch(
+        /keyTick, keyTick, error, \(keyTick\) \(in brackets/,
+      ),
+    );
+  });
 });

@@ -33,6 +33,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     biometryType: settings.biometryType,
     network: settings.network,
     textScale: settings.textScale,
+    reduceMotion: settings.reduceMotion,
+    touchFeedback: settings.touchFeedback,
     startTime: Date.now(),
     // A fresh install starts from these; what the user granted since is set below.
     pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,
