@@ -30,6 +30,15 @@ jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibili
   mockNativeModule(),
 );
 
+// The renderer's hand-off to the native view (Fabric: FabricUIManager.sendAccessibilityEventFromJS
+// on Android, RCTMountingManager on iOS), where the screen reader takes the focus.
+const mockRendererEvents: [unknown, string][] = [];
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  sendAccessibilityEvent: (handle: unknown, eventType: string) =>
+    mockRendererEvents.push([handle, eventType]),
+}));
+
 const REDUCE_MOTION_EVENT =
   PROJECT_OS === 'android' ? 'reduceMotionDidChange' : 'reduceMotionChanged';
 
@@ -61,6 +70,14 @@ describe(`native accessibility on ${PROJECT_OS}`, () => {
     expect(accessibility.isReduceMotionEnabled()).toBe(false);
     DeviceEventEmitter.emit(REDUCE_MOTION_EVENT, true);
     expect(accessibility.isReduceMotionEnabled()).toBe(true);
+  });
+
+  it("moves the screen reader's focus to the view it is given", () => {
+    const view = { tag: 'cancel-button' };
+
+    createNativeAccessibility().focus(view);
+
+    expect(mockRendererEvents).toEqual([[view, 'focus']]);
   });
 
   it('keeps a change reported before the first answer arrives', async () => {
