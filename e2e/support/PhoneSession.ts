@@ -67,11 +67,17 @@ export class PhoneSession {
   }
 
   /**
-   * A text on the phone's screen as written, matched whole (as drawn, with the non-breaking
-   * hyphens that keep "пин-код" on one line); screens below the top one are hidden.
+   * A text on the phone's screen as written, matched whole, also where the app draws it with
+   * the non-breaking hyphens that keep "пин-код" on one line; screens below the top one are
+   * hidden.
    */
   text(text: string): Locator {
-    return this.app.getByText(keepWordsWhole(text), { exact: true }).filter({ visible: true });
+    const written = this.app.getByText(text, { exact: true });
+    const drawn = keepWordsWhole(text);
+    // The system's own dialogs (the simulated alerts) draw a text as it is written.
+    const either =
+      drawn === text ? written : written.or(this.app.getByText(drawn, { exact: true }));
+    return either.filter({ visible: true });
   }
 
   /** An element of the app on screen, by its test id. */

@@ -6,6 +6,7 @@ import type { Unsubscribe } from '../services/common';
 import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
+import { ChangeSignal } from './ChangeSignal';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
@@ -41,6 +42,7 @@ import { uuidV4 } from './uuidV4';
  */
 export class SimulatedPhone {
   private readonly core = new PhoneCore();
+  private readonly hapticsSignal = new ChangeSignal();
   private readonly options: PhoneOptions;
   private readonly deviceInfo: SimDeviceInfo;
   private readonly webSession: SimWebSession;
@@ -109,7 +111,11 @@ export class SimulatedPhone {
     this.logger = new SimLogger(changed, o.echoLog);
     this.crashReporter = new SimCrashReporter(changed);
     this.accessibility = new SimAccessibility(changed, o.textScale, o.reduceMotion);
-    this.haptics = new SimHaptics(changed, o.touchFeedback);
+    // Its own signal: a key's tick is news for the panel, not for the app's overlay host.
+    this.haptics = new SimHaptics(
+      this.hapticsSignal.emit.bind(this.hapticsSignal),
+      o.touchFeedback,
+    );
     this.launchScreen = new SimLaunchScreen(changed);
     this.downloader = new SimDownloader(this.core, o.browser);
     this.webViewRegistry = new SimWebViews(changed);
@@ -217,7 +223,12 @@ export class SimulatedPhone {
 
   /** Fires after any change on the phone. */
   subscribe(listener: () => void): Unsubscribe {
-    return this.core.signal.subscribe(listener);
+    const fromPhone = this.core.signal.subscribe(listener);
+    const fromHaptics = this.hapticsSignal.subscribe(listener);
+    return () => {
+      fromPhone();
+      fromHaptics();
+    };
   }
 
   get log(): LogEntry[] {

@@ -22,12 +22,10 @@ export function createSimOverlayHost({
   toasts,
   fadeToasts = false,
 }: OverlaySource): ComponentType<{ children: ReactNode }> {
-  // Redrawn when what it draws changes, not at every change of the phone (a key's tick).
-  const getShown = () =>
-    `${alerts.current.map((alert) => alert.id).join(',')}|${toasts.shown.length}`;
+  const getVersion = () => signal.version;
 
   function SimOverlayHost({ children }: { children: ReactNode }) {
-    useSyncExternalStore(signal.subscribe, getShown, getShown);
+    useSyncExternalStore(signal.subscribe, getVersion, getVersion);
     const alert = alerts.current[alerts.current.length - 1];
     const toast = toasts.latest;
     return (
