@@ -30,7 +30,7 @@ interface PinScreenState {
 export function usePinScreen(): PinScreenState {
   const store = useStore();
   const { authStore, biometricsStore, navigation } = store;
-  const { appState, haptics, keyboard } = usePlatform();
+  const { haptics, keyboard } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
@@ -90,7 +90,7 @@ export function usePinScreen(): PinScreenState {
             if (check.kind === 'right') {
               haptics.play('success');
               // Answered after the app left: the stamp of that trip stays.
-              if (appState.current() !== 'background') authStore.setLastTime(null);
+              authStore.clearLastTimeUnlessAway();
               navigation.replace('WebViewScreen');
             } else {
               pinEntry.reject(wrongPinError(check.attemptsLeft));
@@ -99,7 +99,7 @@ export function usePinScreen(): PinScreenState {
           });
       }
     },
-    [mode, pinEntry, store, authStore, biometricsStore, navigation, appState, haptics],
+    [mode, pinEntry, store, authStore, biometricsStore, navigation, haptics],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not
