@@ -97,6 +97,7 @@ export class SimulatedPhone {
       () => this.system.os,
       o.notificationPermission,
       o.pushPermissionStatus,
+      o.asksInPhone ? () => this.system.apiLevel : null,
     );
     this.notifications = new SimNotifications(this.core, this.permissions, this.system, () =>
       this.appState.set('active'),
@@ -125,6 +126,7 @@ export class SimulatedPhone {
       signal: this.core.signal,
       alerts: this.alerts,
       toasts: this.toasts,
+      permissions: this.permissions,
       fadeToasts: o.fadeToasts,
     });
   }
