@@ -27,6 +27,8 @@ const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts'
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
+ * @property {import('./LiveBundle').LiveBundle} [live] under `npm run dev`: the bundle
+ *   served, which the watcher replaces (it starts with the one `bundleDir` gives)
  * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
  *   relay's size and time limits, when not the usual ones
  * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
@@ -56,6 +58,7 @@ async function startSimulator({
   webAppUrl,
   backendUrl,
   bundleDir,
+  live,
   downloadLimits,
 }) {
   const ports = typeof port === 'number' ? [port] : port;
@@ -139,8 +142,11 @@ async function startSimulator({
       : createDemoBackend(state);
     const scripts = new WebViewScripts();
     const appPort = main.port;
+    const dir = typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin);
+    live?.replace(dir);
     handleMain = createMainHandler({
-      bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
+      bundleDir: dir,
+      live,
       webViewPort: webView.port,
       control: createControlApi(state, info),
       contract: createContractReport(),
