@@ -96,6 +96,8 @@ describe('npx brenvik-simulator check', () => {
       ['kept-session', 'sign-in-redirect'],
       // Its sign-in address shows the form to a signed-in user: the journey names it.
       ['form-when-signed-in', 'sign-in-form-signed-in'],
+      // Its backend refuses the push token the app uploads after "getFCM".
+      ['token-refused', 'push-token-refused'],
     ] as const)(
       '%s: exits 1 naming %s',
       async (fault, rule) => {

@@ -84,6 +84,7 @@ async function runContractCheck({ webApp, backend, systems, journey, chromiumPat
           webViewOrigin: simulator.webViewOrigin,
           options: journey,
           readReport,
+          backendRequests: () => simulator.state.backendRequests,
         });
         results.push({ system, steps, findings, report: await settledReport(readReport) });
       } finally {

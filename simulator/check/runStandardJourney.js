@@ -46,10 +46,15 @@ function pathOf(address) {
 /**
  * @param {Page} page the simulator's page, loaded, with its panel shown
  * @param {{ system: CheckedSystem, webViewOrigin: string, options: JourneyOptions,
- *   readReport: () => Promise<ContractReportJson> }} run
+ *   readReport: () => Promise<ContractReportJson>,
+ *   backendRequests: () => readonly { id: number, method: string, path: string, status: number | null }[] }} run
+ *   `backendRequests`: what the backend (the demo's, or the proxy to the real one) received
  * @returns {Promise<{ steps: StepResult[], findings: JourneyFinding[] }>}
  */
-async function runStandardJourney(page, { system, webViewOrigin, options, readReport }) {
+async function runStandardJourney(
+  page,
+  { system, webViewOrigin, options, readReport, backendRequests },
+) {
   const { timeoutMs } = options;
   const app = page.frameLocator('[data-testid="app-frame"]');
   const control = (/** @type {string} */ testId) => page.getByTestId(testId);
@@ -279,8 +284,30 @@ async function runStandardJourney(page, { system, webViewOrigin, options, readRe
       '"getFCM"',
       async () => {
         const before = await countReported('getFCM');
+        const lastRequest = backendRequests().at(-1)?.id ?? 0;
         await postFromPage('getFCM');
-        return (await reported('getFCM', before)).outcome;
+        const { outcome } = await reported('getFCM', before);
+        // Permission is granted: the token goes to the backend, which must take it.
+        const deadline = Date.now() + timeoutMs;
+        for (;;) {
+          const upload = backendRequests().find(
+            (r) => r.id > lastRequest && r.method === 'PUT' && /\/device$/.test(r.path),
+          );
+          if (upload && upload.status !== null) {
+            if (upload.status < 200 || upload.status > 299) {
+              findings.push({
+                code: 'push-token-refused',
+                message: `The backend answered the push token upload (PUT ${upload.path}) with status ${upload.status}`,
+                page: (await webPage()).url(),
+              });
+            }
+            return `${outcome}; the backend answered the upload with ${upload.status}`;
+          }
+          if (Date.now() > deadline) {
+            throw new StepFailure('The app uploaded no push token to the backend after "getFCM"');
+          }
+          await pause(200);
+        }
       },
     ],
     [
