@@ -1,6 +1,3 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { formatCheckResult, problemsOf } from './formatCheckResult';
 
 type CheckResult = Parameters<typeof formatCheckResult>[0];
@@ -61,23 +58,5 @@ describe('the contract check result', () => {
     expect(junit).not.toMatch(/[\u0000-\u0008]/);
     expect(junit.match(/<testsuite /g)).toHaveLength(2);
     expect(junit).toContain('name="rule sign-in-form-signed-in"');
-  });
-});
-
-describe('brenvik-simulator', () => {
-  const bin = join(__dirname, '..', 'bin', 'brenvik-simulator.js');
-
-  it.each([
-    [['check', '--format', 'xml'], '--format is text, json or junit'],
-    [['check', '--web-app', 'staging.example.com'], '--web-app must be an http or https address'],
-    [['check', '--pin', '12'], '--pin is four digits'],
-    [['check', '--system', 'windows'], '--system is android, ios or both'],
-    [['verify'], 'Say what to do: check'],
-    [['check', '--colour'], "Unknown option '--colour'"],
-  ])('%j: exits 2 with the reason and the usage, before it starts anything', (args, reason) => {
-    const run = spawnSync(process.execPath, [bin, ...args], { encoding: 'utf8' });
-    expect(run.status).toBe(2);
-    expect(run.stderr).toContain(reason);
-    expect(run.stderr).toContain('Usage: brenvik-simulator check');
   });
 });

@@ -3,6 +3,7 @@ const { chromium } = require('playwright-core');
 
 const { CONTRACT_REPORT_PATH } = require('../protocol/simulatorProtocol');
 const { buildWebBundle } = require('../server/buildWebBundle');
+const { checkReachable } = require('../server/checkReachable');
 const { HOST, bundleSettings } = require('../server/simulatorSettings');
 const { startSimulator } = require('../server/startSimulator');
 const { CHROMIUM_ARGS, findChromium } = require('./findChromium');
@@ -53,6 +54,14 @@ async function settledReport(read) {
  */
 async function runContractCheck({ webApp, backend, systems, journey, chromiumPath, log }) {
   const executablePath = chromiumPath ?? findChromium();
+  // Nothing there is no finding about the web application: the check cannot run.
+  for (const [name, address] of [
+    ['--web-app', webApp],
+    ['--backend', backend],
+  ]) {
+    const reason = address ? await checkReachable(address) : null;
+    if (reason) throw new Error(`${name} ${address} does not answer: ${reason}`);
+  }
   const bundleDir = await buildWebBundle(bundleSettings(), { log });
   const simulator = await startSimulator({
     port: 0,
