@@ -60,8 +60,15 @@ async function runStandardJourney(
   const control = (/** @type {string} */ testId) => page.getByTestId(testId);
   const onScreen = (/** @type {string} */ testId) =>
     app.getByTestId(testId).filter({ visible: true });
-  const text = (/** @type {string} */ shown) =>
-    app.getByText(shown, { exact: true }).filter({ visible: true });
+  // The app draws a hyphen inside a word as a non-breaking one (U+2011), so "пин-код" stays
+  // whole; the simulated system dialogs draw texts as written.
+  const text = (/** @type {string} */ shown) => {
+    const written = app.getByText(shown, { exact: true });
+    const drawn = shown.replace(/(?<=\p{L})-(?=\p{L})/gu, '\u2011');
+    return (drawn === shown ? written : written.or(app.getByText(drawn, { exact: true }))).filter({
+      visible: true,
+    });
+  };
 
   /** The page in the web view (a new web view is a new frame). */
   async function webPage(timeout = timeoutMs) {
