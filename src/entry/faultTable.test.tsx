@@ -21,6 +21,8 @@ async function unlock(app: RenderedApp) {
   for (const digit of SIGNED_IN.pincode) await fireEvent.press(screen.getByTestId(`key-${digit}`));
   // A failed write of the spent attempt is tried again before the answer.
   await waitFor(() => expect(app.route()?.name).toBe('WebViewScreen'));
+  // The route changes a render before the screen mounts its web view.
+  await waitFor(() => app.webView());
   await app.step(() => app.webView().finishLoad());
 }
 
