@@ -24,7 +24,37 @@ const REWRITTEN = new Map([
     "`overrides` in `package.json` keeps one expo-constants (expo-notifications 58 asks for 58) and lets jest-expo 58 run on React Native 0.89's Jest preset; jest-expo then warns that the preset's `transformIgnorePatterns` differ, which `jest.config.js` replaces.",
     'docs/setup.md: jest.config.js now also holds that warning back',
   ],
+  [
+    "The simulator's build of the app reads its `baseBackendUrl` (this origin) and its `baseUrl` (the web view's: the same host name and the port that the page names in a `<meta>`) from the page (`src/constants/settings.ts`), so one bundle serves every port.",
+    "docs/simulator.md: the simulator's entry hands the app the origins it reads from the page",
+  ],
+  [
+    "useStartupRoute), AppErrorBoundary, Navigator, route table with each route's",
+    'docs/layout.md: the navigator and the route table are in src/navigation/',
+  ],
+  [
+    'parameters, NavigationService (one per root store); not `app/`, which Expo',
+    'docs/layout.md: src/navigation/',
+  ],
+  ['constants/ constants and settings', 'docs/layout.md: src/config/'],
+  [
+    "That parser keeps internationalised host names in Unicode; `src/webshell/parseWebAddress.ts` turns them into their ASCII form (Punycode, by the app's own encoder `hostToAscii.ts`, checked against the punycode package, which stays a development dependency) as browsers and web views report them, so `https://файлы.рф` and `https://xn--80asg7a0b.xn--p1ai` are one origin, and the downloader is given the parser's serialisation (a space becomes %20).",
+    'docs/decisions/0037-addresses-with-url.md: the punycode package does the encoding now',
+  ],
 ]);
+
+// Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
+// 0103-simulator-package.md): the old text counts as held when the documents say the same with
+// the new name.
+const RENAMED = [
+  ['`src/entry/routes.ts`', '`src/navigation/routes.ts`'],
+  ['`src/platform/withAccessibilityMove.ts`', '`src/platform/withKeychainAccessibilityMove.ts`'],
+  [
+    "which cruises `src` and the phone's entry `index.ts`",
+    "which cruises `src`, the phone's entry `index.ts`, the web entry `index.web.ts` and `simulator/`",
+  ],
+  ['brenvik-web-bridge-1.0.0.tgz', 'brenvik-web-bridge-<version>.tgz'],
+];
 
 const LIST_MARKER = /^\s*(?:[-*+]|\d+\.)\s+/;
 const TABLE_SEPARATOR = /^\|?\s*:?-{3,}:?\s*(\|\s*:?-{3,}:?\s*)*\|?$/;
@@ -119,9 +149,11 @@ function main() {
         .join('\n'),
     )
     .join('\n');
-  const missing = units(before).filter(
-    (unit) => !held.includes(unit.text) && !REWRITTEN.has(unit.text),
-  );
+  const missing = units(before).filter((unit) => {
+    if (REWRITTEN.has(unit.text)) return false;
+    const renamed = RENAMED.reduce((text, [from, to]) => text.split(from).join(to), unit.text);
+    return !held.includes(unit.text) && !held.includes(renamed);
+  });
   for (const unit of missing) console.log(`README.md:${unit.line}: ${unit.text}`);
   process.exitCode = missing.length > 0 ? 1 : 0;
 }
