@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { baseUrl } from '../config/settings';
 import { SimulatedPhone, type FaultOp } from '../platform/simulated';
@@ -28,7 +28,8 @@ async function unlock(app: RenderedApp) {
 
 /** The same user, PIN and device id are stored, and storage holds what the app holds. */
 async function expectRecordIntact(app: RenderedApp) {
-  await app.store.authPersistence.waitUntilStored();
+  // The retried write lands on its own timer; the views catch up with it inside act.
+  await act(async () => app.store.authPersistence.waitUntilStored());
   const stored = JSON.parse(app.phone.secureStorage.dump().authStore ?? '{}');
   const { user, pincode, deviceId } = SIGNED_IN;
   expect(stored).toMatchObject({ user, pincode, deviceId });

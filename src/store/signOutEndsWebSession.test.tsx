@@ -21,12 +21,14 @@ async function tapSignIn(app: RenderedApp) {
 }
 
 /** The sign-in page is open and neither its server nor its scripts see a session. */
-function expectFreshSignInPage(app: RenderedApp) {
+async function expectFreshSignInPage(app: RenderedApp) {
   expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
   expect(app.webView().loads).toEqual([SIGN_IN_PAGE]);
   expect(app.phone.webCookies.header(SIGN_IN_PAGE)).toBe('');
   expect(app.phone.webCookies.header(HOME_PAGE)).toBe('');
   expect(app.webView().runInPage('window.seen = document.cookie').seen).toBe('');
+  // Running the script changed the page; the views catch up inside act.
+  await app.settle();
 }
 
 /** The two ways "logout" arrives: a voluntary sign-out, and the end of a forced one. */
@@ -61,7 +63,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expect(app.phone.webCookies.size).toBe(0);
 
       await tapSignIn(app);
-      expectFreshSignInPage(app);
+      await expectFreshSignInPage(app);
       expect(app.phone.crashReports).toEqual([]);
     },
   );
@@ -84,7 +86,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
 
     await app.restart();
     await tapSignIn(app);
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
   });
 
   it('"Войти" stays on the home screen while the cookies cannot be removed, and tells why', async () => {
@@ -98,7 +100,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([SIGN_IN_UNAVAILABLE_TEXT]);
 
     await tapSignIn(app);
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
   });
 
   it('"Войти" waits for a removal under way: no page loads before the cookies are gone', async () => {
@@ -113,6 +115,6 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
 
     release();
     await app.settle();
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
   });
 });

@@ -22,12 +22,10 @@ export function createSimOverlayHost({
   toasts,
   fadeToasts = false,
 }: OverlaySource): ComponentType<{ children: ReactNode }> {
-  // What the host draws, so that a change elsewhere on the phone (a page, a cookie, a download)
-  // does not render it again.
-  const getDrawn = () => `${alerts.current.at(-1)?.id ?? 0}:${toasts.shown.length}`;
+  const getVersion = () => signal.version;
 
   function SimOverlayHost({ children }: { children: ReactNode }) {
-    useSyncExternalStore(signal.subscribe, getDrawn, getDrawn);
+    useSyncExternalStore(signal.subscribe, getVersion, getVersion);
     const alert = alerts.current[alerts.current.length - 1];
     const toast = toasts.latest;
     return (
