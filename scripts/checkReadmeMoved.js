@@ -22,7 +22,7 @@ const REWRITTEN = new Map([
   ],
   [
     "`overrides` in `package.json` keeps one expo-constants (expo-notifications 58 asks for 58) and lets jest-expo 58 run on React Native 0.89's Jest preset; jest-expo then warns that the preset's `transformIgnorePatterns` differ, which `jest.config.js` replaces.",
-    'docs/setup.md: jest.config.js now also holds that warning back',
+    'docs/setup.md: jest.system.js now also holds that warning back',
   ],
   [
     "The simulator's build of the app reads its `baseBackendUrl` (this origin) and its `baseUrl` (the web view's: the same host name and the port that the page names in a `<meta>`) from the page (`src/constants/settings.ts`), so one bundle serves every port.",
