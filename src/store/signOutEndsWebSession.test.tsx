@@ -156,7 +156,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         ]);
 
         await tapSignIn(app);
-        expectFreshSignInPage(app);
+        await expectFreshSignInPage(app);
         // The sign-in page has not finished loading: still held.
         await app.step(() => app.webView().post(SIGN_IN_TEXTS[1]));
         expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
@@ -214,7 +214,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     // The page that runs the storage clear is neither reloaded nor sent elsewhere meanwhile.
     expect({ loads: page.loads, reloads: page.reloads }).toEqual(loaded);
     await tapSignIn(app);
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
     expect(app.store.webViewStore).toMatchObject({ path: '/', dateChangePath: null });
   });
 
@@ -248,7 +248,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expect(page.unmounted).toBe(true);
       expect(app.route()?.name).toBe('HomeScreen');
       await tapSignIn(app);
-      expectFreshSignInPage(app);
+      await expectFreshSignInPage(app);
     });
 
     it.each<[string, boolean]>([
@@ -281,7 +281,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         // The sign-out page posts "logout" as it always does; now "Войти" goes through.
         await app.step(() => app.webView().post('logout'));
         await tapSignIn(app);
-        expectFreshSignInPage(app);
+        await expectFreshSignInPage(app);
       },
     );
   });
