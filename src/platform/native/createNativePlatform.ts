@@ -10,7 +10,10 @@ import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeDownloader } from './nativeDownloader';
+import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
+import { nativeKeyboard } from './nativeKeyboard';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
@@ -52,5 +55,8 @@ export function createNativePlatform(): Platform {
     crashReporter: guardCrashReporter(nativeCrashReporter),
     logger: guardLogger(nativeLogger),
     accessibility: createNativeAccessibility(),
+    haptics: createNativeHaptics(system),
+    keyboard: nativeKeyboard,
+    launchScreen: createNativeLaunchScreen(),
   };
 }
