@@ -41,6 +41,14 @@ const REWRITTEN = new Map([
     "That parser keeps internationalised host names in Unicode; `src/webshell/parseWebAddress.ts` turns them into their ASCII form (Punycode, by the app's own encoder `hostToAscii.ts`, checked against the punycode package, which stays a development dependency) as browsers and web views report them, so `https://файлы.рф` and `https://xn--80asg7a0b.xn--p1ai` are one origin, and the downloader is given the parser's serialisation (a space becomes %20).",
     'docs/decisions/0037-addresses-with-url.md: the punycode package does the encoding now',
   ],
+  [
+    'On `"logout"` the app removes every cookie of its web view, HttpOnly ones included, and on iOS its local and session storage and IndexedDB too (on Android those stay for now): still end the session on your server, since a copy of the cookie may live elsewhere.',
+    'web-bridge/README.md: the app\'s script in the page that posted "logout" empties the web storage on both systems now',
+  ],
+  [
+    '`/.well-known/assetlinks.json`: the relation `delegate_permission/common.handle_all_urls` for the target namespace `android_app`, package name `com.brenvik.mobileapp` and the fingerprints in `sha256_cert_fingerprints`, with `dynamic_app_link_components` that exclude `/mobile/login`, `/mobile/login/`, `/mobile/logout`, `/mobile/logout/*`, `/.well-known/*` and `/mobile/api/*` before `{"/": "*"}` (read by Android 15 and later).',
+    'web-bridge/README.md: the exclusions have `/mobile/login.*` and `/mobile/logout.*` too',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
