@@ -49,6 +49,26 @@ const REWRITTEN = new Map([
     '`/.well-known/assetlinks.json`: the relation `delegate_permission/common.handle_all_urls` for the target namespace `android_app`, package name `com.brenvik.mobileapp` and the fingerprints in `sha256_cert_fingerprints`, with `dynamic_app_link_components` that exclude `/mobile/login`, `/mobile/login/`, `/mobile/logout`, `/mobile/logout/*`, `/.well-known/*` and `/mobile/api/*` before `{"/": "*"}` (read by Android 15 and later).',
     'web-bridge/README.md: the exclusions have `/mobile/login.*` and `/mobile/logout.*` too',
   ],
+  [
+    "The page shows the app in a phone frame (390 × 844; width switch 320 / 350) and a control panel beside it: network flags (each true / false / not yet determined), app state and \"back after N minutes\", the clock (an hour passing, or the time set back an hour, which moves the wall clock alone), restart (a new process) and wipe (a fresh install), the biometric sensor and the next prompt's answer, push permission, the next permission answer, OS and API level, the phone's lock (unlocked, locked, locked since boot, as iOS applies it to protected storage), a record as an earlier version wrote it, a launch in the background for a push, push messages in the foreground, in the background or with the app not running, links to the web application (open one, or launch the app from one), the notification tray (tap, launch the app from one), the stored keys, downloads and the iOS preview, alerts and toasts (drawn inside the phone), the web view's pages, the demo backend's requests (with a switch to answer 500), the log, the contract check (below), and accessibility: the system's text size (100 % to 310 %, iOS's largest; a change restarts the app) and what VoiceOver was told to say.",
+    'docs/simulator.md: the width switch has 390 and 430 too',
+  ],
+  [
+    "Downloads go through the simulator's server (`/__sim/download`), as a phone's downloader knows no CORS: any http(s) address, redirects followed, the real status and bytes, no cookies.",
+    'docs/simulator.md: the download relay fetches only the origins it knows (SIM_FILE_ORIGINS)',
+  ],
+  [
+    'When the app clears the web session (at "logout", and before "Войти" opens the sign-in page), a hidden frame of the web view\'s origin loads `/__sim/wipe-web-view?cookies`, whose answer\'s `Clear-Site-Data` (`"cookies"`) has Chromium remove the host\'s cookies, HttpOnly ones and those of any `Path` included; its script sets the phone\'s offline mark again and tells the app\'s frame (its parent, of the app\'s origin alone), which waits for it.',
+    "docs/simulator.md: the app's frame fetches the wipe itself and checks it; the web storage is emptied by the app's script in the page",
+  ],
+  [
+    "Web storage stays, as a phone's web view keeps it then too.",
+    "docs/simulator.md: the app's frame fetches the wipe itself and checks it; the web storage is emptied by the app's script in the page",
+  ],
+  [
+    '"Wipe data (fresh install)" removes what the web view kept, as uninstalling the app does: the old process ends, and the same page without `?cookies` answers with a `Clear-Site-Data` of `"cookies", "storage", "cache"`: the host\'s cookies as above, and the origin\'s local storage, IndexedDB databases, Cache Storage and service workers; its script also clears its session storage (which that header leaves).',
+    "docs/simulator.md: the app's frame fetches the wipe itself and checks it; the web storage is emptied by the app's script in the page",
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
