@@ -69,6 +69,30 @@ const REWRITTEN = new Map([
     '"Wipe data (fresh install)" removes what the web view kept, as uninstalling the app does: the old process ends, and the same page without `?cookies` answers with a `Clear-Site-Data` of `"cookies", "storage", "cache"`: the host\'s cookies as above, and the origin\'s local storage, IndexedDB databases, Cache Storage and service workers; its script also clears its session storage (which that header leaves).',
     "docs/simulator.md: the app's frame fetches the wipe itself and checks it; the web storage is emptied by the app's script in the page",
   ],
+  [
+    'Web storage: the same call first runs react-native-webview\'s `clearCache(true)` on every mounted web view (17.1 as 13.x: a view command on both systems), which on iOS removes local and session storage, IndexedDB, WebSQL and the caches of the default data store, without saying when it is done; on Android it empties the HTTP cache only, and local storage and IndexedDB stay (no library offers `WebStorage.deleteAllData`; see "Native work still to do").',
+    'docs/phone-and-simulator.md, "Web view": the app\'s script in the page that posted "logout" empties the web storage on Android too',
+  ],
+  [
+    "The library's own spinner after `reload()` and its English error page are never drawn: the app's loader covers the web view until the first finished load, the offline overlay covers it while there is no connection, and reloads (watchdog, reconnection, path) show no spinner, on a phone as in the simulator.",
+    'docs/phone-and-simulator.md, "Web view": the loader lifts at the first load that settles, a failed one too',
+  ],
+  [
+    "The icons and the splash picture are drawn from the wordmark's shapes and colours in `assets/brand/*.svg` and rendered by `npm run icons` (resvg) into `assets/brand/png/`, which is committed: the iOS icon (the mark in #22BB77 on white, 1024 px, RGB without an alpha channel), the Android adaptive icon (the same mark as the foreground inside the 66 dp safe circle, a white background, and a one-colour monochrome layer for Android 13's themed icons) and the splash (the wordmark at 200 wide on white, through expo-splash-screen's config plugin).",
+    'docs/building-and-releasing.md: the splash wordmark is 160 wide (decision 0041)',
+  ],
+  [
+    'Three changes need Android code of our own, a fourth a little native code on both systems.',
+    'docs/building-and-releasing.md, "Native work still to do": the list has grown, the clock\'s item names the libraries checked, the web storage item is belt and braces now',
+  ],
+  [
+    "**A clock that counts sleep, for the re-lock.** A small module that returns `SystemClock.elapsedRealtime()` (`CLOCK_BOOTTIME`) on Android and `mach_continuous_time()` on iOS, both counting the time the phone sleeps, bound as the clock service's `monotonicNow` in place of `performance.now()`.",
+    'docs/building-and-releasing.md, "Native work still to do": the list has grown, the clock\'s item names the libraries checked, the web storage item is belt and braces now',
+  ],
+  [
+    '**Web storage at a sign-out (Android).** `WebStorage.getInstance().deleteAllData()` in the web session\'s clear, beside the cookies: today local storage and IndexedDB of the web application outlive a sign-out on Android (iOS removes them, see "Web view").',
+    'docs/building-and-releasing.md, "Native work still to do": the list has grown, the clock\'s item names the libraries checked, the web storage item is belt and braces now',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
