@@ -93,6 +93,22 @@ const REWRITTEN = new Map([
     '**Web storage at a sign-out (Android).** `WebStorage.getInstance().deleteAllData()` in the web session\'s clear, beside the cookies: today local storage and IndexedDB of the web application outlive a sign-out on Android (iOS removes them, see "Web view").',
     'docs/building-and-releasing.md, "Native work still to do": the list has grown, the clock\'s item names the libraries checked, the web storage item is belt and braces now',
   ],
+  [
+    '"logout" (a voluntary sign-out, or the end of a forced one) also starts removing the web views\' cookies (`WebSessionReset`); the sign-out does not wait for it.',
+    'docs/decisions/0021-lock-sign-out-ends-the-web-session.md: a removal that began before the "logout" is not joined, and the web storage is emptied too',
+  ],
+  [
+    '"Войти" opens the sign-in page only after a removal has succeeded (it joins one under way, else starts one), so a removal that failed or did not answer within 10 s, or a process that ended before it finished, never lets the sign-in page land in the old account: the home screen stays with the toast "Не удалось начать вход.',
+    'docs/decisions/0021-lock-sign-out-ends-the-web-session.md: a removal that began before the "logout" is not joined, and the web storage is emptied too',
+  ],
+  [
+    'Only the sign-out page itself gets `window.auth` (its path compared as the link code compares paths: decoded, in any case, dot segments and repeated slashes resolved; anything else, `;…`, a trailing dot or an encoded slash included, is another page); every other page loads without it.',
+    "docs/decisions/0022-lock-sealed-sign-out-page.md: the sealed page's path is compared byte for byte",
+  ],
+  [
+    'The re-lock (`src/lock/RelockTracker.ts`, `src/store/decideRelock.ts`) follows the app state for the whole process, whatever screen is shown, and decides on the event itself: "background" stamps `lastTime` (a second "background" in a row does not move it: Android\'s module reports every pause without comparing it with the last state), and every return to "active" runs `checkOfflineTimeout` at once, so a return and a new trip away folded into one render still re-lock.',
+    'docs/decisions/0026-lock-relock-follows-the-app-state.md: the stamp is taken at the first "background" after the last "active" and kept until the next "active" is decided',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
