@@ -109,6 +109,10 @@ const REWRITTEN = new Map([
     'The re-lock (`src/lock/RelockTracker.ts`, `src/store/decideRelock.ts`) follows the app state for the whole process, whatever screen is shown, and decides on the event itself: "background" stamps `lastTime` (a second "background" in a row does not move it: Android\'s module reports every pause without comparing it with the last state), and every return to "active" runs `checkOfflineTimeout` at once, so a return and a new trip away folded into one render still re-lock.',
     'docs/decisions/0026-lock-relock-follows-the-app-state.md: the stamp is taken at the first "background" after the last "active" and kept until the next "active" is decided',
   ],
+  [
+    "Headers, cookies, bodies, query strings, frame variables and console arguments are dropped; the SDK's `debug_meta`, `sdk` and `debug_id` records pass untouched, and stack frames' file names lose only held secrets, user info and queries, so Hermes stacks still symbolicate.",
+    "docs/decisions/0032-crash-reports.md: debug images' names lose a secret's characters too; only sdk, debug_id and code_id pass untouched",
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
