@@ -113,6 +113,10 @@ const REWRITTEN = new Map([
     "Headers, cookies, bodies, query strings, frame variables and console arguments are dropped; the SDK's `debug_meta`, `sdk` and `debug_id` records pass untouched, and stack frames' file names lose only held secrets, user info and queries, so Hermes stacks still symbolicate.",
     "docs/decisions/0032-crash-reports.md: debug images' names lose a secret's characters too; only sdk, debug_id and code_id pass untouched",
   ],
+  [
+    'Every platform service the app uses (web view and its session, app state and back button, storage, protected storage, biometrics, push, local notifications, notification permission, system, alerts, toasts, downloads, device information, network, clock, UUIDs, HTTP, crash reporting, logging, accessibility: text size and screen-reader announcements) sits behind a small interface in `src/platform/services/`.',
+    'docs/layout.md, "The platform layer": the list of services has the clock\'s clearTimeout, focus and reduce motion, haptics, the hardware keyboard and the launch screen',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
