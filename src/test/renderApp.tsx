@@ -17,6 +17,7 @@ export interface StoredData {
   authStore?: Partial<AuthRecord>;
   device_info?: string;
   prevPushStatus?: string;
+  webStorageClearPending?: string;
 }
 
 export interface RenderAppOptions {

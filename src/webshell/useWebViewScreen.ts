@@ -47,17 +47,20 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   const lastAddress = useRef('');
   const isFirstPathRun = useRef(true);
 
-  const { deviceId, isSignOutSealed } = authStore;
+  const { deviceId, isSignOutSealed, webViewId } = authStore;
+  // A web view kept for a sign-out's storage clear may still hold the last session: its pages
+  // get the id it was made for, never the next account's.
+  const pageDeviceId = webViewId ?? deviceId;
   const deviceInfoText = serializeDeviceInfo(authStore.deviceInfo);
   const identityScript = useMemo(
     () =>
       buildIdentityScript({
         appOrigin: APP_ORIGIN,
-        deviceId: deviceId ?? '',
+        deviceId: pageDeviceId ?? '',
         deviceInfo: deviceInfoText,
         onlyPath: isSignOutSealed ? SIGN_OUT_PATH : null,
       }),
-    [deviceId, deviceInfoText, isSignOutSealed],
+    [pageDeviceId, deviceInfoText, isSignOutSealed],
   );
   const { hasSettled, path, dateChangePath } = webViewStore;
 
@@ -189,7 +192,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   );
 
   return {
-    webViewKey: authStore.webViewId ?? deviceId ?? '',
+    webViewKey: pageDeviceId ?? '',
     source,
     identityScript,
     hasSettled,
