@@ -24,6 +24,8 @@ export const USAGE_TEXTS = {
   NSPhotoLibraryUsageDescription:
     'Доступ к фото нужен, чтобы выбрать снимок или видео и приложить его на странице.',
 } as const;
+/** The accent green: the notification icon's tint. */
+const NOTIFICATION_COLOR = '#22BB77';
 /**
  * Asked for by the template or the libraries and used by nothing of the app: the overlay
  * window (React Native's development menu keeps it in debug builds), shared storage reads,
@@ -221,6 +223,9 @@ export function buildAppConfig(
         'expo-notifications',
         {
           mode: release ? 'production' : 'development',
+          // For the notifications Firebase shows and for the app's own.
+          icon: `${BRAND}/notification-icon.png`,
+          color: NOTIFICATION_COLOR,
           // Lets iOS wake the app for the background message handler.
           enableBackgroundRemoteNotifications: true,
         },
