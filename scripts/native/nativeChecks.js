@@ -17,6 +17,7 @@ const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('.
 const {
   checkBackupRules,
   checkBlockedPermissions,
+  checkDevelopmentClient,
   checkDevelopmentRegion,
   checkExportCompliance,
   checkLocalNetworking,
@@ -352,6 +353,7 @@ async function runChecks({
     checkBackupRules(releaseDir, releaseManifest),
     checkTaskAffinity(releaseManifest),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
+    checkDevelopmentClient(libraries, both),
   ];
 }
 
