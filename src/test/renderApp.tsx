@@ -24,6 +24,8 @@ export interface RenderAppOptions {
   phoneOptions?: Partial<PhoneOptions>;
   /** What a previous launch left in storage. */
   stored?: StoredData;
+  /** Services bound otherwise than the simulated phone's, e.g. a native binding on a stand-in. */
+  services?: Partial<Platform>;
   /** Wait for the first route (default) or return while the spinner still shows. */
   waitForFirstRoute?: boolean;
 }
@@ -77,7 +79,8 @@ function snapshot(route: { name: string; params?: object } | undefined): RouteSn
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderedApp> {
   const phone = options.phone ?? new SimulatedPhone(options.phoneOptions);
   if (options.stored) await seedStorage(phone, options.stored);
-  let platform = phone.boot();
+  const boot = (): Platform => ({ ...phone.boot(), ...options.services });
+  let platform = boot();
   let view = await render(<RootComponent platform={platform} />);
   const navigationRef = () => initializeStore(platform).navigation.ref;
 
@@ -110,7 +113,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     },
     restart: async (restartOptions = {}) => {
       await view.unmount();
-      platform = phone.boot();
+      platform = boot();
       view = await render(<RootComponent platform={platform} />);
       if (restartOptions.waitForFirstRoute !== false) await waitForFirstRoute();
     },

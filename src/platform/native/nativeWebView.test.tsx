@@ -157,6 +157,22 @@ describe('NativeWebView on the library', () => {
     },
   );
 
+  // What the library's native views do without the prop: RNCWebViewImpl.m sets link previews
+  // on and phone-number detection; WebView.android.tsx passes third-party cookies on.
+  itOn('ios')('iOS: no link previews and no data detectors; text selection stays', async () => {
+    await renderWebView();
+    expect(mockNative.props).toMatchObject({
+      allowsLinkPreview: false,
+      dataDetectorTypes: ['none'],
+      textInteractionEnabled: true,
+    });
+  });
+
+  itOn('android')('Android: no third-party cookies', async () => {
+    await renderWebView();
+    expect(mockNative.props.thirdPartyCookiesEnabled).toBe(false);
+  });
+
   describe('loads', () => {
     itOn('android')(
       'Android: a failed load, reported as a finish and then the error, never counts as finished',

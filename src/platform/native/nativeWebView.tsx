@@ -124,6 +124,13 @@ export function NativeWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // iOS: no page previews on a long press (they load outside the app's navigation rules),
+      // no phone numbers found in text (the native default); text selection stays on.
+      allowsLinkPreview={false}
+      dataDetectorTypes="none"
+      textInteractionEnabled
+      // Android: no third-party cookies, as iOS keeps them by default.
+      thirdPartyCookiesEnabled={false}
       webviewDebuggingEnabled={__DEV__}
       style={style}
       testID={testID}
