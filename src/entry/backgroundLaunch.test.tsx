@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { markInstalled } from '../test/markInstalled';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { launchInBackground } from '../test/launchInBackground';
@@ -24,6 +25,7 @@ describe('a launch in the background for a push', () => {
         notificationPermission: 'granted',
         pushPermissionStatus: 1,
       });
+      markInstalled(phone);
       phone.secureStorage.seedFromEarlierVersion('authStore', RECORD);
       phone.deviceLock.set('locked');
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { markInstalled } from '../test/markInstalled';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
@@ -97,6 +98,7 @@ describe('start-up', () => {
 
   it('a record that does not decode starts as on a first launch and is reported', async () => {
     const phone = new SimulatedPhone();
+    markInstalled(phone);
     await phone.boot().secureStorage.setItem('authStore', '"not a record"');
     const app = await renderApp({ phone });
     expect(app.route()?.name).toBe('HomeScreen');
@@ -230,6 +232,7 @@ describe('navigation service', () => {
 describeOnProjectSystem('protected storage at start-up on %s', (os) => {
   it('reads the record and the mark in one round trip and moves a record of an earlier version only after the first route', async () => {
     const phone = new SimulatedPhone({ os });
+    markInstalled(phone);
     phone.secureStorage.seedFromEarlierVersion('authStore', EARLIER_RECORD);
     const answerReads = phone.latency.hold('secureStorage.getItem');
     const answerDeviceInfo = phone.latency.hold('deviceInfo.manufacturer');

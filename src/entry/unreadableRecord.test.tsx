@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { markInstalled } from '../test/markInstalled';
 
 import { SecureStorageError } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
@@ -27,6 +28,7 @@ describe('a stored record that cannot be read', () => {
     async () => {
       // An earlier version's item, which iOS keeps shut while the phone is locked.
       const phone = new SimulatedPhone({ os: 'ios', appState: 'background' });
+      markInstalled(phone);
       phone.secureStorage.seedFromEarlierVersion('authStore', RECORD_TEXT);
       phone.deviceLock.set('locked');
       const app = await renderApp({ phone, waitForFirstRoute: false });

@@ -1,4 +1,5 @@
 import { SimulatedPhone } from '../platform/simulated';
+import { markInstalled } from '../test/markInstalled';
 import { flush, waitUntil } from '../test/async';
 import { seedStorage } from '../test/renderApp';
 import { initializeStore } from './initializeStore';
@@ -35,6 +36,7 @@ describe('AuthStore', () => {
 
   it('ignores stored properties of the wrong type', async () => {
     const phone = new SimulatedPhone();
+    markInstalled(phone);
     await phone
       .boot()
       .secureStorage.setItem(

@@ -203,6 +203,16 @@ export class SimulatedPhone {
     this.permissions.reset(this.options.notificationPermission, this.options.pushPermissionStatus);
   }
 
+  /**
+   * The app deleted and installed again: as a fresh install, except that iOS keeps the
+   * keychain (protected storage) across it. Call boot() after.
+   */
+  reinstall(): void {
+    const keychain = this.system.os === 'ios' ? this.secureStorage.dump() : {};
+    this.wipe();
+    for (const [key, value] of Object.entries(keychain)) this.secureStorage.restoreItem(key, value);
+  }
+
   /** Fires after any change on the phone. */
   subscribe(listener: () => void): Unsubscribe {
     return this.core.signal.subscribe(listener);
