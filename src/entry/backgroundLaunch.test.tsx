@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { markInstalled } from '../test/markInstalled';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { launchInBackground } from '../test/launchInBackground';
 import { itOnProjectSystem } from '../test/projectSystem';
 import { initializeStore } from '../store/initializeStore';
+import { markInstalled } from '../test/markInstalled';
 
 const RECORD = JSON.stringify({
   pincode: '1234',

@@ -1,8 +1,8 @@
 import { SimulatedPhone } from '../platform/simulated';
-import { markInstalled } from '../test/markInstalled';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { expectSealedSignOutPage, SIGN_OUT_ROUTE } from '../test/signOutPage';
+import { markInstalled } from '../test/markInstalled';
 
 const STORED = {
   pincode: SIGNED_IN.pincode,

@@ -1,5 +1,4 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { markInstalled } from '../test/markInstalled';
 
 import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
@@ -7,6 +6,7 @@ import { describeOnProjectSystem, itOn } from '../test/projectSystem';
 import { renderApp } from '../test/renderApp';
 import type { Navigation } from './navigation';
 import { ROUTE_NAMES } from './routes';
+import { markInstalled } from '../test/markInstalled';
 
 const EARLIER_RECORD =
   '{"pincode":"1234","biometricIsUse":false,"user":{"name":"Анна"},"currentLimitAttempts":4,"deviceId":"stored-id"}';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { markInstalled } from '../test/markInstalled';
 
 import { SecureStorageError } from '../platform';
 import { SimulatedPhone } from '../platform/simulated';
@@ -7,6 +6,7 @@ import { AUTH_RECORD } from '../store/authRecord';
 import { itOn } from '../test/projectSystem';
 import { renderApp, seedStorage } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
+import { markInstalled } from '../test/markInstalled';
 
 const RECORD_TEXT = AUTH_RECORD.serialize({ ...AUTH_RECORD.defaults, ...SIGNED_IN });
 

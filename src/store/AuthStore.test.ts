@@ -1,8 +1,8 @@
 import { SimulatedPhone } from '../platform/simulated';
-import { markInstalled } from '../test/markInstalled';
 import { flush, waitUntil } from '../test/async';
 import { seedStorage } from '../test/renderApp';
 import { initializeStore } from './initializeStore';
+import { markInstalled } from '../test/markInstalled';
 
 async function hydratedStore(phone = new SimulatedPhone()) {
   const store = initializeStore(phone.boot());
