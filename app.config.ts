@@ -266,6 +266,7 @@ export function buildAppConfig(
       './plugins/withStorageWriteLimit.js',
       './plugins/withAppBackupRules.js',
       './plugins/withMainActivityTaskAffinity.js',
+      './plugins/withRecentsScreenshotDisabled.js',
       './plugins/withRussianDevelopmentRegion.js',
       ['./plugins/withLocalNetworking.js', { allowed: !release }],
     ],

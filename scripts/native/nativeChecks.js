@@ -23,6 +23,7 @@ const {
   checkLocalNetworking,
   checkNotificationIcon,
   checkPrivacyManifest,
+  checkRecentsScreenshot,
   checkTaskAffinity,
   checkUsageTexts,
 } = require('./storeChecks');
@@ -352,6 +353,7 @@ async function runChecks({
     checkBlockedPermissions(releaseApp, fromLibraries, merge(releaseApp, fromLibraries)),
     checkBackupRules(releaseDir, releaseManifest),
     checkTaskAffinity(releaseManifest),
+    checkRecentsScreenshot(releaseDir),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
     checkDevelopmentClient(libraries, both),
   ];

@@ -262,6 +262,24 @@ function checkTaskAffinity(manifest) {
   );
 }
 
+/** Android 13 and later keep the app's screens out of the recent-apps screen. */
+function checkRecentsScreenshot(projectDir) {
+  const folder = path.join(projectDir, 'android/app/src/main/java');
+  const activity = fs
+    .readdirSync(folder, { recursive: true })
+    .map(String)
+    .find((file) => file.endsWith('MainActivity.kt'));
+  const source = activity ? read(path.join(folder, activity)) : '';
+  const ok =
+    /super\.onCreate\([^)]*\)\s*\n(?:\s*\/\/.*\n)?\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) setRecentsScreenshotEnabled\(false\)/.test(
+      source ?? '',
+    );
+  return result(
+    'Android main activity keeps its screens out of the recent-apps previews',
+    ok ? [] : ['MainActivity leaves its recents screenshot on'],
+  );
+}
+
 /** Whether a PNG's header declares an alpha channel (colour types 4 and 6). */
 function pngHasAlpha(file) {
   const header = fs.readFileSync(file).subarray(0, 26);
@@ -331,6 +349,7 @@ function checkDevelopmentClient(libraries, dirs) {
 
 module.exports = {
   BLOCKED,
+  checkRecentsScreenshot,
   checkDevelopmentClient,
   checkBackupRules,
   checkBlockedPermissions,

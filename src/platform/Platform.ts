@@ -1,5 +1,6 @@
 import type { AccessibilityService } from './services/accessibility';
 import type { AppStateService, BackButtonService } from './services/appState';
+import type { AppSwitcherService } from './services/appSwitcher';
 import type { BiometricsService } from './services/biometrics';
 import type { ClockService, UuidService } from './services/clock';
 import type { DeviceInfoService } from './services/deviceInfo';
@@ -21,6 +22,7 @@ export interface Platform {
   webView: WebViewService;
   webSession: WebSessionService;
   appState: AppStateService;
+  appSwitcher: AppSwitcherService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
   secureStorage: ProtectedStorage;

@@ -36,6 +36,7 @@ export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[]
   ['The stored auth record could not be restored'],
   ['The stored sign-out mark could not be read'],
   ['A new installation: earlier protected records cleared'],
+  ['The app switcher previews could not be hidden'],
   ['The web session was not cleared in time'],
   ['The web session could not be cleared'],
   ['Ignored: only "logout" is taken while signing out'],

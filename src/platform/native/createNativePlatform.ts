@@ -3,6 +3,7 @@ import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
 import { createNativeAccessibility } from './nativeAccessibility';
 import { nativeAppState } from './nativeAppState';
+import { createNativeAppSwitcher } from './nativeAppSwitcher';
 import { nativeBackButton } from './nativeBackButton';
 import { createNativeBiometrics } from './nativeBiometrics';
 import { nativeClock, nativeUuid } from './nativeClock';
@@ -30,6 +31,7 @@ export function createNativePlatform(): Platform {
     webView: nativeWebView,
     webSession: createNativeWebSession(),
     appState: nativeAppState,
+    appSwitcher: createNativeAppSwitcher(system),
     backButton: nativeBackButton,
     storage: createNativeStorage(),
     secureStorage: createNativeSecureStorage(),

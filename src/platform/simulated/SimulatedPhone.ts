@@ -11,6 +11,7 @@ import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
 import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
+import { SimAppSwitcher, type RecentsPreview } from './SimAppSwitcher';
 import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
 import { SimCookieJar } from './SimCookieJar';
@@ -55,6 +56,7 @@ export class SimulatedPhone {
   readonly clock: SimClock;
   readonly network: SimNetwork;
   readonly appState: SimAppState;
+  readonly appSwitcher: SimAppSwitcher;
   readonly backButton: SimBackButton;
   readonly biometrics: SimBiometrics;
   readonly push: SimPush;
@@ -80,6 +82,7 @@ export class SimulatedPhone {
     this.clock = new SimClock(o.startTime, changed);
     this.network = new SimNetwork(this.core, o.network);
     this.appState = new SimAppState(changed, o.appState);
+    this.appSwitcher = new SimAppSwitcher(this.core);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
     this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
@@ -124,6 +127,7 @@ export class SimulatedPhone {
     const scope = new ProcessScope();
     this.scope = scope;
     this.alerts.closeAll();
+    this.appSwitcher.reset();
     const platform: Platform = {
       webView: {
         WebView: createSimulatedWebView(
@@ -136,6 +140,7 @@ export class SimulatedPhone {
       },
       webSession: this.webSession.service(),
       appState: this.appState.service(),
+      appSwitcher: this.appSwitcher.service(),
       backButton: this.backButton.service(),
       storage: this.storage.service(scope),
       secureStorage: this.secureStorage.service(scope),
@@ -250,6 +255,16 @@ export class SimulatedPhone {
   /** Mounted web views of the current process, in mount order. */
   get webViews(): HeadlessWebViewControl[] {
     return this.webViewRegistry.all;
+  }
+
+  /**
+   * What the recent-apps screen or the app switcher shows of the app while it is away: the
+   * screen (with the page of a shown web view) unless the app hid its previews.
+   */
+  recentsPreview(): RecentsPreview {
+    const page =
+      this.webView && !this.webView.unmounted ? (this.webView.history.at(-1) ?? null) : null;
+    return this.appSwitcher.preview(page);
   }
 
   /** The newest mounted web view. */
