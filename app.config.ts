@@ -115,9 +115,17 @@ export function releaseProblems(env: Env): string[] {
   const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
   if (missing.length > 0) return missing.map((name) => `${name} is not set`);
   // Release builds allow no cleartext traffic, so plain http addresses could never load.
-  return (['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_BASE_BACKEND_URL'] as const)
+  const problems = (['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_BASE_BACKEND_URL'] as const)
     .filter((name) => !env[name]!.startsWith('https://'))
     .map((name) => `${name} must be an https:// address`);
+  const inApp = (env.EXPO_PUBLIC_IN_APP_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  if (inApp.some((entry) => !/^https:\/\/[^/?#\s,]+\/?$/i.test(entry))) {
+    problems.push('EXPO_PUBLIC_IN_APP_ORIGINS must list https:// origins only, comma-separated');
+  }
+  return problems;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { AccessibilityService } from './services/accessibility';
 import type { AppStateService, BackButtonService } from './services/appState';
 import type { AppSwitcherService } from './services/appSwitcher';
+import type { BrowserService } from './services/browser';
 import type { BiometricsService } from './services/biometrics';
 import type { ClockService, UuidService } from './services/clock';
 import type { DeviceInfoService } from './services/deviceInfo';
@@ -23,6 +24,7 @@ export interface Platform {
   webSession: WebSessionService;
   appState: AppStateService;
   appSwitcher: AppSwitcherService;
+  browser: BrowserService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
   secureStorage: ProtectedStorage;

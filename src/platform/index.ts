@@ -2,6 +2,7 @@ export type { Platform } from './Platform';
 export * from './services/accessibility';
 export * from './services/appState';
 export * from './services/appSwitcher';
+export * from './services/browser';
 export * from './services/biometrics';
 export * from './services/clock';
 export * from './services/common';

@@ -37,6 +37,8 @@ export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[]
   ['The stored sign-out mark could not be read'],
   ['A new installation: earlier protected records cleared'],
   ['The app switcher previews could not be hidden'],
+  ['No browser opened a page of another site'],
+  ['Refused a file download: the page is of another origin'],
   ['The web session was not cleared in time'],
   ['The web session could not be cleared'],
   ['Ignored: only "logout" is taken while signing out'],

@@ -6,6 +6,7 @@ import { nativeAppState } from './nativeAppState';
 import { createNativeAppSwitcher } from './nativeAppSwitcher';
 import { nativeBackButton } from './nativeBackButton';
 import { createNativeBiometrics } from './nativeBiometrics';
+import { createNativeBrowser } from './nativeBrowser';
 import { nativeClock, nativeUuid } from './nativeClock';
 import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
@@ -32,6 +33,7 @@ export function createNativePlatform(): Platform {
     webSession: createNativeWebSession(),
     appState: nativeAppState,
     appSwitcher: createNativeAppSwitcher(system),
+    browser: createNativeBrowser(),
     backButton: nativeBackButton,
     storage: createNativeStorage(),
     secureStorage: createNativeSecureStorage(),

@@ -260,9 +260,10 @@ describe('NativeWebView on the library', () => {
           lockIdentifier: 8,
         });
 
+        // Android's event does not say whether the page or a frame asked.
         expect(onShouldStartLoad.mock.calls).toEqual([
-          ['intent://x#Intent;end'],
-          ['https://pay.example.com/'],
+          ['intent://x#Intent;end', null],
+          ['https://pay.example.com/', null],
         ]);
         expect(mockNative.module.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
           [false, 7],
@@ -289,7 +290,7 @@ describe('NativeWebView on the library', () => {
           lockIdentifier: 3,
         });
 
-        expect(onShouldStartLoad).toHaveBeenCalledWith('tel:+74950000000');
+        expect(onShouldStartLoad).toHaveBeenCalledWith('tel:+74950000000', false);
         expect(mockNative.module.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 3);
         expect(open).not.toHaveBeenCalled();
         // Without onOpenWindow RNCWebViewImpl loads a new window's request in this web view.
@@ -309,7 +310,8 @@ describe('NativeWebView on the library', () => {
           ...base(PAGE),
           downloadUrl: 'https://files.brenvik.test/a.pdf',
         });
-        expect(onFileDownload).toHaveBeenCalledWith('https://files.brenvik.test/a.pdf');
+        // With the page shown (the library's baseEvent url), whichever frame asked.
+        expect(onFileDownload).toHaveBeenCalledWith('https://files.brenvik.test/a.pdf', PAGE);
       },
     );
 

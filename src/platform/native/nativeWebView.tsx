@@ -95,10 +95,20 @@ export function NativeWebView({
   const handleMessage = (event: WebViewMessageEvent) =>
     onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url ?? '' });
 
-  const handleShouldStart = (request: ShouldStartLoadRequest) => onShouldStartLoad(request.url);
+  // Only iOS tells the page from a frame (RNCWebViewImpl's isTopFrame); Android's event has
+  // no such member.
+  const handleShouldStart = (request: ShouldStartLoadRequest) =>
+    onShouldStartLoad(request.url, Platform.OS === 'ios' ? request.isTopFrame : null);
 
+  // RNCWebViewImpl sends its baseEvent with it: url is the web view's page, whatever frame
+  // asked (the library's type leaves it out). Without it the page counts as no one's.
   const handleFileDownload = (event: FileDownloadEvent) =>
-    onFileDownload(event.nativeEvent.downloadUrl);
+    onFileDownload(
+      event.nativeEvent.downloadUrl,
+      (event.nativeEvent as { url?: unknown }).url === undefined
+        ? ''
+        : String((event.nativeEvent as { url?: unknown }).url),
+    );
 
   return (
     <WebView

@@ -15,6 +15,7 @@ export type FaultOp =
   | 'download'
   | 'webSession.clear'
   | 'appSwitcher.hidePreviews'
+  | 'browser.openTab'
   // Calls that throw at once, as a native module that rejects its arguments does.
   | 'notifications.configure'
   | 'notifications.createChannel'

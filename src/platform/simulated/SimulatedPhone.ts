@@ -12,6 +12,7 @@ import { SimAccessibility } from './SimAccessibility';
 import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
 import { SimAppSwitcher, type RecentsPreview } from './SimAppSwitcher';
+import { SimBrowser } from './SimBrowser';
 import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
 import { SimCookieJar } from './SimCookieJar';
@@ -57,6 +58,7 @@ export class SimulatedPhone {
   readonly network: SimNetwork;
   readonly appState: SimAppState;
   readonly appSwitcher: SimAppSwitcher;
+  readonly browser: SimBrowser;
   readonly backButton: SimBackButton;
   readonly biometrics: SimBiometrics;
   readonly push: SimPush;
@@ -83,6 +85,7 @@ export class SimulatedPhone {
     this.network = new SimNetwork(this.core, o.network);
     this.appState = new SimAppState(changed, o.appState);
     this.appSwitcher = new SimAppSwitcher(this.core);
+    this.browser = new SimBrowser(this.core);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
     this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
@@ -141,6 +144,7 @@ export class SimulatedPhone {
       webSession: this.webSession.service(),
       appState: this.appState.service(),
       appSwitcher: this.appSwitcher.service(),
+      browser: this.browser.service(),
       backButton: this.backButton.service(),
       storage: this.storage.service(scope),
       secureStorage: this.secureStorage.service(scope),
