@@ -5,10 +5,11 @@ const path = require('node:path');
 const {
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
+  IN_APP_PORT_META,
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
-} = require('../shared/simulatorProtocol');
-const { BACKEND_PREFIX } = require('./createDemoBackend');
+} = require('../protocol/simulatorProtocol');
+const { BACKEND_PREFIX } = require('./backendPrefix');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { insertBootstrap } = require('./insertBootstrap');
 const { bundleFile, sendFile } = require('./serveBundleFile');
@@ -28,15 +29,18 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  * @param {import('node:http').ServerResponse} res
  * @param {string} index
  * @param {number} webViewPort
+ * @param {number | undefined} inAppPort
  */
-function sendIndex(res, index, webViewPort) {
+function sendIndex(res, index, webViewPort, inAppPort) {
   fs.readFile(index, 'utf8', (error, html) => {
     if (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('The web bundle has no index.html.');
       return;
     }
-    const meta = `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">`;
+    const meta =
+      `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">` +
+      (inAppPort ? `<meta name="${IN_APP_PORT_META}" content="${inAppPort}">` : '');
     const page = insertBootstrap(html, meta);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.end(page);
@@ -47,13 +51,14 @@ function sendIndex(res, index, webViewPort) {
  * The simulator's own origin: its page, the app's frame and bundle, the backend the app talks
  * to, the panel's API, the contract report and the download relay. The web application is not
  * served here but on the web view's origin, so that no page of it shares the app's window.
- * @param {{ bundleDir: string, webViewPort: number, control: Handler, contract: Handler,
- *   backend: Handler, download: Handler, webViewScripts: Handler }} parts
+ * @param {{ bundleDir: string, webViewPort: number, inAppPort?: number, control: Handler,
+ *   contract: Handler, backend: Handler, download: Handler, webViewScripts: Handler }} parts
  * @returns {Handler}
  */
 function createMainHandler({
   bundleDir,
   webViewPort,
+  inAppPort,
   control,
   contract,
   backend,
@@ -75,7 +80,7 @@ function createMainHandler({
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
     } else if (isRead && (urlPath === APP_PATH || urlPath === '/')) {
-      sendIndex(res, index, webViewPort);
+      sendIndex(res, index, webViewPort, inAppPort);
     } else {
       const file =
         isRead && BUNDLE_PREFIXES.some((p) => urlPath.startsWith(p))

@@ -3,7 +3,7 @@ const { createDemoWebApp } = require('../demo/createDemoWebApp');
 const { createBackendProxy } = require('./createBackendProxy');
 const { createContractReport } = require('./createContractReport');
 const { createControlApi } = require('./createControlApi');
-const { createDemoBackend } = require('./createDemoBackend');
+const { createDemoBackend } = require('../demo/createDemoBackend');
 const { createDownloadRelay } = require('./createDownloadRelay');
 const { createMainHandler } = require('./createMainHandler');
 const { createUpgradeProxy } = require('./createUpgradeProxy');
@@ -142,6 +142,7 @@ async function startSimulator({
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
       webViewPort: webView.port,
+      inAppPort: other.port,
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,

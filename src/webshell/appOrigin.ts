@@ -1,4 +1,4 @@
-import { baseUrl, inAppOriginsSetting } from '../constants/settings';
+import { baseUrl, inAppOriginsSetting } from '../config/settings';
 import { isOnOriginOf, originOf } from './originOf';
 
 /** True only for an address on the web application's own origin. */

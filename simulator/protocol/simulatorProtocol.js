@@ -33,6 +33,11 @@ const WEB_VIEW_WIPED = 'sim-web-view-wiped';
 
 /** A <meta> of the app's page: the port of the web view's origin (the host stays the page's). */
 const WEB_VIEW_PORT_META = 'sim-web-view-port';
+/**
+ * A <meta> of the app's page: the port of the demo's other origin, which the simulator's
+ * build keeps in the web view as a build keeps a sign-in provider (EXPO_PUBLIC_IN_APP_ORIGINS).
+ */
+const IN_APP_PORT_META = 'sim-in-app-port';
 
 /** The contract checker's report as JSON, for scripts; the app frame uploads it there. */
 const CONTRACT_REPORT_PATH = '/__sim/contract.json';
@@ -47,6 +52,7 @@ module.exports = {
   OFFLINE_PAGE_PATH,
   RELAYED_HEADER,
   WEB_VIEW_PORT_META,
+  IN_APP_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
   WEB_VIEW_WIPED,
   WIPE_WEB_VIEW_PATH,
