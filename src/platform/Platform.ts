@@ -2,6 +2,7 @@ import type { AccessibilityService } from './services/accessibility';
 import type { AppStateService, BackButtonService } from './services/appState';
 import type { AppSwitcherService } from './services/appSwitcher';
 import type { BrowserService } from './services/browser';
+import type { KeyboardService } from './services/keyboard';
 import type { BiometricsService } from './services/biometrics';
 import type { ClockService, UuidService } from './services/clock';
 import type { DeviceInfoService } from './services/deviceInfo';
@@ -25,6 +26,7 @@ export interface Platform {
   appState: AppStateService;
   appSwitcher: AppSwitcherService;
   browser: BrowserService;
+  keyboard: KeyboardService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
   secureStorage: ProtectedStorage;

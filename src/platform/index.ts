@@ -9,6 +9,7 @@ export * from './services/common';
 export * from './services/deviceInfo';
 export * from './services/diagnostics';
 export * from './services/dialogs';
+export * from './services/keyboard';
 export * from './services/downloader';
 export * from './services/links';
 export * from './services/network';

@@ -13,6 +13,7 @@ import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeDownloader } from './nativeDownloader';
 import { nativeHttp } from './nativeHttp';
+import { nativeKeyboard } from './nativeKeyboard';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
@@ -34,6 +35,7 @@ export function createNativePlatform(): Platform {
     appState: nativeAppState,
     appSwitcher: createNativeAppSwitcher(system),
     browser: createNativeBrowser(),
+    keyboard: nativeKeyboard,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
     secureStorage: createNativeSecureStorage(),

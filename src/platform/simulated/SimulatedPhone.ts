@@ -13,6 +13,7 @@ import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
 import { SimAppSwitcher, type RecentsPreview } from './SimAppSwitcher';
 import { SimBrowser } from './SimBrowser';
+import { SimKeyboard } from './SimKeyboard';
 import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
 import { SimCookieJar } from './SimCookieJar';
@@ -58,6 +59,7 @@ export class SimulatedPhone {
   readonly appState: SimAppState;
   readonly appSwitcher: SimAppSwitcher;
   readonly browser: SimBrowser;
+  readonly keyboard: SimKeyboard;
   readonly backButton: SimBackButton;
   readonly biometrics: SimBiometrics;
   readonly push: SimPush;
@@ -85,6 +87,7 @@ export class SimulatedPhone {
     this.appState = new SimAppState(changed, o.appState);
     this.appSwitcher = new SimAppSwitcher(this.core);
     this.browser = new SimBrowser(this.core);
+    this.keyboard = new SimKeyboard(changed);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
     this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
@@ -130,6 +133,7 @@ export class SimulatedPhone {
     this.scope = scope;
     this.alerts.closeAll();
     this.appSwitcher.reset();
+    this.keyboard.hide();
     const platform: Platform = {
       webView: {
         WebView: this.options.browser.createWebView(
@@ -144,6 +148,7 @@ export class SimulatedPhone {
       appState: this.appState.service(),
       appSwitcher: this.appSwitcher.service(),
       browser: this.browser.service(),
+      keyboard: this.keyboard.service(),
       backButton: this.backButton.service(),
       storage: this.storage.service(scope),
       secureStorage: this.secureStorage.service(scope),
