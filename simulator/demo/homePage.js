@@ -57,6 +57,7 @@ function homePage({ path, userName, query, otherOrigin }) {
   <ul class="links">
     <li><a class="link" href="/mobile/empty" data-testid="link-empty">Страница с пустым телом</a></li>
     <li><a class="link" href="/mobile/odd" data-testid="link-odd">Необычные сообщения</a></li>
+    <li><a class="link" href="/mobile/form" data-testid="link-form">Форма с полем внизу</a></li>
     <li><a class="link" href="${escapeHtml(otherOrigin)}/mobile/foreign" data-testid="link-foreign">Страница другого источника</a></li>
     <li><a class="link" href="/mobile/logout" data-testid="link-logout">Выйти</a></li>
   </ul>

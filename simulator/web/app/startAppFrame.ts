@@ -16,6 +16,7 @@ import { webRootTag } from '../frames/webRootTag';
 import { IFRAME_BROWSER } from '../phone/iframeBrowser';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
+import { drawKeyboard } from './drawKeyboard';
 import { readPhoneFacts } from './readPhoneFacts';
 import { syncOfflineCookie } from './syncOfflineCookie';
 
@@ -135,6 +136,8 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
+
+  drawKeyboard(phone, document);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;

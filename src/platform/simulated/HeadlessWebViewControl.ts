@@ -33,6 +33,8 @@ export interface HeadlessWebViewControl {
    * to `url`; true when it went. Only iOS tells the app which of the two it is.
    */
   navigate(url: string, from?: 'page' | 'frame'): boolean;
+  /** A field of the page takes or leaves the focus: the phone's keyboard shows or hides. */
+  focusField(focused: boolean): void;
   /** pushState / replaceState in the page: nothing is reported to the app. */
   changeHistory(url: string, kind?: 'push' | 'replace'): void;
   /** A link answers with a file the web view cannot show (iOS: to the app; Android: its own listener). */

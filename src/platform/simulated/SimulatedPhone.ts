@@ -141,6 +141,7 @@ export class SimulatedPhone {
             this.system.os,
             (url, fileName) => this.downloadAttachment(url, fileName),
             this.webCookies,
+            (focused) => (focused ? this.keyboard.show() : this.keyboard.hide()),
           ),
         ),
       },

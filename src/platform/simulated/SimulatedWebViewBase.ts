@@ -100,6 +100,11 @@ export abstract class SimulatedWebViewBase {
     else this.host.downloadAttachment(url, fileName);
   }
 
+  /** A field of the page takes (true) or leaves the focus; the phone's keyboard follows. */
+  focusField(focused: boolean): void {
+    if (!this.unmounted) this.host.fieldFocused(focused);
+  }
+
   /** Opens an address the app allowed. */
   protected abstract goTo(url: string): void;
 }
