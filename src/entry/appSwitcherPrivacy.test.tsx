@@ -32,3 +32,32 @@ describeOnProjectSystem('the app switcher on %s', (os) => {
     expect(app.route()?.name).toBe('EnterPinScreen');
   });
 });
+
+describeOnProjectSystem('the return to the web application on %s', (os) => {
+  const MINUTE = 60_000;
+
+  it('covers the page from the trip away until the return, which shows it again', async () => {
+    const { app } = await openWebViewScreen({ phoneOptions: { os } });
+    expect(app.screen.queryByTestId('away-cover')).toBeNull();
+
+    await app.step(() => app.phone.appState.set('background'));
+    expect(app.screen.getByTestId('away-cover')).toBeOnTheScreen();
+
+    app.phone.clock.advance(10 * MINUTE);
+    await app.step(() => app.phone.appState.set('active'));
+    expect(app.screen.queryByTestId('away-cover')).toBeNull();
+    expect(app.route()?.name).toBe('WebViewScreen');
+  });
+
+  it('after the hour goes from the covered page straight to the PIN screen', async () => {
+    const { app } = await openWebViewScreen({ phoneOptions: { os } });
+    await app.step(() => app.phone.appState.set('background'));
+    app.phone.clock.advance(61 * MINUTE);
+
+    // The last frame before the return is the cover; the return resets to the PIN at once.
+    expect(app.screen.getByTestId('away-cover')).toBeOnTheScreen();
+    await app.step(() => app.phone.appState.set('active'));
+    expect(app.stack()).toEqual([{ name: 'PinScreen', params: { action: 'enter' } }]);
+    expect(app.screen.queryByTestId('web-view')).toBeNull();
+  });
+});

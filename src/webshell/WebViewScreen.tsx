@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { Loader } from '../components/Loader';
 import { usePlatform } from '../platform';
+import { AwayCover } from './AwayCover';
+import { useAwayCover } from './useAwayCover';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useWebViewScreen } from './useWebViewScreen';
 
@@ -14,6 +16,7 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
   const { WebView } = usePlatform().webView;
   const screen = useWebViewScreen(route.params?.input);
   const keyboardInset = useKeyboardInset();
+  const isAway = useAwayCover();
 
   return (
     <View style={[styles.container, { paddingBottom: keyboardInset }]} testID="WebViewScreen">
@@ -34,6 +37,7 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
         />
       )}
       {!screen.isLoad && <Loader />}
+      {isAway && <AwayCover />}
     </View>
   );
 });
