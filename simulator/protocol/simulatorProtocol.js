@@ -34,10 +34,11 @@ const WEB_VIEW_WIPED = 'sim-web-view-wiped';
 /** A <meta> of the app's page: the port of the web view's origin (the host stays the page's). */
 const WEB_VIEW_PORT_META = 'sim-web-view-port';
 /**
- * A <meta> of the app's page: the port of the demo's other origin, which the simulator's
- * build keeps in the web view as a build keeps a sign-in provider (EXPO_PUBLIC_IN_APP_ORIGINS).
+ * A <meta> of the app's page: the origins the simulator's build keeps in the web view, as a
+ * build keeps a sign-in provider's (EXPO_PUBLIC_IN_APP_ORIGINS), comma-separated: the page of
+ * another origin, and those of SIM_IN_APP_ORIGINS.
  */
-const IN_APP_PORT_META = 'sim-in-app-port';
+const IN_APP_ORIGINS_META = 'sim-in-app-origins';
 
 /** The contract checker's report as JSON, for scripts; the app frame uploads it there. */
 const CONTRACT_REPORT_PATH = '/__sim/contract.json';
@@ -52,7 +53,7 @@ module.exports = {
   OFFLINE_PAGE_PATH,
   RELAYED_HEADER,
   WEB_VIEW_PORT_META,
-  IN_APP_PORT_META,
+  IN_APP_ORIGINS_META,
   WEB_VIEW_SCRIPTS_PATH,
   WEB_VIEW_WIPED,
   WIPE_WEB_VIEW_PATH,

@@ -5,7 +5,7 @@ const path = require('node:path');
 const {
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
-  IN_APP_PORT_META,
+  IN_APP_ORIGINS_META,
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
 } = require('../protocol/simulatorProtocol');
@@ -29,9 +29,9 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  * @param {import('node:http').ServerResponse} res
  * @param {string} index
  * @param {number} webViewPort
- * @param {number | undefined} inAppPort
+ * @param {readonly string[]} inAppOrigins
  */
-function sendIndex(res, index, webViewPort, inAppPort) {
+function sendIndex(res, index, webViewPort, inAppOrigins) {
   fs.readFile(index, 'utf8', (error, html) => {
     if (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -40,7 +40,9 @@ function sendIndex(res, index, webViewPort, inAppPort) {
     }
     const meta =
       `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">` +
-      (inAppPort ? `<meta name="${IN_APP_PORT_META}" content="${inAppPort}">` : '');
+      (inAppOrigins.length
+        ? `<meta name="${IN_APP_ORIGINS_META}" content="${inAppOrigins.join(',')}">`
+        : '');
     const page = insertBootstrap(html, meta);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.end(page);
@@ -51,14 +53,14 @@ function sendIndex(res, index, webViewPort, inAppPort) {
  * The simulator's own origin: its page, the app's frame and bundle, the backend the app talks
  * to, the panel's API, the contract report and the download relay. The web application is not
  * served here but on the web view's origin, so that no page of it shares the app's window.
- * @param {{ bundleDir: string, webViewPort: number, inAppPort?: number, control: Handler,
+ * @param {{ bundleDir: string, webViewPort: number, inAppOrigins?: readonly string[], control: Handler,
  *   contract: Handler, backend: Handler, download: Handler, webViewScripts: Handler }} parts
  * @returns {Handler}
  */
 function createMainHandler({
   bundleDir,
   webViewPort,
-  inAppPort,
+  inAppOrigins = [],
   control,
   contract,
   backend,
@@ -80,7 +82,7 @@ function createMainHandler({
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
     } else if (isRead && (urlPath === APP_PATH || urlPath === '/')) {
-      sendIndex(res, index, webViewPort, inAppPort);
+      sendIndex(res, index, webViewPort, inAppOrigins);
     } else {
       const file =
         isRead && BUNDLE_PREFIXES.some((p) => urlPath.startsWith(p))

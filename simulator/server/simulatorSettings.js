@@ -15,8 +15,10 @@ function httpAddress(value, name) {
 /**
  * The simulator's settings, from the environment: PORT (the page of another
  * origin takes PORT + 1, the web view's origin PORT + 2), SIM_WEB_APP_URL (a web application to show instead
- * of the demo one) and SIM_BACKEND_URL (a backend's API base, where the
- * simulator forwards "/mobile/api/v2/" instead of answering it itself).
+ * of the demo one), SIM_BACKEND_URL (a backend's API base, where the
+ * simulator forwards "/mobile/api/v2/" instead of answering it itself) and SIM_IN_APP_ORIGINS
+ * (origins, comma-separated, whose pages stay in the web view, as EXPO_PUBLIC_IN_APP_ORIGINS
+ * keeps them in a phone build; other sites open in a browser tab).
  * @param {NodeJS.ProcessEnv} env
  */
 function simulatorSettings(env) {
@@ -26,7 +28,13 @@ function simulatorSettings(env) {
   }
   const webAppUrl = httpAddress(env.SIM_WEB_APP_URL, 'SIM_WEB_APP_URL');
   const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
-  return { port, host: HOST, webAppUrl, backendUrl };
+  /** @type {string[]} */
+  const inAppOrigins = [];
+  for (const entry of (env.SIM_IN_APP_ORIGINS ?? '').split(',')) {
+    const address = httpAddress(entry.trim(), 'SIM_IN_APP_ORIGINS');
+    if (address) inAppOrigins.push(new URL(address).origin);
+  }
+  return { port, host: HOST, webAppUrl, backendUrl, inAppOrigins };
 }
 
 /**

@@ -25,6 +25,8 @@ const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts'
  * @property {string} host
  * @property {string} [webAppUrl]
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
+ * @property {readonly string[]} [inAppOrigins] origins besides the page of another origin
+ *   whose pages stay in the web view (a web application's sign-in or payment provider)
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
  * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
@@ -55,6 +57,7 @@ async function startSimulator({
   host,
   webAppUrl,
   backendUrl,
+  inAppOrigins = [],
   bundleDir,
   downloadLimits,
 }) {
@@ -142,7 +145,7 @@ async function startSimulator({
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
       webViewPort: webView.port,
-      inAppPort: other.port,
+      inAppOrigins: [otherOrigin, ...inAppOrigins],
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,

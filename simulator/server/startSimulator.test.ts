@@ -17,7 +17,7 @@ const indexFor = (sim: Running) =>
   INDEX.replace(
     '<html>',
     `<html><meta name="sim-web-view-port" content="${new URL(sim.webViewOrigin).port}">` +
-      `<meta name="sim-in-app-port" content="${new URL(sim.otherOrigin).port}">`,
+      `<meta name="sim-in-app-origins" content="${sim.otherOrigin}">`,
   );
 const IN_FRAME = { 'Sec-Fetch-Dest': 'iframe' };
 

@@ -6,17 +6,17 @@
 // so one bundle serves every port.
 import { setRuntimeOrigins } from '@app/config/runtimeOrigins';
 
-import { IN_APP_PORT_META, WEB_VIEW_PORT_META } from '../protocol/simulatorProtocol';
+import { IN_APP_ORIGINS_META, WEB_VIEW_PORT_META } from '../protocol/simulatorProtocol';
 
 const { location } = window;
-const portOf = (name: string) =>
+const metaOf = (name: string) =>
   document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
-const port = portOf(WEB_VIEW_PORT_META);
-// The demo's other origin stands for a sign-in provider the build keeps in the web view.
-const inAppPort = portOf(IN_APP_PORT_META);
+const port = metaOf(WEB_VIEW_PORT_META);
+// The page of another origin stands for a sign-in provider the build keeps in the web view.
+const inAppOrigins = metaOf(IN_APP_ORIGINS_META);
 
 setRuntimeOrigins({
   webApp: port ? `${location.protocol}//${location.hostname}:${port}` : location.origin,
   backend: location.origin,
-  ...(inAppPort ? { inAppOrigins: `${location.protocol}//${location.hostname}:${inAppPort}` } : {}),
+  ...(inAppOrigins ? { inAppOrigins } : {}),
 });
