@@ -86,7 +86,7 @@ export class SimulatedPhone {
     this.network = new SimNetwork(this.core, o.network);
     this.appState = new SimAppState(changed, o.appState);
     this.appSwitcher = new SimAppSwitcher(this.core);
-    this.browser = new SimBrowser(this.core);
+    this.browser = new SimBrowser(this.core, o.browser);
     this.keyboard = new SimKeyboard(changed);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
