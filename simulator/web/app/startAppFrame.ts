@@ -91,6 +91,11 @@ export function startAppFrame(): void {
       return bootCount;
     },
     restart: boot,
+    reinstall: () => {
+      handle.stop();
+      phone.reinstall();
+      void clearWebViewData().then(boot);
+    },
     wipe: () => {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
