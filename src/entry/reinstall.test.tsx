@@ -90,7 +90,10 @@ describeOnProjectSystem('a reinstall on %s', (os) => {
     const phone = await reinstalledPhone(os);
     const log = loggedStorage(phone, null);
 
-    const app = await renderApp({ phone, services: log.services });
+    const app = await renderApp({
+      phone,
+      withPlatform: (platform) => ({ ...platform, ...log.services }),
+    });
 
     expectCleanStart(app);
     // The check's calls come first, in this order; the mark after the records are gone.
@@ -101,7 +104,11 @@ describeOnProjectSystem('a reinstall on %s', (os) => {
   it.each(STEPS)('killed as it makes "%s", starts clean at the next launch', async (step) => {
     const phone = await reinstalledPhone(os);
     const log = loggedStorage(phone, step);
-    const app = await renderApp({ phone, services: log.services, waitForFirstRoute: false });
+    const app = await renderApp({
+      phone,
+      withPlatform: (platform) => ({ ...platform, ...log.services }),
+      waitForFirstRoute: false,
+    });
     await app.settle();
     expect(log.calls).toContain(step);
 

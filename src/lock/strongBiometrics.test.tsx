@@ -17,7 +17,7 @@ const FACE = 2;
 
 async function signInAndSetPin() {
   const app = await renderApp({
-    services: { biometrics: createNativeBiometrics(PROJECT_OS) },
+    withPlatform: (platform) => ({ ...platform, biometrics: createNativeBiometrics(PROJECT_OS) }),
     stored: { authStore: { user: { name: 'Анна' } } },
   });
   await app.enterPin('12341234');

@@ -7,6 +7,8 @@ import {
   type Unsubscribe,
 } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
+import { withinInputLimit } from '../webshell/inputLimits';
+import { decideNotificationPath } from './decideNotificationPath';
 
 export const NOTIFICATION_CHANNEL_ID = 'channel-id';
 
@@ -37,14 +39,29 @@ function showNotification(platform: Platform, message: PushMessage): void {
   });
 }
 
-/** A tap on a notification with a path opens that page in the web view. */
-function handleNotificationTap(webViewStore: WebViewStore, event: NotificationEvent): void {
+/**
+ * A tap on a notification with a path opens that page in the web view, when the path passes
+ * the rules of a link's path; any other path (an address, a page that stays with the browser)
+ * opens the start page instead.
+ */
+function handleNotificationTap(
+  platform: Platform,
+  webViewStore: WebViewStore,
+  event: NotificationEvent,
+): void {
   try {
     const path = event.data?.path;
+    if (!event.userInteraction || typeof path !== 'string' || path === '') return;
+    if (!withinInputLimit(platform.logger, 'notification path', path)) return;
+    const decision = decideNotificationPath(path);
     // `setPath` itself drops the path while a forced sign-out is pending.
-    if (event.userInteraction && typeof path === 'string' && path !== '') {
+    if (decision.kind === 'open') {
       webViewStore.setPath(path);
+      return;
     }
+    // The path itself may carry a token of the web application: only the reason is logged.
+    platform.logger.info(`Notification path refused: ${decision.reason}`);
+    webViewStore.setPath('/');
   } finally {
     event.finish(FETCH_RESULT_NO_DATA);
   }
@@ -56,7 +73,7 @@ function handleNotificationTap(webViewStore: WebViewStore, event: NotificationEv
  */
 export function startNotifications(platform: Platform, webViewStore: WebViewStore): void {
   platform.notifications.configure({
-    onNotification: (event) => handleNotificationTap(webViewStore, event),
+    onNotification: (event) => handleNotificationTap(platform, webViewStore, event),
     onRegistrationError: (failure) => platform.logger.error(failure.message, failure),
     popInitialNotification: true,
     // The permission is asked for only when a page asks for the push token.

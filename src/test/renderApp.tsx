@@ -27,10 +27,10 @@ export interface RenderAppOptions {
   phoneOptions?: Partial<PhoneOptions>;
   /** What a previous launch left in storage. */
   stored?: StoredData;
-  /** Services bound otherwise than the simulated phone's, e.g. a native binding on a stand-in. */
-  services?: Partial<Platform>;
   /** Wait for the first route (default) or return while the spinner still shows. */
   waitForFirstRoute?: boolean;
+  /** A binding's test puts its native binding in place of the simulated one, at every boot. */
+  withPlatform?: (platform: Platform) => Platform;
 }
 
 export interface RouteSnapshot {
@@ -83,7 +83,7 @@ function snapshot(route: { name: string; params?: object } | undefined): RouteSn
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderedApp> {
   const phone = options.phone ?? new SimulatedPhone(options.phoneOptions);
   if (options.stored) await seedStorage(phone, options.stored);
-  const boot = (): Platform => ({ ...phone.boot(), ...options.services });
+  const boot = () => (options.withPlatform ?? ((booted: Platform) => booted))(phone.boot());
   let platform = boot();
   let view = await render(<RootComponent platform={platform} />);
   const navigationRef = () => initializeStore(platform).navigation.ref;

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { flushMicrotasks } from '../test/async';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { itOn } from '../test/projectSystem';
 import { SIGNED_IN } from '../test/signedIn';
 
 const BASE = 'https://web.brenvik.test';
@@ -34,22 +35,24 @@ describe('WebViewScreen', () => {
       expect(webView().loads).toEqual([`${BASE}/mobile/logout`]);
     });
 
-    it('covers the web view with the loader until a load finishes, not after a failed one', async () => {
-      const { app, webView, run } = await openWebViewScreen();
-      // A cover over the whole page, stacked above the web view that is drawn before it.
-      expect(app.screen.getByTestId('loader')).toHaveStyle({
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 100,
-      });
-      await run(() => webView().failLoad());
-      expect(app.screen.getByTestId('loader')).toBeTruthy();
-      await run(() => webView().finishLoad());
-      expect(app.screen.queryByTestId('loader')).toBeNull();
-    });
+    it.each(['finishLoad', 'failLoad'] as const)(
+      'covers the web view with the loader until the first load settles (%s)',
+      async (settles) => {
+        const { app, webView, run } = await openWebViewScreen();
+        // A cover over the whole page, stacked above the web view that is drawn before it.
+        expect(app.screen.getByTestId('loader')).toHaveStyle({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 100,
+        });
+        // A failed load shows what the web view shows for it, as any later one does.
+        await run(() => webView()[settles]());
+        expect(app.screen.queryByTestId('loader')).toBeNull();
+      },
+    );
 
     it('gives our pages the identity object', async () => {
       const { app, webView } = await openWebViewScreen();
@@ -221,6 +224,23 @@ describe('WebViewScreen', () => {
       expect(app.phone.push.tokenRequests).toBe(1);
     });
 
+    // The rule is "not 0": iOS also answers provisional (2), ephemeral (3) and not yet
+    // determined (-1); the simulated Android phone knows only 0 and 1.
+    itOn('ios').each([2, 3, -1])(
+      'uploads the token once when the status came back as %i',
+      async (status) => {
+        const { app, run } = await openWebViewScreen({
+          phoneOptions: { os: 'ios', pushPermissionStatus: 0 },
+          stored: { prevPushStatus: '0' },
+        });
+        await run(() => app.phone.appState.set('background'));
+        app.phone.push.setPermissionStatus(status);
+        await run(() => app.phone.appState.set('active'));
+        expect(app.phone.push.tokenRequests).toBe(1);
+        expect(app.phone.storage.dump().prevPushStatus).toBe(String(status));
+      },
+    );
+
     it.each([
       ['"prevPushStatus" is absent', undefined, 1],
       ['"prevPushStatus" is "1"', '1', 1],
@@ -291,12 +311,15 @@ describe('WebViewScreen', () => {
       await run(() => webView().failLoad());
       expect(webView().reloads).toBe(0);
 
+      // Reloaded when reachability returns, never when it is lost.
       await run(goOffline);
+      expect(webView().reloads).toBe(0);
       await run(goOnline);
       expect(webView().reloads).toBe(1);
 
       await run(() => webView().finishLoad());
       await run(goOffline);
+      expect(webView().reloads).toBe(1);
       await run(goOnline);
       expect(webView().reloads).toBe(2);
     });

@@ -36,7 +36,7 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
           testID="web-view"
         />
       )}
-      {!screen.isLoad && <Loader />}
+      {!screen.hasSettled && <Loader />}
       {isAway && <AwayCover />}
     </View>
   );

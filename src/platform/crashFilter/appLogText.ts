@@ -18,11 +18,12 @@ const ORIGIN =
 export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[] = [
   ['ACTION: ', /^(?:logout|getFCM|downloadUrl|authorized|user_name|\(none\))$/],
   ['Link ignored: ', /^(?:another origin|not taken over|malformed)$/],
+  ['Notification path refused: ', /^(?:not taken over|malformed)$/],
   ['The launch link could not be read'],
   ['Dropped a page message from ', ORIGIN],
   [
     'Dropped a ',
-    /^(?:page message|sender address|navigation|link|download address) of \d{1,9} characters \(the limit is \d{1,9}\)$/,
+    /^(?:page message|sender address|navigation|link|notification path|download address) of \d{1,9} characters \(the limit is \d{1,9}\)$/,
   ],
   ['No app opened a link with ', SCHEME],
   ['Refused a link with ', SCHEME],
@@ -42,6 +43,7 @@ export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[]
   ['The web session was not cleared in time'],
   ['The web session could not be cleared'],
   ['Ignored: only "logout" is taken while signing out'],
+  ['Dropped: a sign-in before the previous web session ended'],
   ['error'],
 ];
 
