@@ -29,7 +29,9 @@ const NOTIFICATION_COLOR = '#22BB77';
 /**
  * Asked for by the template or the libraries and used by nothing of the app: the overlay
  * window (React Native's development menu keeps it in debug builds), shared storage reads,
- * and restarting after boot (the app schedules no notifications).
+ * restarting after boot (the app schedules no notifications), and the camera and microphone
+ * themselves: without them a page's getUserMedia is refused, while a file input's "Take Photo"
+ * hands the shot to the camera app, which needs no permission of the app's.
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -38,6 +40,8 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
 ];
 
 /**

@@ -15,6 +15,8 @@ const BLOCKED = [
   'READ_MEDIA_VIDEO',
   'READ_MEDIA_AUDIO',
   'RECEIVE_BOOT_COMPLETED',
+  'CAMERA',
+  'RECORD_AUDIO',
 ];
 const USAGE_KEYS = [
   'NSCameraUsageDescription',

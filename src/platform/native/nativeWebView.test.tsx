@@ -163,6 +163,7 @@ describe('NativeWebView on the library', () => {
     await renderWebView();
     expect(mockNative.props).toMatchObject({
       allowsLinkPreview: false,
+      mediaCapturePermissionGrantType: 'deny',
       dataDetectorTypes: ['none'],
       textInteractionEnabled: true,
     });

@@ -138,6 +138,8 @@ export function NativeWebView({
       // iOS: no page previews on a long press (they load outside the app's navigation rules),
       // no phone numbers found in text (the native default); text selection stays on.
       allowsLinkPreview={false}
+      // iOS: a page's getUserMedia is refused without a prompt; file inputs still offer the camera.
+      mediaCapturePermissionGrantType="deny"
       dataDetectorTypes="none"
       textInteractionEnabled
       // Android: no third-party cookies, as iOS keeps them by default.
