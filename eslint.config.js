@@ -52,6 +52,7 @@ module.exports = defineConfig([
       'ios/**',
       '.expo/**',
       'e2e/screenshots/**',
+      'e2e/stacks/next/app/.next/**',
     ],
   },
   {

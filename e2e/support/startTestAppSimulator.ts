@@ -21,6 +21,8 @@ export async function startTestAppSimulator({
       // Under a base path: the same application as deployed under a path of its host.
       SIM_WEB_APP_URL: underBasePath ? testApp.basePathUrl : testApp.webAppUrl,
       SIM_BACKEND_URL: testApp.backendUrl,
+      // Its file host on another port, as a CDN or an object store would be.
+      SIM_FILE_ORIGINS: testApp.filesUrl,
       // Its page of another origin stays in the web view, as a provider named in the build.
       SIM_IN_APP_ORIGINS: testApp.filesUrl,
     });

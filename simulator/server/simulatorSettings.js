@@ -13,11 +13,38 @@ function httpAddress(value, name) {
 }
 
 /**
+ * A comma-separated list of origins (an address's path is not taken: an origin is meant).
+ * @param {string | undefined} value
+ * @param {string} name
+ * @returns {string[]}
+ */
+function origins(value, name) {
+  return [
+    ...new Set(
+      (value ?? '')
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean)
+        .map((part) => {
+          const address = httpAddress(part, name) ?? '';
+          const url = new URL(address);
+          if (url.pathname !== '/' || url.search || url.hash) {
+            throw new Error(`${name} takes origins, without a path: not "${part}"`);
+          }
+          return url.origin;
+        }),
+    ),
+  ];
+}
+
+/**
  * The simulator's settings, from the environment: PORT (the page of another
  * origin takes PORT + 1, the web view's origin PORT + 2), SIM_WEB_APP_URL (a web application to show instead
  * of the demo one), SIM_BACKEND_URL (a backend's API base, where the
- * simulator forwards "/mobile/api/v2/" instead of answering it itself) and SIM_IN_APP_ORIGINS
- * (origins, comma-separated, whose pages stay in the web view, as EXPO_PUBLIC_IN_APP_ORIGINS
+ * simulator forwards "/mobile/api/v2/" instead of answering it itself), SIM_API_ORIGINS (APIs
+ * of other origins that the pages call, proxied with their CORS answered for the web view's
+ * origin), SIM_FILE_ORIGINS (hosts the phone's downloader may fetch files from as well) and
+ * SIM_IN_APP_ORIGINS (origins whose pages stay in the web view, as EXPO_PUBLIC_IN_APP_ORIGINS
  * keeps them in a phone build; other sites open in a browser tab).
  * @param {NodeJS.ProcessEnv} env
  */
@@ -28,13 +55,10 @@ function simulatorSettings(env) {
   }
   const webAppUrl = httpAddress(env.SIM_WEB_APP_URL, 'SIM_WEB_APP_URL');
   const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
-  /** @type {string[]} */
-  const inAppOrigins = [];
-  for (const entry of (env.SIM_IN_APP_ORIGINS ?? '').split(',')) {
-    const address = httpAddress(entry.trim(), 'SIM_IN_APP_ORIGINS');
-    if (address) inAppOrigins.push(new URL(address).origin);
-  }
-  return { port, host: HOST, webAppUrl, backendUrl, inAppOrigins };
+  const apiOrigins = origins(env.SIM_API_ORIGINS, 'SIM_API_ORIGINS');
+  const fileOrigins = origins(env.SIM_FILE_ORIGINS, 'SIM_FILE_ORIGINS');
+  const inAppOrigins = origins(env.SIM_IN_APP_ORIGINS, 'SIM_IN_APP_ORIGINS');
+  return { port, host: HOST, webAppUrl, backendUrl, apiOrigins, fileOrigins, inAppOrigins };
 }
 
 /**

@@ -10,6 +10,7 @@ import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
+import { watchShownPages } from '../contract/watchShownPages';
 import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
 import { phoneWidthOf } from '../frames/paths';
 import { webRootTag } from '../frames/webRootTag';
@@ -41,6 +42,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     echoLog: true,
     fadeToasts: true,
     browser: IFRAME_BROWSER,
+    // The system's question is drawn in the phone and waits for a tap.
+    asksInPhone: true,
   });
   phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;
@@ -68,6 +71,7 @@ export function startAppFrame(): void {
   recordContract(window, contract);
   watchPageAnswers(contract);
   watchDownloads(phone, contract);
+  watchShownPages(phone, contract);
   publishContract(contract);
 
   // The app starts through its own entry, as on a phone, each time on a new process.
@@ -83,12 +87,16 @@ export function startAppFrame(): void {
     else awaitingActivity = true;
   };
   const boot = () => start(false);
+  let lastWipe: AppFrameHandle['lastWipe'] = null;
 
   const handle: AppFrameHandle = {
     phone,
     contract,
     get bootCount() {
       return bootCount;
+    },
+    get lastWipe() {
+      return lastWipe;
     },
     restart: boot,
     reinstall: () => {
@@ -100,8 +108,20 @@ export function startAppFrame(): void {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
       phone.wipe();
-      // The new install starts once the old one's web data is gone.
-      void clearWebViewData().then(boot);
+      // The new install starts once the old one's web data is gone, or the wipe has failed.
+      lastWipe = null;
+      void clearWebViewData()
+        .then(
+          () => {
+            lastWipe = { done: true };
+          },
+          (error: unknown) => {
+            const reason = error instanceof Error ? error.message : String(error);
+            lastWipe = { done: false, reason };
+            console.warn(`The wipe of the web view failed: ${reason}`);
+          },
+        )
+        .then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);

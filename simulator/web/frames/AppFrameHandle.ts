@@ -18,6 +18,8 @@ export interface AppFrameHandle {
    * protected records) survives, as it does on an iPhone.
    */
   reinstall(): void;
+  /** How the last wipe of the web view's data ended: done only when checked empty. */
+  readonly lastWipe: { done: true } | { done: false; reason: string } | null;
   /** The user opens a notification from the tray while the app is not running. */
   launchFromNotification(id: number): void;
   /** The user opens a notification: the running app gets the tap, else it starts from it. */

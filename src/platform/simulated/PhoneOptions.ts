@@ -43,6 +43,11 @@ export interface PhoneOptions {
   echoLog: boolean;
   /** Hide a toast after a while (the browser simulator); in tests it stays until the next. */
   fadeToasts: boolean;
+  /**
+   * Draw the system's notification permission question and wait for a tap (the browser
+   * simulator); in tests a request takes the queued answer, or changes nothing.
+   */
+  asksInPhone: boolean;
   /** The web view and the browser's helpers; by default the headless ones. */
   browser: PhoneBrowser;
 }
@@ -102,6 +107,7 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     persist: given.persist,
     echoLog: given.echoLog ?? false,
     fadeToasts: given.fadeToasts ?? false,
+    asksInPhone: given.asksInPhone ?? false,
     browser: given.browser ?? HEADLESS_BROWSER,
   };
 }

@@ -96,6 +96,7 @@ export class SimulatedPhone {
       () => this.system.os,
       o.notificationPermission,
       o.pushPermissionStatus,
+      o.asksInPhone ? () => this.system.apiLevel : null,
     );
     this.notifications = new SimNotifications(this.core, this.permissions, this.system, () =>
       this.appState.set('active'),
@@ -118,6 +119,7 @@ export class SimulatedPhone {
       signal: this.core.signal,
       alerts: this.alerts,
       toasts: this.toasts,
+      permissions: this.permissions,
       fadeToasts: o.fadeToasts,
     });
   }
