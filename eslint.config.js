@@ -19,6 +19,8 @@ const nativeLibraries = [
   '@sentry/react-native',
   'expo-crypto',
   '@preeternal/react-native-cookie-manager',
+  'expo-haptics',
+  'expo-splash-screen',
 ];
 
 const jestGlobals = [

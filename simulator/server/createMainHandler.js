@@ -12,6 +12,7 @@ const {
 const { BACKEND_PREFIX } = require('./backendPrefix');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { insertBootstrap } = require('./insertBootstrap');
+const { LIVE_BUNDLE_EVENTS_PATH } = require('./LiveBundle');
 const { bundleFile, sendFile } = require('./serveBundleFile');
 
 /** The app alone, full-window: the phone frame's iframe shows it. */
@@ -29,21 +30,17 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  * @param {import('node:http').ServerResponse} res
  * @param {string} index
  * @param {number} webViewPort
- * @param {readonly string[]} inAppOrigins
+ * @param {string} [extra] tags after the meta
  */
-function sendIndex(res, index, webViewPort, inAppOrigins) {
+function sendIndex(res, index, webViewPort, extra = '') {
   fs.readFile(index, 'utf8', (error, html) => {
     if (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('The web bundle has no index.html.');
       return;
     }
-    const meta =
-      `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">` +
-      (inAppOrigins.length
-        ? `<meta name="${IN_APP_ORIGINS_META}" content="${inAppOrigins.join(',')}">`
-        : '');
-    const page = insertBootstrap(html, meta);
+    const meta = `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">`;
+    const page = insertBootstrap(html, meta + extra);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.end(page);
   });
@@ -53,8 +50,11 @@ function sendIndex(res, index, webViewPort, inAppOrigins) {
  * The simulator's own origin: its page, the app's frame and bundle, the backend the app talks
  * to, the panel's API, the contract report and the download relay. The web application is not
  * served here but on the web view's origin, so that no page of it shares the app's window.
- * @param {{ bundleDir: string, webViewPort: number, inAppOrigins?: readonly string[], control: Handler,
- *   contract: Handler, backend: Handler, download: Handler, webViewScripts: Handler }} parts
+ * @param {{ bundleDir: string, webViewPort: number, inAppOrigins?: readonly string[],
+ *   control: Handler, contract: Handler, backend: Handler, download: Handler,
+ *   webViewScripts: Handler, live?: import('./LiveBundle').LiveBundle }} parts the bundle's
+ *   folder, or under `npm run dev` the live bundle, whose build may change while the server
+ *   runs; the origins the app's build keeps in the web view besides the web application's
  * @returns {Handler}
  */
 function createMainHandler({
@@ -66,12 +66,16 @@ function createMainHandler({
   backend,
   download,
   webViewScripts,
+  live,
 }) {
-  const index = path.join(bundleDir, 'index.html');
+  const inAppMeta = inAppOrigins.length
+    ? `<meta name="${IN_APP_ORIGINS_META}" content="${inAppOrigins.join(',')}">`
+    : '';
   return (req, res) => {
     // No page of another origin lays the simulator under its own (clickjacking).
     res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
     res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    const dir = live ? live.dir : bundleDir;
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (urlPath === WEB_VIEW_SCRIPTS_PATH) {
@@ -84,12 +88,19 @@ function createMainHandler({
       contract(req, res);
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
+    } else if (live && urlPath === LIVE_BUNDLE_EVENTS_PATH) {
+      live.serveEvents(req, res);
     } else if (isRead && (urlPath === APP_PATH || urlPath === '/')) {
-      sendIndex(res, index, webViewPort, inAppOrigins);
+      sendIndex(
+        res,
+        path.join(dir, 'index.html'),
+        webViewPort,
+        inAppMeta + (live?.reloadScript() ?? ''),
+      );
     } else {
       const file =
         isRead && BUNDLE_PREFIXES.some((p) => urlPath.startsWith(p))
-          ? bundleFile(bundleDir, urlPath)
+          ? bundleFile(dir, urlPath)
           : null;
       if (file) {
         sendFile(res, file);

@@ -17,6 +17,7 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
+const DOCUMENT_TITLE = { enabled: false };
 
 /** The stack is opened at `initialRoute` once; later values do not move it. */
 export const Navigator = memo(function Navigator({ initialRoute }: { initialRoute: RouteEntry }) {
@@ -29,7 +30,12 @@ export const Navigator = memo(function Navigator({ initialRoute }: { initialRout
     ],
   }));
   return (
-    <NavigationContainer ref={navigation.ref} initialState={initialState}>
+    // The browser build's page keeps its own title: route names are not for people.
+    <NavigationContainer
+      ref={navigation.ref}
+      initialState={initialState}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen
           name="PinScreen"

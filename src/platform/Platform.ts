@@ -9,6 +9,9 @@ import type { DeviceInfoService } from './services/deviceInfo';
 import type { CrashReporterService, LoggerService } from './services/diagnostics';
 import type { AlertService, OverlayService, ToastService } from './services/dialogs';
 import type { DownloaderService } from './services/downloader';
+import type { HapticsService } from './services/haptics';
+import type { ScreenKeyboardService } from './services/screenKeyboard';
+import type { LaunchScreenService } from './services/launchScreen';
 import type { LinkService } from './services/links';
 import type { HttpService, NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
@@ -26,7 +29,7 @@ export interface Platform {
   appState: AppStateService;
   appSwitcher: AppSwitcherService;
   browser: BrowserService;
-  keyboard: KeyboardService;
+  screenKeyboard: ScreenKeyboardService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
   secureStorage: ProtectedStorage;
@@ -48,4 +51,7 @@ export interface Platform {
   crashReporter: CrashReporterService;
   logger: LoggerService;
   accessibility: AccessibilityService;
+  haptics: HapticsService;
+  keyboard: KeyboardService;
+  launchScreen: LaunchScreenService;
 }

@@ -11,12 +11,12 @@ describeOnProjectSystem('the keyboard over the web application on %s', (os) => {
       StyleSheet.flatten(app.screen.getByTestId('WebViewScreen').props.style).paddingBottom ?? 0;
     expect(bottomSpace()).toBe(0);
 
-    await act(async () => app.phone.keyboard.show(291));
+    await act(async () => app.phone.screenKeyboard.show(291));
     // Android with edge-to-edge does not resize the window: the web view makes the room.
     // iOS's web view insets its own page.
     expect(bottomSpace()).toBe(os === 'android' ? 291 : 0);
 
-    await act(async () => app.phone.keyboard.hide());
+    await act(async () => app.phone.screenKeyboard.hide());
     expect(bottomSpace()).toBe(0);
   });
 });

@@ -5,8 +5,8 @@ import { keyboardInset } from './keyboardInset';
 
 /** The web view's bottom space for the keyboard, following it as it shows and hides. */
 export function useKeyboardInset(): number {
-  const { keyboard, system } = usePlatform();
+  const { screenKeyboard, system } = usePlatform();
   const [height, setHeight] = useState(0);
-  useEffect(() => keyboard.subscribe(setHeight), [keyboard]);
+  useEffect(() => screenKeyboard.subscribe(setHeight), [screenKeyboard]);
   return keyboardInset(system.os, height);
 }

@@ -33,7 +33,7 @@ export function drawKeyboard(phone: SimulatedPhone, frameDocument: Document): vo
   }
   frameDocument.body.append(keyboard);
   const draw = () => {
-    const { height } = phone.keyboard;
+    const { height } = phone.screenKeyboard;
     keyboard.style.display = height > 0 ? 'flex' : 'none';
     keyboard.style.height = `${height}px`;
   };

@@ -35,6 +35,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     biometryType: settings.biometryType,
     network: settings.network,
     textScale: settings.textScale,
+    reduceMotion: settings.reduceMotion,
+    touchFeedback: settings.touchFeedback,
     startTime: Date.now(),
     // A fresh install starts from these; what the user granted since is set below.
     pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,
@@ -167,6 +169,13 @@ export function startAppFrame(): void {
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;
   frameWindow.simApp = handle;
-  document.title = appConfig.displayName;
+  // The app's texts are Russian, and the page keeps the title its build gave it ("Brenvik").
+  document.documentElement.lang = 'ru';
+  // A keyboard at the computer is the phone's hardware keyboard while the app's frame has the
+  // focus (the web view's page takes its own keys).
+  window.addEventListener('keydown', (event) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    phone.keyboard.press(event.key);
+  });
   boot();
 }

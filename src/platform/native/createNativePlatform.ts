@@ -12,8 +12,11 @@ import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeDownloader } from './nativeDownloader';
+import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
 import { nativeKeyboard } from './nativeKeyboard';
+import { nativeScreenKeyboard } from './nativeScreenKeyboard';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
@@ -35,7 +38,7 @@ export function createNativePlatform(): Platform {
     appState: nativeAppState,
     appSwitcher: createNativeAppSwitcher(system),
     browser: createNativeBrowser(),
-    keyboard: nativeKeyboard,
+    screenKeyboard: nativeScreenKeyboard,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
     secureStorage: createNativeSecureStorage(),
@@ -58,5 +61,8 @@ export function createNativePlatform(): Platform {
     crashReporter: guardCrashReporter(nativeCrashReporter),
     logger: guardLogger(nativeLogger),
     accessibility: createNativeAccessibility(),
+    haptics: createNativeHaptics(system),
+    keyboard: nativeKeyboard,
+    launchScreen: createNativeLaunchScreen(),
   };
 }

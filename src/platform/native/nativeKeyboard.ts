@@ -1,20 +1,10 @@
-import { Keyboard } from 'react-native';
-
 import type { KeyboardService } from '../services/keyboard';
 
 /**
- * React Native's keyboard events. On Android only the "did" events come, from the window's
- * insets (ReactRootView: the keyboard's height above the system bars), with edge-to-edge too.
+ * React Native gives JavaScript no hardware key events of its own: a phone's keys reach the app
+ * once a native module of ours forwards them (see the README's native work list). Until then
+ * nothing is heard.
  */
 export const nativeKeyboard: KeyboardService = {
-  subscribe(listener) {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      listener(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  },
+  subscribe: () => () => {},
 };

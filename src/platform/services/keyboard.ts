@@ -1,10 +1,6 @@
 import type { Unsubscribe } from './common';
 
-/** The system's on-screen keyboard. */
+/** Keys typed on a hardware keyboard, by their names ("5", "Backspace"). */
 export interface KeyboardService {
-  /**
-   * Tells the height of the keyboard over the app's window, in layout units, each time it
-   * shows, changes or hides (0); nothing at subscription.
-   */
-  subscribe(listener: (height: number) => void): Unsubscribe;
+  subscribe(listener: (key: string) => void): Unsubscribe;
 }

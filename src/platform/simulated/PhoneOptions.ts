@@ -22,6 +22,10 @@ export interface PhoneOptions {
   windowWidth: number;
   /** The system's text size (1 normal, 2 Android's largest); the app reads it at start. */
   textScale: number;
+  /** The system's reduce-motion setting (iOS: Reduce Motion; Android: Remove animations). */
+  reduceMotion: boolean;
+  /** The system's touch-feedback setting (Android: Touch feedback; iOS: System Haptics). */
+  touchFeedback: boolean;
   biometryType: BiometryType | null;
   /**
    * iOS: the authorization status, -1 not determined yet. Android derives it from
@@ -94,6 +98,8 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     apiLevel: apiLevelOf(os, given.apiLevel),
     windowWidth: given.windowWidth ?? 390,
     textScale: given.textScale ?? 1,
+    reduceMotion: given.reduceMotion ?? false,
+    touchFeedback: given.touchFeedback ?? true,
     biometryType: given.biometryType ?? null,
     pushPermissionStatus: given.pushPermissionStatus ?? -1,
     notificationPermission: given.notificationPermission ?? androidDefaultPermission(os, given),

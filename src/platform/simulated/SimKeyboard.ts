@@ -1,37 +1,22 @@
 import type { KeyboardService } from '../services/keyboard';
 import { ListenerSet } from './ListenerSet';
+import type { ProcessScope } from './ProcessScope';
 
-/** The on-screen keyboard, drawn over the bottom of the app's window while it is shown. */
+/** A hardware keyboard: the browser simulator types on it what the developer types. */
 export class SimKeyboard {
-  private listeners = new ListenerSet<(height: number) => void>();
-  private shownHeight = 0;
+  private listeners = new ListenerSet<(key: string) => void>();
+  private scope: ProcessScope | null = null;
 
-  constructor(private readonly changed: () => void) {}
-
-  /** The keyboard's height over the window; 0 while hidden. */
-  get height(): number {
-    return this.shownHeight;
+  /** A key typed, by its name as a browser's KeyboardEvent.key gives it. */
+  press(key: string): void {
+    if (!this.scope?.alive) return;
+    for (const listener of this.listeners.list()) listener(key);
   }
 
-  /** A field got the focus: the keyboard slides in, `height` tall (a phone's is 250 to 350). */
-  show(height = 300): void {
-    this.set(height);
-  }
-
-  hide(): void {
-    this.set(0);
-  }
-
-  private set(height: number): void {
-    if (height === this.shownHeight) return;
-    this.shownHeight = height;
-    for (const listener of this.listeners.list()) listener(height);
-    this.changed();
-  }
-
-  service(): KeyboardService {
-    const listeners = new ListenerSet<(height: number) => void>();
-    this.listeners = listeners;
+  service(scope: ProcessScope): KeyboardService {
+    this.scope = scope;
+    this.listeners = new ListenerSet();
+    const listeners = this.listeners;
     return { subscribe: (listener) => listeners.add(listener) };
   }
 }

@@ -6,6 +6,7 @@ import type { Unsubscribe } from '../services/common';
 import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
+import { ChangeSignal } from './ChangeSignal';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
@@ -23,6 +24,9 @@ import { SimDeviceLock } from './SimDeviceLock';
 import { SimCrashReporter, SimLogger, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
+import { SimHaptics } from './SimHaptics';
+import { SimScreenKeyboard } from './SimScreenKeyboard';
+import { SimLaunchScreen } from './SimLaunchScreen';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
 import { SimPermissions } from './SimPermissions';
@@ -41,6 +45,7 @@ import { uuidV4 } from './uuidV4';
  */
 export class SimulatedPhone {
   private readonly core = new PhoneCore();
+  private readonly hapticsSignal = new ChangeSignal();
   private readonly options: PhoneOptions;
   private readonly deviceInfo: SimDeviceInfo;
   private readonly webSession: SimWebSession;
@@ -59,7 +64,8 @@ export class SimulatedPhone {
   readonly appState: SimAppState;
   readonly appSwitcher: SimAppSwitcher;
   readonly browser: SimBrowser;
-  readonly keyboard: SimKeyboard;
+  /** The on-screen keyboard, shown while a field of a page has the focus. */
+  readonly screenKeyboard: SimScreenKeyboard;
   readonly backButton: SimBackButton;
   readonly biometrics: SimBiometrics;
   readonly push: SimPush;
@@ -76,6 +82,11 @@ export class SimulatedPhone {
   /** The web views' cookies, as the web application's server and its pages see them. */
   readonly webCookies: SimCookieJar;
   readonly accessibility: SimAccessibility;
+  readonly haptics: SimHaptics;
+  /** A hardware keyboard attached to the phone. */
+  readonly keyboard = new SimKeyboard();
+  /** The system's launch screen, shown at each start until the app hands over. */
+  readonly launchScreen: SimLaunchScreen;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -87,7 +98,7 @@ export class SimulatedPhone {
     this.appState = new SimAppState(changed, o.appState);
     this.appSwitcher = new SimAppSwitcher(this.core);
     this.browser = new SimBrowser(this.core, o.browser);
-    this.keyboard = new SimKeyboard(changed);
+    this.screenKeyboard = new SimScreenKeyboard(changed);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
     this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
@@ -110,7 +121,13 @@ export class SimulatedPhone {
     this.toasts = new SimToasts(this.clock.now, changed);
     this.logger = new SimLogger(changed, o.echoLog);
     this.crashReporter = new SimCrashReporter(changed);
-    this.accessibility = new SimAccessibility(changed, o.textScale);
+    this.accessibility = new SimAccessibility(changed, o.textScale, o.reduceMotion);
+    // Its own signal: a key's tick is news for the panel, not for the app's overlay host.
+    this.haptics = new SimHaptics(
+      this.hapticsSignal.emit.bind(this.hapticsSignal),
+      o.touchFeedback,
+    );
+    this.launchScreen = new SimLaunchScreen(changed);
     this.downloader = new SimDownloader(this.core, o.browser);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
@@ -135,7 +152,7 @@ export class SimulatedPhone {
     this.scope = scope;
     this.alerts.closeAll();
     this.appSwitcher.reset();
-    this.keyboard.hide();
+    this.screenKeyboard.hide();
     const platform: Platform = {
       webView: {
         WebView: this.options.browser.createWebView(
@@ -143,7 +160,7 @@ export class SimulatedPhone {
             this.system.os,
             (url, fileName) => this.downloadAttachment(url, fileName),
             this.webCookies,
-            (focused) => (focused ? this.keyboard.show() : this.keyboard.hide()),
+            (focused) => (focused ? this.screenKeyboard.show() : this.screenKeyboard.hide()),
           ),
         ),
       },
@@ -151,7 +168,7 @@ export class SimulatedPhone {
       appState: this.appState.service(),
       appSwitcher: this.appSwitcher.service(),
       browser: this.browser.service(),
-      keyboard: this.keyboard.service(),
+      screenKeyboard: this.screenKeyboard.service(),
       backButton: this.backButton.service(),
       storage: this.storage.service(scope),
       secureStorage: this.secureStorage.service(scope),
@@ -174,6 +191,9 @@ export class SimulatedPhone {
       crashReporter: guardCrashReporter(this.crashReporter.service()),
       logger: guardLogger(this.logger.service()),
       accessibility: this.accessibility.service(this.system.os),
+      haptics: this.haptics.service(this.system.os),
+      keyboard: this.keyboard.service(scope),
+      launchScreen: this.launchScreen.service(),
     };
     this.current = platform;
     this.core.changed();
@@ -231,7 +251,12 @@ export class SimulatedPhone {
 
   /** Fires after any change on the phone. */
   subscribe(listener: () => void): Unsubscribe {
-    return this.core.signal.subscribe(listener);
+    const fromPhone = this.core.signal.subscribe(listener);
+    const fromHaptics = this.hapticsSignal.subscribe(listener);
+    return () => {
+      fromPhone();
+      fromHaptics();
+    };
   }
 
   get log(): LogEntry[] {

@@ -37,7 +37,19 @@ export function createSimOverlayHost({
     return (
       <View style={styles.root}>
         {children}
-        {toast ? <SimToastPill key={toasts.shown.length} toast={toast} fades={fadeToasts} /> : null}
+        {/* Always there, so that a browser's screen reader says each toast as it comes, as
+            the phones announce theirs. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          role="status"
+          accessibilityLiveRegion="polite"
+          testID="sim-toast-region"
+        >
+          {toast ? (
+            <SimToastPill key={toasts.shown.length} toast={toast} fades={fadeToasts} />
+          ) : null}
+        </View>
         {alert ? (
           <SimAlertCard
             key={alert.id}

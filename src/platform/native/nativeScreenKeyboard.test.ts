@@ -1,15 +1,15 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { nativeKeyboard } from './nativeKeyboard';
+import { nativeScreenKeyboard } from './nativeScreenKeyboard';
 
 // React Native's Keyboard module runs for real; its events come as the native side sends them
 // through the device event emitter (ReactRootView.java on Android, RCTKeyboardObserver.mm on iOS).
 const coordinates = (height: number) => ({ screenX: 0, screenY: 844 - height, width: 390, height });
 
-describe('native keyboard', () => {
+describe('native on-screen keyboard', () => {
   it('tells the height as the keyboard shows, changes and hides, until unsubscribed', () => {
     const heights: number[] = [];
-    const unsubscribe = nativeKeyboard.subscribe((height) => heights.push(height));
+    const unsubscribe = nativeScreenKeyboard.subscribe((height) => heights.push(height));
 
     DeviceEventEmitter.emit('keyboardDidShow', {
       endCoordinates: coordinates(291),
