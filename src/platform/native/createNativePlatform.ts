@@ -3,8 +3,10 @@ import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
 import { createNativeAccessibility } from './nativeAccessibility';
 import { nativeAppState } from './nativeAppState';
+import { createNativeAppSwitcher } from './nativeAppSwitcher';
 import { nativeBackButton } from './nativeBackButton';
 import { createNativeBiometrics } from './nativeBiometrics';
+import { createNativeBrowser } from './nativeBrowser';
 import { nativeClock, nativeUuid } from './nativeClock';
 import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
@@ -13,6 +15,7 @@ import { createNativeDownloader } from './nativeDownloader';
 import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
 import { nativeKeyboard } from './nativeKeyboard';
+import { nativeScreenKeyboard } from './nativeScreenKeyboard';
 import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
@@ -33,6 +36,9 @@ export function createNativePlatform(): Platform {
     webView: nativeWebView,
     webSession: createNativeWebSession(),
     appState: nativeAppState,
+    appSwitcher: createNativeAppSwitcher(system),
+    browser: createNativeBrowser(),
+    screenKeyboard: nativeScreenKeyboard,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
     secureStorage: createNativeSecureStorage(),
