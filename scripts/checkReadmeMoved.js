@@ -117,6 +117,22 @@ const REWRITTEN = new Map([
     'Every platform service the app uses (web view and its session, app state and back button, storage, protected storage, biometrics, push, local notifications, notification permission, system, alerts, toasts, downloads, device information, network, clock, UUIDs, HTTP, crash reporting, logging, accessibility: text size and screen-reader announcements) sits behind a small interface in `src/platform/services/`.',
     'docs/layout.md, "The platform layer": the list of services has the clock\'s clearTimeout, focus and reduce motion, haptics, the hardware keyboard and the launch screen',
   ],
+  [
+    '`target="_blank"` and `window.open` open in the same web view.',
+    'web-bridge/README.md: other sites open in a browser tab, new windows too',
+  ],
+  [
+    "Pages of any other origin load directly in the web view's frame, as on a phone: no identity object, and the app ignores their messages (here they have no message channel at all).",
+    'docs/simulator.md: a page of another site opens in a browser tab unless SIM_IN_APP_ORIGINS names it',
+  ],
+  [
+    'Navigation: every address a page, a frame, a redirect or a new window goes to is decided by the app (`decideNavigation`): `http:` and `https:` load in the web view (other origins get no `window.auth` and no bridge), `tel:`, `mailto:` and `sms:` open their system apps, `about:blank` and `about:srcdoc` (empty frames) load, every other scheme is refused with an information log line naming the scheme only (a scheme of more than 64 characters is logged as no scheme).',
+    'docs/phone-and-simulator.md, "Web view": other sites open in a browser tab (EXPO_PUBLIC_IN_APP_ORIGINS names those that stay)',
+  ],
+  [
+    'New windows (`target="_blank"`, `window.open`) open in the same web view through the same decision (Android: multiple windows off; iOS: no `onOpenWindow`).',
+    'docs/phone-and-simulator.md, "Web view": other sites open in a browser tab (EXPO_PUBLIC_IN_APP_ORIGINS names those that stay)',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
