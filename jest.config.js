@@ -11,6 +11,8 @@ const shared = {
     '^\\.\\.?/feedback/(FeedbackFormProvider|FeedbackButton|FeedbackForm|FeedbackFormManager|integration)$':
       '<rootDir>/src/platform/native/sentryFeedbackWidgetLeftOut.ts',
   },
+  // The other modules the phones leave out (scripts/bundler/leftOutModules.js), likewise.
+  resolver: '<rootDir>/scripts/bundler/jestResolver.js',
   testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
   setupFiles: ['<rootDir>/src/test/setupEnv.ts'],
 };

@@ -2,6 +2,8 @@
 const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { leftOutModuleOf, standInPath } = require('./scripts/bundler/leftOutModules');
+
 // Expo's configuration with Sentry's debug ids in bundles and source maps; the simulator
 // (web) never loads the crash SDK. Web replay and the web feedback widget, which reaches the
 // bundle through @sentry/browser's re-exports, are left out of every bundle (the app never
@@ -25,9 +27,17 @@ const resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && isWidgetImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: WIDGET_STAND_IN };
   }
-  return sentryResolve
+  const resolution = sentryResolve
     ? sentryResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  // Code of the libraries that the app never runs (scripts/bundler/leftOutModules.js).
+  const leftOut =
+    platform !== 'web' && resolution.type === 'sourceFile'
+      ? leftOutModuleOf(resolution.filePath)
+      : undefined;
+  if (!leftOut) return resolution;
+  const standIn = standInPath(leftOut);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : { type: 'empty' };
 };
 config.resolver = { ...config.resolver, resolveRequest };
 

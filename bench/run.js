@@ -41,7 +41,7 @@ async function jestFigures(tmp, file, env = {}) {
 
 /** @type {{ title: string, figures: (tmp: string) => Promise<Figure[]> }[]} */
 const SECTIONS = [
-  { title: 'android bundle (Hermes bytecode)', figures: bundleFigures },
+  { title: 'phone bundles (Hermes bytecode, android and ios)', figures: bundleFigures },
   {
     title: 'simulator (web bundle, cold start of the page npm start prints)',
     figures: simulatorFigures,
@@ -61,8 +61,8 @@ const SECTIONS = [
   },
 ];
 
-const WITH_CRASH_SDK_TARGET = 2.7;
-const WITHOUT_CRASH_SDK_TARGET = 1.9;
+const WITH_CRASH_SDK_TARGET = 2.6;
+const WITHOUT_CRASH_SDK_TARGET = 1.85;
 
 /** What a size figure would have to shed to meet its ratio target; empty when it does. */
 function overTarget(/** @type {Figure} */ f, /** @type {number} */ target) {
@@ -81,26 +81,29 @@ const INPUT_KINDS = ['page_message', 'sender_address', 'navigation', 'download_a
  * @typedef {{ what: string, figure: string, test: (f: Figure, all: Map<string, Figure>) => boolean, show: (f: Figure, all: Map<string, Figure>) => string }} Target
  */
 
-/** @param {Map<string, Figure>} all the crash SDK's bytes in the app's bundle */
-const crashSdkBytes = (all) => all.get('bundle.crash_sdk.hbc.bytes')?.value ?? 0;
+/** @param {Map<string, Figure>} all @param {string} os the crash SDK's bytes in the app's bundle */
+const crashSdkBytes = (all, os) => all.get(`bundle.${os}.crash_sdk.hbc.bytes`)?.value ?? 0;
 
 /** @type {Target[]} */
 const TARGETS = [
-  {
-    // The target is about the bundle with the crash SDK: without it in there, not met.
-    what: `Hermes bytecode with the crash SDK at most ${WITH_CRASH_SDK_TARGET} x the blank app`,
-    figure: 'bundle.app.hbc.bytes',
-    test: (f, all) =>
-      (f.ratio?.value ?? Infinity) <= WITH_CRASH_SDK_TARGET && crashSdkBytes(all) > 0,
-    show: (f, all) =>
-      `${f.ratio?.value} x${crashSdkBytes(all) > 0 ? '' : ', but no crash SDK in the bundle'}${overTarget(f, WITH_CRASH_SDK_TARGET)}`,
-  },
-  {
-    what: `Hermes bytecode without the crash SDK at most ${WITHOUT_CRASH_SDK_TARGET} x the blank app`,
-    figure: 'bundle.app_without_crash_sdk.hbc.bytes',
-    test: (f) => (f.ratio?.value ?? Infinity) <= WITHOUT_CRASH_SDK_TARGET,
-    show: (f) => `${f.ratio?.value} x${overTarget(f, WITHOUT_CRASH_SDK_TARGET)}`,
-  },
+  ...['android', 'ios'].flatMap((os) => [
+    {
+      // The target is about the bundle with the crash SDK: without it in there, not met.
+      what: `Hermes bytecode on ${os} with the crash SDK at most ${WITH_CRASH_SDK_TARGET} x the blank app`,
+      figure: `bundle.${os}.app.hbc.bytes`,
+      test: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) =>
+        (f.ratio?.value ?? Infinity) <= WITH_CRASH_SDK_TARGET && crashSdkBytes(all, os) > 0,
+      show: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) =>
+        `${f.ratio?.value} x${crashSdkBytes(all, os) > 0 ? '' : ', but no crash SDK in the bundle'}${overTarget(f, WITH_CRASH_SDK_TARGET)}`,
+    },
+    {
+      what: `Hermes bytecode on ${os} without the crash SDK at most ${WITHOUT_CRASH_SDK_TARGET} x the blank app`,
+      figure: `bundle.${os}.app_without_crash_sdk.hbc.bytes`,
+      test: (/** @type {Figure} */ f) => (f.ratio?.value ?? Infinity) <= WITHOUT_CRASH_SDK_TARGET,
+      show: (/** @type {Figure} */ f) =>
+        `${f.ratio?.value} x${overTarget(f, WITHOUT_CRASH_SDK_TARGET)}`,
+    },
+  ]),
   ...['android', 'ios'].flatMap((os) =>
     ['first_launch', 'signed_in'].flatMap((name) => [
       ...['restore_slowest', 'sensor_slowest'].map((order) => ({
