@@ -8,6 +8,7 @@ const { run } = require('./lib/exec');
 const { isCrashSdkPackage } = require('./lib/crashSdk');
 const { bytesByPackage, bytesBySource, composeHermesMap } = require('./lib/hermesSourceMap');
 const { LEFT_OUT_MODULES } = require('../scripts/bundler/leftOutModules');
+const { moduleKey, writeBundleModules } = require('./lib/bundleModules');
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -26,16 +27,8 @@ function App() {
 registerRootComponent(App);
 `;
 
-// The floor of any web shell: a blank app whose one view is a WebView.
-const WEBVIEW_INDEX = `import { registerRootComponent } from 'expo';
-import { WebView } from 'react-native-webview';
-
-function App() {
-  return <WebView source={{ uri: 'https://example.com/' }} style={{ flex: 1 }} />;
-}
-
-registerRootComponent(App);
-`;
+// The floor of any web shell, as the first-screen benchmark starts it too.
+const WEBVIEW_INDEX = fs.readFileSync(path.join(__dirname, 'lib', 'helloWebView.js'), 'utf8');
 
 /**
  * A blank app of the same toolchain: the project's own node_modules, its own entry.
@@ -295,6 +288,14 @@ async function bundleFigures(tmp) {
   });
   const kept = await measure(ROOT, path.join(tmp, 'app-keeping-left-out'), {
     EXPO_OVERRIDE_METRO_CONFIG: KEEPING_LEFT_OUT_CONFIG,
+  });
+
+  /** @param {Build} build */
+  const byModule = (build) =>
+    Object.fromEntries([...build.sources].map(([source, bytes]) => [moduleKey(source), bytes]));
+  writeBundleModules(path.join(tmp, 'bundle-modules.json'), {
+    android: { app: byModule(apps.android), hello_webview: byModule(webViews.android) },
+    ios: { app: byModule(apps.ios), hello_webview: byModule(webViews.ios) },
   });
 
   /** @type {import('./lib/figures').Figure[]} */

@@ -8,6 +8,7 @@ const path = require('path');
 const { bundleFigures } = require('./bundle');
 const { simulatorFigures } = require('./coldStart');
 const { run } = require('./lib/exec');
+const { BUNDLE_MODULES_ENV } = require('./lib/bundleModules');
 const { FIGURES_FILE_ENV, formatFigure, readFigures } = require('./lib/figures');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,11 +21,11 @@ const ROOT = path.resolve(__dirname, '..');
  * @param {string} file the benchmark file
  * @param {NodeJS.ProcessEnv} [env]
  */
-async function jestFigures(tmp, file, env = {}) {
+async function jestFigures(tmp, file, env = {}, config = path.join(__dirname, 'jest.config.js')) {
   const out = path.join(tmp, `${path.basename(file)}.jsonl`);
   const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
   try {
-    await run(process.execPath, [jest, '-c', path.join(__dirname, 'jest.config.js'), file], {
+    await run(process.execPath, [jest, '-c', config, file], {
       cwd: ROOT,
       env: { [FIGURES_FILE_ENV]: out, CI: '1', ...env },
       label: `jest ${file}`,
@@ -49,6 +50,17 @@ const SECTIONS = [
   {
     title: 'start-up (simulated phone, production React, Jest)',
     figures: (tmp) => jestFigures(tmp, 'bench/startup.bench.tsx', { NODE_ENV: 'production' }),
+  },
+  {
+    // After the bundles: their module lists are what the modules evaluated are checked against.
+    title: 'first screen (modules evaluated before the first route is drawn, production transform)',
+    figures: (tmp) =>
+      jestFigures(
+        tmp,
+        'bench/firstScreen.bench.tsx',
+        { NODE_ENV: 'production', [BUNDLE_MODULES_ENV]: path.join(tmp, 'bundle-modules.json') },
+        path.join(__dirname, 'firstScreen.jest.config.js'),
+      ),
   },
   {
     // Render counts need React's development build (its Profiler and act()).
@@ -120,6 +132,18 @@ const TARGETS = [
         show: (/** @type {Figure} */ f) => `${f.value} extra: ${f.note}`,
       },
     ]),
+  ),
+  ...['android', 'ios'].flatMap((os) =>
+    ['first_launch', 'signed_in'].map((name) => ({
+      what: `first screen on ${os} (${name}): none of the web view screen, the bridge, downloads, links or notification display evaluated before the first route is drawn`,
+      figure: `first_screen.${os}.${name}.deferred_parts_early`,
+      test: (/** @type {Figure} */ f) => f.value === 0,
+      show: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) => {
+        const modules = all.get(`first_screen.${os}.${name}.modules`);
+        const bytes = all.get(`first_screen.${os}.${name}.bytes`);
+        return `${f.value} of them; ${modules?.value} modules, ${bytes?.value} B, against ${modules?.ratio?.refValue} modules, ${bytes?.ratio?.refValue} B for the blank app with one WebView`;
+      },
+    })),
   ),
   {
     what: 'a digit press renders nothing but the dots and row four',
