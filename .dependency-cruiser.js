@@ -20,12 +20,29 @@ module.exports = {
           '\\.test\\.tsx?$',
           '^src/test/',
           '^src/platform/simulated/',
-          '^index\\.web\\.ts$',
           '^simulator/',
           '^bench/',
         ],
       },
       to: { path: '^src/platform/simulated/' },
+    },
+    {
+      name: 'app-without-simulator',
+      severity: 'error',
+      comment:
+        'The simulator is a package that runs the app; the app knows nothing of it: the ' +
+        'browser-only parts of the simulated phone come in through its options.',
+      from: { path: '^src/' },
+      to: { path: ['^simulator/', '(^|/)node_modules/@brenvik/simulator/'] },
+    },
+    {
+      name: 'simulator-imports-app-by-alias',
+      severity: 'error',
+      comment:
+        "The simulator reaches the app's modules as `@app/…` (tsconfig.json), never by a " +
+        'relative path out of its package.',
+      from: { path: '^simulator/' },
+      to: { path: '^src/', dependencyTypesNot: ['aliased'] },
     },
   ],
   options: {

@@ -1,3 +1,2 @@
-import { startBrowserSimulator } from './simulator/web/startBrowserSimulator';
-
-startBrowserSimulator();
+// The web build is the browser simulator's.
+import '@brenvik/simulator/web';

@@ -6,7 +6,6 @@ const zlib = require('zlib');
 const { CHROMIUM_ARGS, findChromium } = require('../e2e/support/findChromium');
 const { median } = require('./lib/figures');
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
 const VISIBLE_TIMEOUT_MS = 30000;
 
@@ -97,11 +96,13 @@ async function coldStart(browser, url) {
 
 /** @returns {Promise<import('./lib/figures').Figure[]>} */
 async function simulatorFigures() {
-  const { buildWebBundle } = require(path.join(ROOT, 'simulator/server/buildWebBundle'));
-  const { HOST, bundleSettings, simulatorSettings } = require(
-    path.join(ROOT, 'simulator/server/simulatorSettings'),
-  );
-  const { startSimulator } = require(path.join(ROOT, 'simulator/server/startSimulator'));
+  const { buildWebBundle } = require('@brenvik/simulator/server/buildWebBundle');
+  const {
+    HOST,
+    bundleSettings,
+    simulatorSettings,
+  } = require('@brenvik/simulator/server/simulatorSettings');
+  const { startSimulator } = require('@brenvik/simulator/server/startSimulator');
   const { chromium } = require('playwright-core');
 
   /** @type {string} */

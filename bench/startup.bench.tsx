@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createRoot } from 'test-renderer';
 
 import { chooseFirstRoute } from '../src/entry/useStartupRoute';
-import { Navigator } from '../src/entry/Navigator';
-import type { RouteEntry } from '../src/entry/routes';
+import { Navigator } from '../src/navigation/Navigator';
+import type { RouteEntry } from '../src/navigation/routes';
 import { startApp } from '../src/entry/startApp';
 import { PlatformProvider, type OsName, type Platform } from '../src/platform';
 import { SimulatedPhone } from '../src/platform/simulated';

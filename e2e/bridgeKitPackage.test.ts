@@ -83,7 +83,7 @@ afterAll(async () => {
 
 describe('the bridge kit package', () => {
   it('holds both builds, their types, the readme and the changelog, and nothing else', () => {
-    expect(packed).toMatchObject({ name: '@brenvik/web-bridge', version: '1.0.0' });
+    expect(packed).toMatchObject({ name: '@brenvik/web-bridge', version: '1.1.0' });
     expect(packed.files.map((f) => f.path).sort()).toEqual([
       'CHANGELOG.md',
       'README.md',
@@ -94,6 +94,11 @@ describe('the bridge kit package', () => {
       'package.json',
     ]);
     expect(readFileSync(join(KIT, 'CHANGELOG.md'), 'utf8')).toContain(`## ${packed.version}`);
+    // A team registry takes it: npm refuses to publish a private package.
+    const manifest = JSON.parse(readFileSync(join(KIT, 'package.json'), 'utf8')) as {
+      private?: boolean;
+    };
+    expect(manifest.private).toBeUndefined();
   });
 
   it('types a web application that imports the module and uses the global', () => {

@@ -1,12 +1,10 @@
-// Browser journeys against the simulator, and the simulator's own unit tests.
+// Browser journeys against the simulator.
 const { journeyWorkers } = require('./support/journeyWorkers');
 
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',
-  testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
-  // The simulator's browser code is tested with the app's Jest config.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/simulator/web/'],
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.js',

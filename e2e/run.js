@@ -1,5 +1,5 @@
 // @ts-check
-// `npm run e2e`: the browser journeys and the simulator's own tests, with their Jest config.
+// `npm run e2e`: the browser journeys, with their Jest config.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 

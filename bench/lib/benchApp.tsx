@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { NavigationService } from '../../src/entry/navigation';
+import type { NavigationService } from '../../src/navigation/navigation';
 import { RootComponent } from '../../src/entry/RootComponent';
 import type { SimulatedPhone } from '../../src/platform/simulated';
 import { initializeStore } from '../../src/store/initializeStore';

@@ -3,9 +3,9 @@
 // journey worker on its own ports, and one headless Chromium that every journey connects to.
 const { chromium } = require('playwright-core');
 
-const { buildWebBundle } = require('../../simulator/server/buildWebBundle');
-const { HOST, bundleSettings } = require('../../simulator/server/simulatorSettings');
-const { startSimulator } = require('../../simulator/server/startSimulator');
+const { buildWebBundle } = require('@brenvik/simulator/server/buildWebBundle');
+const { HOST, bundleSettings } = require('@brenvik/simulator/server/simulatorSettings');
+const { startSimulator } = require('@brenvik/simulator/server/startSimulator');
 const { CHROMIUM_ARGS, findChromium } = require('./findChromium');
 const { journeyWorkers, workerPort } = require('./journeyWorkers');
 

@@ -1,6 +1,6 @@
-import { buildWebBundle } from '../../simulator/server/buildWebBundle';
-import { bundleSettings, simulatorSettings } from '../../simulator/server/simulatorSettings';
-import { startSimulator } from '../../simulator/server/startSimulator';
+import { buildWebBundle } from '@brenvik/simulator/server/buildWebBundle';
+import { bundleSettings, simulatorSettings } from '@brenvik/simulator/server/simulatorSettings';
+import { startSimulator } from '@brenvik/simulator/server/startSimulator';
 import { startTestApp } from '../fixtures/testApp/startTestApp';
 
 export type TestApp = Awaited<ReturnType<typeof startTestApp>>;

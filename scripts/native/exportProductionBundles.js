@@ -4,6 +4,8 @@ const { execFile } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const simulatorProtocol = require('@brenvik/simulator/protocol/simulatorProtocol');
+
 const { LEFT_OUT_MODULES } = require('../bundler/leftOutModules');
 const { CHECK_BASE_URL, CHECK_DOMAIN, checkEnvironment } = require('./generateProjects');
 
@@ -22,6 +24,14 @@ function bundleSize(outputDir, platform) {
   const files = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
   const bundle = files.find((file) => file.endsWith('.hbc'));
   return bundle ? fs.statSync(path.join(folder, bundle)).size : 0;
+}
+
+/** A platform's Hermes bundle, as bytes; null where there is none. */
+function bundleBytes(outputDir, platform) {
+  const folder = path.join(outputDir, '_expo/static/js', platform);
+  const files = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const bundle = files.find((file) => file.endsWith('.hbc'));
+  return bundle ? fs.readFileSync(path.join(folder, bundle)) : null;
 }
 
 /** The source files of a platform's bundle, from its source map; null without a map. */
@@ -105,7 +115,12 @@ function exportPlatform(platform, outputDir, projectDir, env) {
 async function exportProductionBundles(generated) {
   const exported = await exportBundles(generated);
   return exported.ok
-    ? [exported, checkFeedbackLeftOut(generated.root), checkLeftOutModules(generated.root)]
+    ? [
+        exported,
+        checkFeedbackLeftOut(generated.root),
+        checkNoSimulator(generated.root),
+        checkLeftOutModules(generated.root),
+      ]
     : [exported];
 }
 
@@ -136,6 +151,32 @@ async function exportBundles({ root, projectDir }) {
       : PLATFORMS.map((p, i) => `${p} ${(sizes[i] / 1024 / 1024).toFixed(2)} MB`).join(', ') +
         ' as shipped (debug information in the source maps)',
   };
+}
+
+// A file of the simulator package, by its folder or by the package's name.
+const SIMULATOR_SOURCE = /(^|\/)(simulator|@brenvik\/simulator)\/(web|server|demo|protocol)\//;
+// The names that the simulator's server and its browser side share: the strings stay in the
+// bytecode, whatever the minifier renames.
+const SIMULATOR_NAMES = Object.values(simulatorProtocol).filter(
+  (value) => typeof value === 'string',
+);
+
+/** No module of the simulator package and none of its names in either bundle. */
+function checkNoSimulator(outputDir) {
+  const name = 'No module or name of the simulator in either bundle';
+  const problems = PLATFORMS.flatMap((platform) => {
+    const folder = path.join(outputDir, `export-${platform}`);
+    const sources = bundleSources(folder, platform);
+    const bytes = bundleBytes(folder, platform);
+    if (sources === null || bytes === null) return [`${platform}: no bundle or source map`];
+    const modules = sources.filter((source) => SIMULATOR_SOURCE.test(source));
+    const names = SIMULATOR_NAMES.filter((value) => bytes.includes(value));
+    return [
+      ...(modules.length ? [`${platform}: ${modules.join(', ')}`] : []),
+      ...(names.length ? [`${platform}: the names ${names.map((n) => `"${n}"`).join(', ')}`] : []),
+    ];
+  });
+  return { name, ok: problems.length === 0, detail: problems.join('; ') };
 }
 
 module.exports = { exportProductionBundles };

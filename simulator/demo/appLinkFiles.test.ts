@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { decideLink } from '../../src/links/decideLink';
+import { decideLink } from '@app/links/decideLink';
+
 import { startSimulator } from '../server/startSimulator';
 import { appleAppSiteAssociation, assetLinks, readAppLinkSettings } from './appLinkFiles';
 

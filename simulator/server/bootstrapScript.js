@@ -22,7 +22,7 @@ const {
   LOAD_ERROR_ATTRIBUTE,
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
-} = require('../shared/simulatorProtocol');
+} = require('../protocol/simulatorProtocol');
 
 /**
  * @typedef {{ origin: string, basePath: string }} RealApp the web application's real origin

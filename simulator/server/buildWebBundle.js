@@ -14,12 +14,15 @@ const KEEP_BUILDS = 3;
 const INPUTS = [
   'src',
   'simulator/web',
+  'simulator/protocol',
+  'simulator/package.json',
   'index.ts',
   'index.web.ts',
   'app.config.ts',
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'tsconfig.json',
   'package.json',
   'package-lock.json',
 ];

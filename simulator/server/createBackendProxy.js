@@ -2,10 +2,10 @@
 const http = require('node:http');
 const https = require('node:https');
 
-const { BACKEND_PREFIX } = require('./createDemoBackend');
+const { BACKEND_PREFIX } = require('./backendPrefix');
 const { APP_PATH } = require('./createMainHandler');
 const { receiveBackendRequest } = require('./receiveBackendRequest');
-const { OFFLINE_COOKIE } = require('../shared/simulatorProtocol');
+const { OFFLINE_COOKIE } = require('../protocol/simulatorProtocol');
 const { rewriteCookie } = require('./rewriteHeaders');
 const { rewriteReferer } = require('./rewriteReferer');
 

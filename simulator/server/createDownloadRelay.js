@@ -3,8 +3,7 @@ const { Readable, Transform } = require('node:stream');
 const { pipeline } = require('node:stream/promises');
 
 const { isPhoneOffline } = require('./requestKind');
-
-const { FAILURE_HEADER, RELAYED_HEADER } = require('../shared/simulatorProtocol');
+const { FAILURE_HEADER, RELAYED_HEADER } = require('../protocol/simulatorProtocol');
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} reason */
 function fail(res, status, reason) {

@@ -7,8 +7,8 @@ const {
   DOWNLOAD_PATH,
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
-} = require('../shared/simulatorProtocol');
-const { BACKEND_PREFIX } = require('./createDemoBackend');
+} = require('../protocol/simulatorProtocol');
+const { BACKEND_PREFIX } = require('./backendPrefix');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { insertBootstrap } = require('./insertBootstrap');
 const { bundleFile, sendFile } = require('./serveBundleFile');

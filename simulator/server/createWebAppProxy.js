@@ -4,7 +4,7 @@ const { randomBytes } = require('node:crypto');
 const http = require('node:http');
 const https = require('node:https');
 
-const { OFFLINE_PAGE_PATH } = require('../shared/simulatorProtocol');
+const { OFFLINE_PAGE_PATH } = require('../protocol/simulatorProtocol');
 const {
   allowBootstrapInMetaPolicies,
   allowBootstrapInPolicy,

@@ -1,6 +1,6 @@
 // @ts-check
-const { WIPE_WEB_VIEW_PATH } = require('../shared/simulatorProtocol');
-const { BACKEND_PREFIX } = require('./createDemoBackend');
+const { WIPE_WEB_VIEW_PATH } = require('../protocol/simulatorProtocol');
+const { BACKEND_PREFIX } = require('./backendPrefix');
 const { wipeWebViewPage } = require('./wipeWebViewPage');
 
 /**

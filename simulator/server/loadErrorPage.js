@@ -1,5 +1,5 @@
 // @ts-check
-const { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE } = require('../shared/simulatorProtocol');
+const { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE } = require('../protocol/simulatorProtocol');
 
 /** @param {string} reason */
 function escape(reason) {

@@ -1,5 +1,5 @@
 // @ts-check
-const { OFFLINE_COOKIE } = require('../shared/simulatorProtocol');
+const { OFFLINE_COOKIE } = require('../protocol/simulatorProtocol');
 
 /** @typedef {import('node:http').IncomingMessage} Req */
 

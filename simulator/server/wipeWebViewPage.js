@@ -1,5 +1,5 @@
 // @ts-check
-const { OFFLINE_COOKIE, WEB_VIEW_WIPED } = require('../shared/simulatorProtocol');
+const { OFFLINE_COOKIE, WEB_VIEW_WIPED } = require('../protocol/simulatorProtocol');
 const { isPhoneOffline } = require('./requestKind');
 
 /**

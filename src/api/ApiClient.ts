@@ -1,4 +1,4 @@
-import { baseBackendUrl } from '../constants/settings';
+import { baseBackendUrl } from '../config/settings';
 import { AuthEndpoint } from './AuthEndpoint';
 import { HttpClient } from './HttpClient';
 

@@ -10,7 +10,7 @@ import { subscribeToLinks } from '../links/subscribeToLinks';
 import { usePlatform } from '../platform';
 import { startNotifications, subscribeToPushMessages } from '../push/notificationHandlers';
 import { useStore } from '../store/useStore';
-import { Navigator } from './Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { StoredDataUnavailableScreen } from './StoredDataUnavailableScreen';
 import { subscribeToReturns } from './subscribeToReturns';
 import { useStartupRoute } from './useStartupRoute';

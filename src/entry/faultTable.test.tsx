@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { SimulatedPhone, type FaultOp } from '../platform/simulated';
 import { renderApp, seedStorage, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN as SIGNED_IN_WITHOUT_BIOMETRICS } from '../test/signedIn';

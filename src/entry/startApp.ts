@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appConfig, crashReportDsn } from '../constants/settings';
+import { appConfig, crashReportDsn } from '../config/settings';
 import type { Platform } from '../platform';
 import { registerBackgroundPush } from '../push/notificationHandlers';
 import { LaunchGate, type LaunchProps } from './LaunchGate';

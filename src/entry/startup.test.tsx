@@ -4,8 +4,8 @@ import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import { describeOnProjectSystem, itOn } from '../test/projectSystem';
 import { renderApp } from '../test/renderApp';
-import type { Navigation } from './navigation';
-import { ROUTE_NAMES } from './routes';
+import type { Navigation } from '../navigation/navigation';
+import { ROUTE_NAMES } from '../navigation/routes';
 
 const EARLIER_RECORD =
   '{"pincode":"1234","biometricIsUse":false,"user":{"name":"Анна"},"currentLimitAttempts":4,"deviceId":"stored-id"}';

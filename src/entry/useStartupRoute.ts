@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform';
 import type { UserRecord } from '../store/authRecord';
 import { useStore } from '../store/useStore';
-import type { RouteEntry } from './routes';
+import type { RouteEntry } from '../navigation/routes';
 
 interface FirstRouteInput {
   user: UserRecord | null;

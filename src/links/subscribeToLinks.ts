@@ -1,4 +1,4 @@
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import type { Platform, Unsubscribe } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
 import { withinInputLimit } from '../webshell/inputLimits';

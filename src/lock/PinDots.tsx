@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/colors';
-import { PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_CODE_LENGTH } from '../config/limits';
 import type { PinEntryView } from './PinEntry';
 
 const PLACES = Array.from({ length: PIN_CODE_LENGTH }, (_, index) => index + 1);

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_CODE_LENGTH } from '../config/limits';
 
 /**
  * The PIN screen's own view state, one per open screen. Observable, so that only the parts

@@ -1,4 +1,4 @@
-import { PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_CODE_LENGTH } from '../config/limits';
 import type { BiometryType } from '../platform';
 import type { PinMode } from './PinMode';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT } from '../config/limits';
 import { usePlatform } from '../platform';
 import { useStore } from '../store/useStore';
 

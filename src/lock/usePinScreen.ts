@@ -1,7 +1,7 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../entry/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { usePlatform } from '../platform';
 import { checkPin } from '../store/checkPin';
 import { useStore } from '../store/useStore';

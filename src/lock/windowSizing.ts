@@ -1,4 +1,4 @@
-import { SCREEN_WIDTH_THRESHOLD } from '../constants/constants';
+import { SCREEN_WIDTH_THRESHOLD } from '../config/limits';
 import { usePlatform, type Platform } from '../platform';
 
 // One platform record per process: the first read of each is the width at start.

@@ -1,4 +1,4 @@
-import { baseBackendUrl, baseUrl } from '../constants/settings';
+import { baseBackendUrl, baseUrl } from '../config/settings';
 import type { OsName } from '../platform';
 import type { PhoneOptions } from '../platform/simulated';
 import { describeOnProjectSystem } from '../test/projectSystem';

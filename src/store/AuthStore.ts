@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT } from '../config/limits';
 import { AUTH_RECORD, type AuthRecord, type RestoreState, type UserRecord } from './authRecord';
 import { decideRelock } from './decideRelock';
 import type { DeviceInfoRecord } from './deviceInfoRecord';

@@ -1,7 +1,7 @@
 import { configure } from 'mobx';
 
 import type { ApiClient } from '../api/ApiClient';
-import { NavigationService } from '../entry/navigation';
+import { NavigationService } from '../navigation/navigation';
 import type { Platform } from '../platform';
 import {
   checkPermission,

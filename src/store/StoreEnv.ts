@@ -1,5 +1,5 @@
 import type { ApiClient } from '../api/ApiClient';
-import type { Navigation } from '../entry/navigation';
+import type { Navigation } from '../navigation/navigation';
 import type { Platform } from '../platform';
 
 /** The record every store is constructed from. */

@@ -1,4 +1,4 @@
-import { PIN_ATTEMPTS_LIMIT } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT } from '../config/limits';
 import {
   definePersistedRecord,
   isBoolean,

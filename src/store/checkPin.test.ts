@@ -1,4 +1,4 @@
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { renderApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 

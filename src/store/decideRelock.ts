@@ -1,5 +1,5 @@
-import type { RouteEntry } from '../entry/routes';
-import { MAX_OFFLINE_TIME } from '../constants/constants';
+import type { RouteEntry } from '../navigation/routes';
+import { MAX_OFFLINE_TIME } from '../config/limits';
 import { timeAway, type ClockReading } from './timeAway';
 
 const MS_PER_MINUTE = 60_000;

@@ -1,4 +1,4 @@
-import { PIN_ATTEMPTS_LIMIT, PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_ATTEMPTS_LIMIT, PIN_CODE_LENGTH } from '../config/limits';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
 
 interface RestoredAuthRecord {

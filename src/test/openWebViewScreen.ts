@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { RouteParams } from '../entry/routes';
+import type { RouteParams } from '../navigation/routes';
 import { renderApp, type RenderAppOptions } from './renderApp';
 import { SIGNED_IN } from './signedIn';
 

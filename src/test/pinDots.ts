@@ -2,7 +2,7 @@ import { screen as defaultScreen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '../components/colors';
-import { PIN_CODE_LENGTH } from '../constants/constants';
+import { PIN_CODE_LENGTH } from '../config/limits';
 
 type Screen = Pick<typeof defaultScreen, 'getByTestId'>;
 

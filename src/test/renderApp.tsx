@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { RootComponent } from '../entry/RootComponent';
-import type { RootStackParamList, RouteName } from '../entry/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { Platform } from '../platform';
 import {
   SimulatedPhone,

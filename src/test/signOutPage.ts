@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import type { RenderedApp, RouteSnapshot } from './renderApp';
 
 export const SIGN_OUT_PAGE = `${baseUrl}/mobile/logout`;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../entry/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { Loader } from '../components/Loader';
 import { usePlatform } from '../platform';
 import { useWebViewScreen } from './useWebViewScreen';

@@ -1,4 +1,4 @@
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { isOnOriginOf } from './originOf';
 
 /** True only for an address on the web application's own origin. */

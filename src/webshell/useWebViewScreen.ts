@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { usePlatform, type WebViewHandle, type WebViewMessage } from '../platform';
 import { serializeDeviceInfo } from '../store/deviceInfoRecord';
 import { useStore } from '../store/useStore';

@@ -1,4 +1,4 @@
-/*! @brenvik/web-bridge 1.0.0 */
+/*! @brenvik/web-bridge 1.1.0 */
 /**
  * The Brenvik app's bridge for pages of the web application: typed senders for the texts
  * the app acts on, and the identity object the app gives every page of its origin.
@@ -41,11 +41,23 @@ export declare function postGetFcm(): string | null;
  * Throws a TypeError for an address that is not http or https.
  */
 export declare function postDownload(address: string): string | null;
+/** Raised by `whenAuthReady` when `window.auth` did not arrive within the time limit. */
+export declare class AuthNotReadyError extends Error {
+    readonly timeoutMs: number;
+    constructor(timeoutMs: number);
+}
+export interface WhenAuthReadyOptions {
+    /**
+     * Rejects with `AuthNotReadyError` when `window.auth` has not arrived after this many
+     * milliseconds. Without it the promise never settles outside the app or on a page of
+     * another origin.
+     */
+    timeoutMs?: number;
+}
 /**
  * Resolves with `window.auth` as soon as it exists: at once, or when the app defines it
- * (on Android that can be after the page's first scripts). Never settles outside the app
- * or on a page of another origin.
+ * (on Android that can be after the page's first scripts).
  */
-export declare function whenAuthReady(): Promise<BrenvikAuth>;
+export declare function whenAuthReady(options?: WhenAuthReadyOptions): Promise<BrenvikAuth>;
 /** The device-info record of `auth`, or null when its text does not hold one. */
 export declare function readDeviceInfo(auth: BrenvikAuth): DeviceInfo | null;

@@ -1,4 +1,4 @@
-/*! @brenvik/web-bridge 1.0.0 */
+/*! @brenvik/web-bridge 1.1.0 */
 /**
  * The Brenvik app's bridge for pages of the web application: typed senders for the texts
  * the app acts on, and the identity object the app gives every page of its origin.
@@ -63,27 +63,48 @@ export function postDownload(address) {
     // The payload form holds for any address, even one with "action" or "payload" in it.
     return post(JSON.stringify({ action: 'downloadUrl', payload: JSON.stringify({ downloadUrl: url.href }) }));
 }
+/** Raised by `whenAuthReady` when `window.auth` did not arrive within the time limit. */
+export class AuthNotReadyError extends Error {
+    constructor(timeoutMs) {
+        super(`window.auth did not arrive within ${timeoutMs} ms`);
+        this.timeoutMs = timeoutMs;
+        this.name = 'AuthNotReadyError';
+    }
+}
 /**
  * Resolves with `window.auth` as soon as it exists: at once, or when the app defines it
- * (on Android that can be after the page's first scripts). Never settles outside the app
- * or on a page of another origin.
+ * (on Android that can be after the page's first scripts).
  */
-export function whenAuthReady() {
-    return new Promise((resolve) => {
+export function whenAuthReady(options = {}) {
+    const { timeoutMs } = options;
+    return new Promise((resolve, reject) => {
         const ready = readAuth();
         if (ready) {
             resolve(ready);
             return;
         }
         const target = page();
+        let timer;
         const onReady = () => {
             const auth = readAuth();
             if (!auth)
                 return;
             target.removeEventListener(AUTH_READY_EVENT, onReady);
+            clearTimeout(timer);
             resolve(auth);
         };
         target.addEventListener(AUTH_READY_EVENT, onReady);
+        if (timeoutMs !== undefined) {
+            timer = setTimeout(() => {
+                target.removeEventListener(AUTH_READY_EVENT, onReady);
+                // The app may have defined it without the event reaching this listener.
+                const late = readAuth();
+                if (late)
+                    resolve(late);
+                else
+                    reject(new AuthNotReadyError(timeoutMs));
+            }, Math.max(0, timeoutMs));
+        }
     });
 }
 /** The device-info record of `auth`, or null when its text does not hold one. */

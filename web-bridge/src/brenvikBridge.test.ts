@@ -18,6 +18,7 @@ import {
   postUserName,
   readDeviceInfo,
   whenAuthReady,
+  AuthNotReadyError,
   type BrenvikAuth,
 } from './brenvikBridge';
 
@@ -167,6 +168,28 @@ describe('whenAuthReady', () => {
     events.dispatchEvent(new Event('brenvik:authready'));
     runIdentityScript('https://elsewhere.test');
     expect(await settled(ready)).toBe(false);
+  });
+
+  describe('with a time limit', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('rejects naming the limit when no identity arrives, and drops its listener', async () => {
+      jest.useFakeTimers();
+      const ready = whenAuthReady({ timeoutMs: 3000 });
+      jest.advanceTimersByTime(2999);
+      runIdentityScript('https://elsewhere.test');
+      jest.advanceTimersByTime(1);
+      await expect(ready).rejects.toEqual(new AuthNotReadyError(3000));
+      await expect(ready).rejects.toThrow('window.auth did not arrive within 3000 ms');
+    });
+
+    it('resolves when the identity arrives in time, and the timer fires nothing later', async () => {
+      jest.useFakeTimers();
+      const ready = whenAuthReady({ timeoutMs: 3000 });
+      const auth = runIdentityScript();
+      await expect(ready).resolves.toEqual(auth);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
 

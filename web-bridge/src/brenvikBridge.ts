@@ -99,26 +99,57 @@ export function postDownload(address: string): string | null {
   );
 }
 
+/** Raised by `whenAuthReady` when `window.auth` did not arrive within the time limit. */
+export class AuthNotReadyError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`window.auth did not arrive within ${timeoutMs} ms`);
+    this.name = 'AuthNotReadyError';
+  }
+}
+
+export interface WhenAuthReadyOptions {
+  /**
+   * Rejects with `AuthNotReadyError` when `window.auth` has not arrived after this many
+   * milliseconds. Without it the promise never settles outside the app or on a page of
+   * another origin.
+   */
+  timeoutMs?: number;
+}
+
 /**
  * Resolves with `window.auth` as soon as it exists: at once, or when the app defines it
- * (on Android that can be after the page's first scripts). Never settles outside the app
- * or on a page of another origin.
+ * (on Android that can be after the page's first scripts).
  */
-export function whenAuthReady(): Promise<BrenvikAuth> {
-  return new Promise((resolve) => {
+export function whenAuthReady(options: WhenAuthReadyOptions = {}): Promise<BrenvikAuth> {
+  const { timeoutMs } = options;
+  return new Promise((resolve, reject) => {
     const ready = readAuth();
     if (ready) {
       resolve(ready);
       return;
     }
     const target = page();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const onReady = (): void => {
       const auth = readAuth();
       if (!auth) return;
       target.removeEventListener(AUTH_READY_EVENT, onReady);
+      clearTimeout(timer);
       resolve(auth);
     };
     target.addEventListener(AUTH_READY_EVENT, onReady);
+    if (timeoutMs !== undefined) {
+      timer = setTimeout(
+        () => {
+          target.removeEventListener(AUTH_READY_EVENT, onReady);
+          // The app may have defined it without the event reaching this listener.
+          const late = readAuth();
+          if (late) resolve(late);
+          else reject(new AuthNotReadyError(timeoutMs));
+        },
+        Math.max(0, timeoutMs),
+      );
+    }
   });
 }
 

@@ -1,4 +1,4 @@
-import { clearWebViewOrigin } from '../../../src/platform/simulated/clearWebViewOrigin.web';
+import { clearWebViewOrigin } from '../phone/clearWebViewOrigin';
 
 /**
  * Uninstalling an app removes what its web view kept: every cookie (HttpOnly ones too), the

@@ -1,5 +1,5 @@
-import type { SimulatedPhone } from '../../../src/platform/simulated';
-import { AUTH_RECORD } from '../../../src/store/authRecord';
+import type { SimulatedPhone } from '@app/platform/simulated';
+import { AUTH_RECORD } from '@app/store/authRecord';
 
 /** Whether the app's persisted auth record holds a PIN, read as the app reads it. */
 export function hasPin(phone: SimulatedPhone): boolean {

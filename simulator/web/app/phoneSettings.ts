@@ -1,5 +1,5 @@
-import type { BiometryType, NetworkState, OsName, PermissionState } from '../../../src/platform';
-import type { SimulatedPhone } from '../../../src/platform/simulated';
+import type { BiometryType, NetworkState, OsName, PermissionState } from '@app/platform';
+import type { SimulatedPhone } from '@app/platform/simulated';
 
 /** The phone's own settings (not the app's data), kept across reloads of the app frame. */
 export interface PhoneSettings {

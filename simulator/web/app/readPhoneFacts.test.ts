@@ -1,6 +1,7 @@
-import { SimulatedPhone } from '../../../src/platform/simulated';
-import type { PermissionState } from '../../../src/platform/services/permissions';
-import type { PushPermissionStatus } from '../../../src/platform/services/push';
+import { SimulatedPhone } from '@app/platform/simulated';
+import type { PermissionState } from '@app/platform/services/permissions';
+import type { PushPermissionStatus } from '@app/platform/services/push';
+
 import { readPhoneFacts } from './readPhoneFacts';
 
 describe('readPhoneFacts: notifications as each system reports them', () => {

@@ -1,5 +1,6 @@
-import type { SimulatedPhone } from '../../../src/platform/simulated';
-import { PUSH_STATUS_DENIED } from '../../../src/platform/services/push';
+import type { SimulatedPhone } from '@app/platform/simulated';
+import { PUSH_STATUS_DENIED } from '@app/platform/services/push';
+
 import type { PhoneFacts } from '../contract/ContractReport';
 import { hasPin } from './hasPin';
 

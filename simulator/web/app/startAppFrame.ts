@@ -1,17 +1,19 @@
 import { AppRegistry } from 'react-native';
 
-import { startApp } from '../../../src/entry/startApp';
-import { appConfig } from '../../../src/constants/settings';
-import { SimulatedPhone } from '../../../src/platform/simulated';
+import { startApp } from '@app/entry/startApp';
+import { appConfig } from '@app/config/settings';
+import { SimulatedPhone } from '@app/platform/simulated';
+
 import { ContractReport } from '../contract/ContractReport';
 import { keepContract } from '../contract/keepContract';
 import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
-import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
-import { phoneWidthOf } from '../shared/paths';
-import { webRootTag } from '../shared/webRootTag';
+import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
+import { phoneWidthOf } from '../frames/paths';
+import { webRootTag } from '../frames/webRootTag';
+import { IFRAME_BROWSER } from '../phone/iframeBrowser';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
 import { readPhoneFacts } from './readPhoneFacts';
@@ -37,6 +39,7 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     notificationPermission: DEFAULT_SETTINGS.notificationPermission,
     echoLog: true,
     fadeToasts: true,
+    browser: IFRAME_BROWSER,
   });
   phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;

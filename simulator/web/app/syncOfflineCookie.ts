@@ -1,5 +1,6 @@
-import type { NetworkState } from '../../../src/platform';
-import { OFFLINE_COOKIE } from '../../shared/simulatorProtocol';
+import type { NetworkState } from '@app/platform';
+
+import { OFFLINE_COOKIE } from '../../protocol/simulatorProtocol';
 
 export function isOffline(network: NetworkState): boolean {
   return network.isConnected === false || network.isInternetReachable === false;

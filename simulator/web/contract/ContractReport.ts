@@ -1,7 +1,8 @@
-import { baseUrl } from '../../../src/constants/settings';
-import { isAppOrigin } from '../../../src/webshell/appOrigin';
-import { buildPageAddress } from '../../../src/webshell/pageAddress';
-import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';
+import { baseUrl } from '@app/config/settings';
+import { isAppOrigin } from '@app/webshell/appOrigin';
+import { buildPageAddress } from '@app/webshell/pageAddress';
+import { PostMessageType } from '@app/webshell/bridge/bridgeActions';
+
 import { checkPostedText } from './checkPostedText';
 import type {
   AuthReadEntry,

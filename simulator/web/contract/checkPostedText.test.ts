@@ -1,4 +1,5 @@
-import { PostMessageType } from '../../../src/webshell/bridge/bridgeActions';
+import { PostMessageType } from '@app/webshell/bridge/bridgeActions';
+
 import { checkPostedText } from './checkPostedText';
 import type { ContractWarningCode } from './ContractWarning';
 

@@ -1,20 +1,18 @@
-import { isAppOrigin } from '../../../src/webshell/appOrigin';
+import { isAppOrigin } from '@app/webshell/appOrigin';
 import {
   BRIDGE_ACTIONS,
   declaredAction,
   PostMessageType,
   RELOAD_MESSAGE,
   type BridgeAction,
-} from '../../../src/webshell/bridge/bridgeActions';
-import {
-  classifyPostMessage,
-  describeAction,
-} from '../../../src/webshell/bridge/classifyPostMessage';
-import { DecodeError, readMember } from '../../../src/webshell/bridge/decodeJson';
-import { FileExtension, isFileExtension } from '../../../src/webshell/downloads/FileExtension';
-import { parseDownloadAddress } from '../../../src/webshell/downloads/parseDownloadAddress';
-import { readContentType } from '../../../src/webshell/downloads/readFileExtension';
-import { originOf } from '../../../src/webshell/originOf';
+} from '@app/webshell/bridge/bridgeActions';
+import { classifyPostMessage, describeAction } from '@app/webshell/bridge/classifyPostMessage';
+import { DecodeError, readMember } from '@app/webshell/bridge/decodeJson';
+import { FileExtension, isFileExtension } from '@app/webshell/downloads/FileExtension';
+import { parseDownloadAddress } from '@app/webshell/downloads/parseDownloadAddress';
+import { readContentType } from '@app/webshell/downloads/readFileExtension';
+import { originOf } from '@app/webshell/originOf';
+
 import type { ContractWarning, ContractWarningCode } from './ContractWarning';
 
 export interface CheckedText {

@@ -1,5 +1,5 @@
 import type { ContractEntry } from './ContractEntry';
-import { SIMULATOR_KEY_PREFIX } from '../shared/paths';
+import { SIMULATOR_KEY_PREFIX } from '../frames/paths';
 import type { ContractReport } from './ContractReport';
 
 // Under the simulator's prefix, so that wiping the app's web data leaves the report.

@@ -1,4 +1,4 @@
-import { CONTRACT_REPORT_PATH } from '../../shared/simulatorProtocol';
+import { CONTRACT_REPORT_PATH } from '../../protocol/simulatorProtocol';
 import type { ContractReport } from './ContractReport';
 
 /**

@@ -1,5 +1,6 @@
-import type { SimulatedPhone } from '../../../src/platform/simulated';
-import type { DownloadRecord } from '../../../src/platform/simulated/SimDownloader';
+import type { SimulatedPhone } from '@app/platform/simulated';
+import type { DownloadRecord } from '@app/platform/simulated/SimDownloader';
+
 import type { ContractReport } from './ContractReport';
 
 /** Tells the report how each of the phone's downloads ended, once it has. */

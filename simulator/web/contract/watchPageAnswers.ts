@@ -1,5 +1,5 @@
 import type { PageLoad, ServerState } from '../panel/useServerState';
-import { CONTROL_API } from '../shared/paths';
+import { CONTROL_API } from '../frames/paths';
 import type { ContractReport } from './ContractReport';
 
 /** The server keeps 500 loads; keys beyond this many are long out of its list. */

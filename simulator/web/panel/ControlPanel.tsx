@@ -1,4 +1,4 @@
-import type { AppFrameHandle } from '../shared/AppFrameHandle';
+import type { AppFrameHandle } from '../frames/AppFrameHandle';
 import { AccessibilitySection } from './sections/AccessibilitySection';
 import { AppStateSection } from './sections/AppStateSection';
 import { BackendSection } from './sections/BackendSection';

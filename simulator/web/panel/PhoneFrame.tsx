@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { PHONE_HEIGHT, PHONE_WIDTHS, appFrameAddress, type PhoneWidth } from '../shared/paths';
+import { PHONE_HEIGHT, PHONE_WIDTHS, appFrameAddress, type PhoneWidth } from '../frames/paths';
 import { Segmented } from './ui/Segmented';
 import { useFitScale } from './useFitScale';
 

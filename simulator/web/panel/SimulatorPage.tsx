@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { DEFAULT_PHONE_WIDTH, PHONE_WIDTHS, type PhoneWidth } from '../shared/paths';
+import { DEFAULT_PHONE_WIDTH, PHONE_WIDTHS, type PhoneWidth } from '../frames/paths';
 import { ControlPanel } from './ControlPanel';
 import { PhoneFrame } from './PhoneFrame';
 import { useAppFrame } from './useAppFrame';

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { webRootTag } from '../shared/webRootTag';
+import { webRootTag } from '../frames/webRootTag';
 import { PANEL_CSS } from './panelStyles';
 import { SimulatorPage } from './SimulatorPage';
 

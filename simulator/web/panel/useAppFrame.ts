@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { SimulatedPhone } from '../../../src/platform/simulated';
-import type { AppFrameHandle, AppFrameWindow } from '../shared/AppFrameHandle';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
+import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
 
 interface VersionStore {
   subscribe: (onChange: () => void) => () => void;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { CONTROL_API } from '../shared/paths';
+import { CONTROL_API } from '../frames/paths';
 
 export interface BackendRequest {
   id: number;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { CONTROL_API } from '../shared/paths';
+import { CONTROL_API } from '../frames/paths';
 
 /** The server's settings, fixed while it runs. */
 export interface SimulatorInfo {

@@ -1,4 +1,4 @@
-import { baseUrl } from '../../constants/settings';
+import { baseUrl } from '../../config/settings';
 import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
 import { createNativeAccessibility } from './nativeAccessibility';

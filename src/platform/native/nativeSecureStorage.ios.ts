@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { ProtectedStorage } from '../services/storage';
-import { withAccessibilityMove } from '../withAccessibilityMove';
+import { withKeychainAccessibilityMove } from '../withKeychainAccessibilityMove';
 import { secureStoreCalls } from './secureStoreCalls';
 
 /**
@@ -11,7 +11,7 @@ import { secureStoreCalls } from './secureStoreCalls';
  * A file of its own, so that Android's bundle leaves the move out.
  */
 export function createNativeSecureStorage(): ProtectedStorage {
-  return withAccessibilityMove(
+  return withKeychainAccessibilityMove(
     secureStoreCalls({ keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY }),
   );
 }

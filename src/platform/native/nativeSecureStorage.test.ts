@@ -2,7 +2,7 @@ import { CodedError } from 'expo-modules-core';
 
 import { SecureStorageError, secureStorageFailureKind } from '../services/storage';
 import type { OsName } from '../services/system';
-import { MOVED_MARK_SUFFIX, MOVING_COPY_SUFFIX } from '../withAccessibilityMove';
+import { MOVED_MARK_SUFFIX, MOVING_COPY_SUFFIX } from '../withKeychainAccessibilityMove';
 import { createNativeSecureStorage as createIosStorage } from './nativeSecureStorage.ios';
 
 // Both files run in both projects: the library's JS is the same for both systems. The iOS

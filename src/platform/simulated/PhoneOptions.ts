@@ -6,6 +6,7 @@ import type { NetworkState } from '../services/network';
 import type { PermissionState } from '../services/permissions';
 import type { PushPermissionStatus } from '../services/push';
 import type { OsName } from '../services/system';
+import { HEADLESS_BROWSER, type PhoneBrowser } from './PhoneBrowser';
 
 /** A synchronous text store that outlives a page reload (the browser's localStorage). */
 export interface PersistTarget {
@@ -42,6 +43,8 @@ export interface PhoneOptions {
   echoLog: boolean;
   /** Hide a toast after a while (the browser simulator); in tests it stays until the next. */
   fadeToasts: boolean;
+  /** The web view and the browser's helpers; by default the headless ones. */
+  browser: PhoneBrowser;
 }
 
 const DEFAULT_ANDROID_API_LEVEL = 34;
@@ -99,5 +102,6 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     persist: given.persist,
     echoLog: given.echoLog ?? false,
     fadeToasts: given.fadeToasts ?? false,
+    browser: given.browser ?? HEADLESS_BROWSER,
   };
 }

@@ -1,6 +1,7 @@
 import type { DownloadOptions, DownloaderService } from '../services/downloader';
+import type { FetchedFile } from './fetchFile';
+import type { PhoneBrowser } from './PhoneBrowser';
 import type { PhoneCore } from './PhoneCore';
-import { fetchFile, type FetchedFile } from './fetchFile';
 
 export interface DownloadRecord {
   url: string;
@@ -18,7 +19,10 @@ export class SimDownloader {
   readonly previews: string[] = [];
   readonly downloads: DownloadRecord[] = [];
 
-  constructor(private readonly core: PhoneCore) {}
+  constructor(
+    private readonly core: PhoneCore,
+    private readonly browser: PhoneBrowser,
+  ) {}
 
   clear(): void {
     this.files.clear();
@@ -44,7 +48,7 @@ export class SimDownloader {
         }
         let fetched: FetchedFile;
         try {
-          fetched = await fetchFile(url);
+          fetched = await this.browser.fetchFile(url);
         } catch (error) {
           record.status = null;
           this.core.changed();

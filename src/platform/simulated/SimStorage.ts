@@ -6,8 +6,8 @@ import {
 import {
   MOVED_MARK_SUFFIX,
   MOVING_COPY_SUFFIX,
-  withAccessibilityMove,
-} from '../withAccessibilityMove';
+  withKeychainAccessibilityMove,
+} from '../withKeychainAccessibilityMove';
 import type { PersistTarget } from './PhoneOptions';
 import type { PhoneCore } from './PhoneCore';
 import type { SimDeviceLock } from './SimDeviceLock';
@@ -33,7 +33,7 @@ const shut = (operation: string) =>
  * Key-value storage kept in memory, and in `persist` when the phone has one. Given the
  * phone's lock it is protected storage, the keychain as the library drives it on iOS: items
  * are written "after first unlock" (an update too), and on iOS the app's own move
- * (`withAccessibilityMove`) runs over it, with its calls, copies and marks, as the app's
+ * (`withKeychainAccessibilityMove`) runs over it, with its calls, copies and marks, as the app's
  * binding does on a phone.
  */
 export class SimStorage {
@@ -98,7 +98,7 @@ export class SimStorage {
     const keychain = this.keychain(scope);
     const calls: ProtectedStorage =
       this.lock && this.lock.os === 'ios'
-        ? withAccessibilityMove(keychain)
+        ? withKeychainAccessibilityMove(keychain)
         : { ...keychain, startUpkeep: () => undefined };
     return {
       getItem: (key) => {

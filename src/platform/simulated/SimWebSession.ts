@@ -1,5 +1,5 @@
 import type { WebSessionService } from '../services/webSession';
-import { clearBrowserCookies } from './clearBrowserCookies';
+import type { PhoneBrowser } from './PhoneBrowser';
 import type { PhoneCore } from './PhoneCore';
 import type { SimCookieJar } from './SimCookieJar';
 
@@ -12,13 +12,14 @@ export class SimWebSession {
   constructor(
     private readonly core: PhoneCore,
     private readonly cookies: SimCookieJar,
+    private readonly browser: PhoneBrowser,
   ) {}
 
   service(): WebSessionService {
     return {
       clear: () =>
         this.core.answer(async () => {
-          await clearBrowserCookies();
+          await this.browser.clearCookies();
           this.cookies.clear();
         }, 'webSession.clear'),
     };

@@ -30,7 +30,6 @@ import { SimToasts } from './SimToasts';
 import { SimWebSession } from './SimWebSession';
 import { SimWebViews } from './SimWebViews';
 import { createSimOverlayHost } from './createSimOverlayHost';
-import { createSimulatedWebView } from './SimulatedWebView';
 import { uuidV4 } from './uuidV4';
 
 /**
@@ -102,10 +101,10 @@ export class SimulatedPhone {
     this.logger = new SimLogger(changed, o.echoLog);
     this.crashReporter = new SimCrashReporter(changed);
     this.accessibility = new SimAccessibility(changed, o.textScale);
-    this.downloader = new SimDownloader(this.core);
+    this.downloader = new SimDownloader(this.core, o.browser);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
-    this.webSession = new SimWebSession(this.core, this.webCookies);
+    this.webSession = new SimWebSession(this.core, this.webCookies, o.browser);
     this.OverlayHost = createSimOverlayHost({
       signal: this.core.signal,
       alerts: this.alerts,
@@ -126,7 +125,7 @@ export class SimulatedPhone {
     this.alerts.closeAll();
     const platform: Platform = {
       webView: {
-        WebView: createSimulatedWebView(
+        WebView: this.options.browser.createWebView(
           this.webViewRegistry.service(
             this.system.os,
             (url, fileName) => this.downloadAttachment(url, fileName),

@@ -1,5 +1,7 @@
 export { SimulatedPhone } from './SimulatedPhone';
 export type { PersistTarget, PhoneOptions } from './PhoneOptions';
+export type { PhoneBrowser } from './PhoneBrowser';
+export type { FetchedFile } from './fetchFile';
 export type { FaultOp } from './Faults';
 export type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 export type { PageWindow } from './FakePage';

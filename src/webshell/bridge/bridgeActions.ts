@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../api/ApiClient';
 import type { Platform } from '../../platform';
 import { checkPermission } from '../../push/pushRegistration';
-import type { Navigation } from '../../entry/navigation';
+import type { Navigation } from '../../navigation/navigation';
 import type { PushTokenStore } from '../../store/PushTokenStore';
 import type { Session } from '../../store/Session';
 import type { UserRecord } from '../../store/authRecord';

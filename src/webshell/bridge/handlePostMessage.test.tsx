@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
-import { NavigationService } from '../../entry/navigation';
+import { NavigationService } from '../../navigation/navigation';
 import { SimulatedPhone } from '../../platform/simulated';
 import { PushTokenStore } from '../../store/PushTokenStore';
 import type { Session } from '../../store/Session';

@@ -1,5 +1,6 @@
-import { LARGEST_TEXT_SCALE } from '../../../../src/platform/simulated';
-import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import { LARGEST_TEXT_SCALE } from '@app/platform/simulated';
+
+import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Empty } from '../ui/Empty';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import type { AppStateStatus } from '../../../../src/platform';
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import type { AppStateStatus } from '@app/platform';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { Segmented } from '../ui/Segmented';

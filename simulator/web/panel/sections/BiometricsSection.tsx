@@ -1,5 +1,6 @@
-import type { BiometryType } from '../../../../src/platform';
-import type { PromptAnswer, SimulatedPhone } from '../../../../src/platform/simulated';
+import type { BiometryType } from '@app/platform';
+import type { PromptAnswer, SimulatedPhone } from '@app/platform/simulated';
+
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { Segmented } from '../ui/Segmented';

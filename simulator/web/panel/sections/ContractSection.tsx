@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { baseUrl } from '../../../../src/constants/settings';
+import { baseUrl } from '@app/config/settings';
 
 import type { ContractEntry } from '../../contract/ContractEntry';
 import type { ContractReport } from '../../contract/ContractReport';
-import { CONTRACT_REPORT_PATH } from '../../../shared/simulatorProtocol';
+import { CONTRACT_REPORT_PATH } from '../../../protocol/simulatorProtocol';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
 

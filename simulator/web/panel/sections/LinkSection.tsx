@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { baseUrl } from '../../../../src/constants/settings';
-import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import { baseUrl } from '@app/config/settings';
+
+import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { TextRow } from '../ui/TextRow';

@@ -1,5 +1,6 @@
-import type { DeviceLockState } from '../../../../src/platform/simulated';
-import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import type { DeviceLockState } from '@app/platform/simulated';
+
+import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { Segmented } from '../ui/Segmented';

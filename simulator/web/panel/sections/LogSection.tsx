@@ -1,4 +1,5 @@
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
 

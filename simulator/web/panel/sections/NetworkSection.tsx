@@ -1,5 +1,6 @@
-import { isReachable } from '../../../../src/connectivity/ConnectionMonitor';
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import { isReachable } from '@app/connectivity/ConnectionMonitor';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { Segmented } from '../ui/Segmented';

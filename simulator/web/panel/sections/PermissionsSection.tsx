@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import type { OsName, PermissionState } from '../../../../src/platform';
-import type { RequestAnswer, SimulatedPhone } from '../../../../src/platform/simulated';
+import type { OsName, PermissionState } from '@app/platform';
+import type { RequestAnswer, SimulatedPhone } from '@app/platform/simulated';
+
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { Segmented } from '../ui/Segmented';

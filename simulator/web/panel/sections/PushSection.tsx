@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import type { PushMessage } from '../../../../src/platform';
-import type { PushDelivery } from '../../../../src/platform/simulated';
-import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import type { PushMessage } from '@app/platform';
+import type { PushDelivery } from '@app/platform/simulated';
+
+import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { TextRow } from '../ui/TextRow';

@@ -1,4 +1,5 @@
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
 import { Section } from '../ui/Section';
 
 const KEYS = [

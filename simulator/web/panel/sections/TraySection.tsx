@@ -1,4 +1,4 @@
-import type { AppFrameHandle } from '../../shared/AppFrameHandle';
+import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
 

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 
-import { baseUrl } from '../../../../src/constants/settings';
-import type { HeadlessWebViewControl } from '../../../../src/platform/simulated';
+import { baseUrl } from '@app/config/settings';
+import type { HeadlessWebViewControl } from '@app/platform/simulated';
 
 /** A path of the web application, or any address (the app decides, as for a link); null for none. */
 export function resolveAddress(text: string, origin: string): string | null {

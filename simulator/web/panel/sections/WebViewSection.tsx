@@ -1,5 +1,6 @@
-import { baseUrl } from '../../../../src/constants/settings';
-import type { SimulatedPhone } from '../../../../src/platform/simulated';
+import { baseUrl } from '@app/config/settings';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
 import type { PageLoad } from '../useServerState';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';

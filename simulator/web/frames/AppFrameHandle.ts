@@ -1,4 +1,5 @@
-import type { SimulatedPhone } from '../../../src/platform/simulated';
+import type { SimulatedPhone } from '@app/platform/simulated';
+
 import type { ContractReport } from '../contract/ContractReport';
 
 /** What the app's frame offers the control panel beside it (same origin, so plain objects). */

@@ -20,7 +20,7 @@ const settled = (call: Promise<unknown>): Promise<void> => call.then(ignore, ign
  * call made before them, and reads for the writes made before them. Moves wait for
  * `startUpkeep`, off the start-up path.
  */
-export function withAccessibilityMove(calls: KeyValueStorage): ProtectedStorage {
+export function withKeychainAccessibilityMove(calls: KeyValueStorage): ProtectedStorage {
   // Keys whose item this process has added anew, with the current accessibility.
   const moved = new Set<string>();
   // Keys read before the upkeep started, whose move waits for it.

@@ -1,4 +1,4 @@
-import { clearWebViewOrigin } from './clearWebViewOrigin.web';
+import { clearWebViewOrigin } from './clearWebViewOrigin';
 
 /**
  * The iframe web view's cookies are the browser's, of the web view's origin (cookies know no

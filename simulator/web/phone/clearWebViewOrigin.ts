@@ -1,5 +1,6 @@
-import { WEB_VIEW_WIPED, WIPE_WEB_VIEW_PATH } from '../../../simulator/shared/simulatorProtocol';
-import { baseUrl } from '../../constants/settings';
+import { baseUrl } from '@app/config/settings';
+
+import { WEB_VIEW_WIPED, WIPE_WEB_VIEW_PATH } from '../../protocol/simulatorProtocol';
 
 /** A browser that never answers does not hold the app back longer than this. */
 const TIMEOUT_MS = 5000;

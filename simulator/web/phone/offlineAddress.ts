@@ -1,5 +1,6 @@
-import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../../simulator/shared/simulatorProtocol';
-import { baseUrl } from '../../constants/settings';
+import { baseUrl } from '@app/config/settings';
+
+import { OFFLINE_COOKIE, OFFLINE_PAGE_PATH } from '../../protocol/simulatorProtocol';
 
 /** The origin the browser's URL parser gives an address (any scheme); null when it does not parse. */
 export function browserOriginOf(address: string): string | null {

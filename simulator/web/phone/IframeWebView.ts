@@ -1,11 +1,12 @@
-import { WEB_VIEW_SCRIPTS_PATH } from '../../../simulator/shared/simulatorProtocol';
-import { baseUrl } from '../../constants/settings';
-import type { PlatformWebViewProps, WebViewHandle } from '../services/webView';
-import type { PageWindow } from './FakePage';
-import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
-import { browserOriginOf, phoneIsOffline, reachableAddress } from './offlineAddress.web';
-import { SimulatedWebViewBase } from './SimulatedWebViewBase';
-import type { WebViewHost } from './WebViewHost';
+import { baseUrl } from '@app/config/settings';
+import type { PlatformWebViewProps, WebViewHandle } from '@app/platform/services/webView';
+import type { PageWindow } from '@app/platform/simulated/FakePage';
+import type { HeadlessWebViewControl } from '@app/platform/simulated/HeadlessWebViewControl';
+import { SimulatedWebViewBase } from '@app/platform/simulated/SimulatedWebViewBase';
+import type { WebViewHost } from '@app/platform/simulated/WebViewHost';
+
+import { browserOriginOf, phoneIsOffline, reachableAddress } from './offlineAddress';
+import { WEB_VIEW_SCRIPTS_PATH } from '../../protocol/simulatorProtocol';
 
 /**
  * When the start script runs: iOS runs it before the page's scripts; react-native-webview on

@@ -1,12 +1,11 @@
 // @ts-check
-const { sendJson } = require('./readBody');
-const { receiveBackendRequest } = require('./receiveBackendRequest');
-
-const BACKEND_PREFIX = '/mobile/api/v2/';
+const { sendJson } = require('../server/readBody');
+const { BACKEND_PREFIX } = require('../server/backendPrefix');
+const { receiveBackendRequest } = require('../server/receiveBackendRequest');
 
 /**
  * The backend API of the demo: it answers success (the user's role for "user…").
- * @param {import('./SimulatorState').SimulatorState} state
+ * @param {import('../server/SimulatorState').SimulatorState} state
  */
 function createDemoBackend(state) {
   return receiveBackendRequest(state, ({ req, res, answered }) => {
@@ -19,4 +18,4 @@ function createDemoBackend(state) {
   });
 }
 
-module.exports = { BACKEND_PREFIX, createDemoBackend };
+module.exports = { createDemoBackend };

@@ -1,9 +1,6 @@
-import {
-  DOWNLOAD_PATH,
-  FAILURE_HEADER,
-  RELAYED_HEADER,
-} from '../../../simulator/shared/simulatorProtocol';
-import type { FetchedFile } from './fetchFile';
+import type { FetchedFile } from '@app/platform/simulated/fetchFile';
+
+import { DOWNLOAD_PATH, FAILURE_HEADER, RELAYED_HEADER } from '../../protocol/simulatorProtocol';
 
 function failureReason(response: Response, url: string): string {
   const reason = response.headers.get(FAILURE_HEADER);
@@ -15,7 +12,7 @@ function failureReason(response: Response, url: string): string {
   return `The simulator could not fetch ${url} (${response.status})`;
 }
 
-export async function fetchFile(url: string): Promise<FetchedFile> {
+export async function fetchRelayedFile(url: string): Promise<FetchedFile> {
   // Same origin: the phone's offline mark goes along, and the server then fails the request.
   const response = await fetch(`${DOWNLOAD_PATH}?url=${encodeURIComponent(url)}`, {
     cache: 'no-store',

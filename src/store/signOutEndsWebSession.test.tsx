@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
-import { SIGN_IN_UNAVAILABLE_TEXT } from '../store/WebSessionReset';
+import { SIGN_IN_UNAVAILABLE_TEXT } from './WebSessionReset';
 
 const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
 const HOME_PAGE = `${baseUrl}/mobile/home`;

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlatformWebViewProps } from '../services/webView';
-import { IframeWebView } from './IframeWebView.web';
-import { useWebViewControl } from './useWebViewControl';
-import type { WebViewHost } from './WebViewHost';
+import type { PlatformWebViewProps } from '@app/platform/services/webView';
+import { useWebViewControl } from '@app/platform/simulated/useWebViewControl';
+import type { WebViewHost } from '@app/platform/simulated/WebViewHost';
+
+import { IframeWebView } from './IframeWebView';
 
 /** The browser's web view: an iframe on the page address, reported to the phone like the headless one. */
-export function createSimulatedWebView(host: WebViewHost): ComponentType<PlatformWebViewProps> {
+export function createIframeWebView(host: WebViewHost): ComponentType<PlatformWebViewProps> {
   function SimulatedWebView(props: PlatformWebViewProps) {
     const control = useWebViewControl(
       host,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 

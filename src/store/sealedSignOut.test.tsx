@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { baseUrl } from '../constants/settings';
+import { baseUrl } from '../config/settings';
 import type { OsName } from '../platform';
 import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
