@@ -1,4 +1,6 @@
 // @ts-check
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
@@ -48,6 +50,11 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}`;
+// Nor does it cover the code of the project's own Babel plugin (babel.config.js).
+const buildFlags = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(require.resolve('./scripts/bundler/sentryBuildFlags')))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}|${buildFlags}`;
 
 module.exports = config;

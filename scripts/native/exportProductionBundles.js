@@ -78,7 +78,9 @@ function checkLeftOutModules(outputDir) {
     if (sources === null) return [`${platform}: no source map`];
     return LEFT_OUT_MODULES.flatMap((rule) => {
       const shipped = sources.filter((source) => rule.file.test(path.resolve('/', source)));
-      if (shipped.length) return [`${platform}: ${rule.name} ships ${shipped.join(', ')}`];
+      if (shipped.length) {
+        return [`${platform}: ${rule.name} ships ${shipped.length} module(s), ${shipped[0]} first`];
+      }
       if (rule.standIn && !sources.some((source) => source.endsWith(rule.standIn)))
         return [`${platform}: ${rule.standIn} is not in the bundle`];
       return [];
