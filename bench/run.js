@@ -82,8 +82,9 @@ function overTarget(/** @type {Figure} */ f, /** @type {number} */ target) {
   return f.value > allowed ? `, ${f.value - allowed} B over the ${allowed} B it allows` : '';
 }
 
-// From the entry to the first route, against the critical path of the injected latencies
-// plus the first screen's own draw, both measured in the same run.
+// From the entry to the first route, against the critical path of the injected latencies as
+// they were answered plus the first screen's own draw, each run against its own; the
+// verdict is the median's.
 const STARTUP_FLOOR_TARGET = 1.05;
 // "A few milliseconds" of the JavaScript thread for any one input, whatever its size.
 const INPUT_COST_TARGET_MS = 5;
@@ -119,11 +120,11 @@ const TARGETS = [
   ...['android', 'ios'].flatMap((os) =>
     ['first_launch', 'signed_in'].flatMap((name) => [
       ...['restore_slowest', 'sensor_slowest'].map((order) => ({
-        what: `start-up on ${os} (${name}, ${order.replace('_', ' ')}): entry to first route drawn within ${STARTUP_FLOOR_TARGET} x the floor (critical path + first screen alone)`,
+        what: `start-up on ${os} (${name}, ${order.replace('_', ' ')}): entry to first route drawn within ${STARTUP_FLOOR_TARGET} x the floor (the answers' critical path + first screen alone)`,
         figure: `startup.${os}.${name}.${order}.entry_to_first_route`,
         test: (/** @type {Figure} */ f) => (f.ratio?.value ?? Infinity) <= STARTUP_FLOOR_TARGET,
         show: (/** @type {Figure} */ f, /** @type {Map<string, Figure>} */ all) =>
-          `${f.ratio?.value} x, ${f.value} ms against ${f.ratio?.refValue} ms; root store to first route ${all.get(`startup.${os}.${name}.${order}.first_route_drawn`)?.ratio?.value} x the critical path`,
+          `${f.ratio?.value} x, the median of each run against its own floor; medians ${f.value} ms, floor ${f.ratio?.refValue} ms; root store to first route ${all.get(`startup.${os}.${name}.${order}.first_route_drawn`)?.ratio?.value} x the critical path`,
       })),
       {
         what: `no storage write in start-up on ${os} (${name}) beyond device_info and a new device id`,
