@@ -142,7 +142,8 @@ describe('crash reporter on the Sentry SDK', () => {
           },
         ],
       },
-      // What a report is sorted and read by: its time, the SDK, the phone, the app.
+      // What a report is looked up and read by: its id and time, the SDK, the phone, the app.
+      event_id: expect.stringMatching(/^[0-9a-f]{32}$/),
       timestamp: expect.any(Number),
       environment: expect.any(String),
       platform: 'javascript',
@@ -151,6 +152,7 @@ describe('crash reporter on the Sentry SDK', () => {
         device: { model: 'Pixel 8', manufacturer: 'Google' },
         os: { name: 'Android', version: '15' },
         app: { app_identifier: 'com.brenvik.mobileapp', app_version: '1.4.0' },
+        trace: { trace_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
       },
     });
     expect(event.exception.values[0].value).toContain(

@@ -56,6 +56,10 @@ const DROPPED_KEYS = new Set([
 ]);
 // The SDK's own records: debug ids are needed to symbolicate Hermes stacks.
 const KEPT_KEYS = new Set(['debug_meta', 'sdk', 'debug_id']);
+// The ids the SDK makes for a report and its trace, by which a report is looked up; a
+// value of another form under these names is scrubbed as any other.
+const SDK_IDS = new Set(['event_id', 'trace_id']);
+const SDK_ID = /^[0-9a-f]{32}$/;
 // File names in stack frames: Hermes stacks symbolicate only where they still match the
 // debug images' names, so they lose held secrets, user info and queries, nothing else.
 const CODE_NAMES = new Set(['filename', 'abs_path', 'module', 'package']);
@@ -70,6 +74,7 @@ interface Scrubbing {
 
 function scrubMember(key: string, value: unknown, scrubbing: Scrubbing, depth: number): unknown {
   if (KEPT_KEYS.has(key)) return value;
+  if (SDK_IDS.has(key) && typeof value === 'string' && SDK_ID.test(value)) return value;
   if (isSecretKey(key)) return value == null ? value : FILTERED;
   if (typeof value === 'string' && CODE_NAMES.has(key)) {
     return scrubWords(scrubbing.secrets.remove(value));
