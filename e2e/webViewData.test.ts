@@ -67,6 +67,30 @@ describe('what the web view keeps', () => {
     expect(await session.readPhone<string>('phone.system.os')).toBe('ios');
   });
 
+  it('a sign-out on Android empties the storage from its own page; the wipe at sign-out takes the cookies only', async () => {
+    session = await PhoneSession.open('sign-out-web-data', sim().origin);
+    await signInAndKeep();
+    expect((await kept()).databases).toEqual(['ta-db']);
+
+    // The application's sign-out page posts "logout" as it loads.
+    await session.control('webview-go-address').fill('/mobile/logout');
+    await session.control('webview-go').click();
+    await session.app.getByTestId('home-screen').waitFor();
+    expect(await cookieNames()).not.toContain('ta_sid');
+
+    await session.text('Войти').click();
+    await session.web.getByTestId('ta-name').waitFor();
+    await eventually(async () =>
+      expect(await kept()).toEqual({
+        local: [],
+        session: [],
+        databases: [],
+        caches: [],
+        workers: 0,
+      }),
+    );
+  });
+
   it("a page's localStorage.clear() leaves the phone's records: a reload of the simulator asks for the same PIN", async () => {
     session = await PhoneSession.open('clear-page-storage', sim().origin);
     await signInAndKeep();

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { renderApp } from '../test/renderApp';
 
@@ -7,7 +7,9 @@ describe('home screen', () => {
     const app = await renderApp({
       stored: { authStore: { user: { name: 'A' }, pincode: '1234' } },
     });
-    await act(() => app.store.authStore.logout());
+    // Signed out from a page, which empties its storage before the web view goes.
+    await app.enterPin('1234');
+    await app.step(() => app.webView().post('logout'));
     expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
 
     await fireEvent.press(app.screen.getByText('Войти'));

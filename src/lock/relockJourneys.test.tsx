@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OsName } from '../platform';
+import type { AppStateStatus, OsName } from '../platform';
 import type { SimClock } from '../platform/simulated/SimClock';
 import { openWebViewScreen } from '../test/openWebViewScreen';
 import { describeOnProjectSystem } from '../test/projectSystem';
@@ -80,6 +80,99 @@ describeOnProjectSystem('%s: the re-lock', (os) => {
     });
   });
 
+  /**
+   * What each system's module sends, read in React Native 0.89: Android's `AppStateModule`
+   * sends "active" on the activity's resume and "background" on its pause (the host's
+   * lifecycle passes a pause only from resumed and a resume only when not resumed; window
+   * focus is another event, so the notification shade sends no change); iOS's `RCTAppState`
+   * sends "inactive" at will-resign-active, the application's state at did-become-active and
+   * did-enter-background, "background" at will-enter-foreground, and drops a repeat of the
+   * last state. A number is minutes passing. The last rows are orders neither module is seen
+   * to send, but a binding could: the stamp holds against them all the same.
+   */
+  type Step = AppStateStatus | number;
+  describe('the gestures of a day, as the system reports them', () => {
+    it.each<[string, Record<OsName, Step[]>, boolean]>([
+      [
+        'the app switcher, opened and closed',
+        { android: ['background', 1, 'active'], ios: ['inactive', 1, 'active'] },
+        false,
+      ],
+      [
+        'the app switcher, another app for 61 minutes, back',
+        { android: ['background', 61, 'active'], ios: ['inactive', 'background', 61, 'active'] },
+        true,
+      ],
+      [
+        'the app switcher left open for 61 minutes',
+        { android: ['background', 61, 'active'], ios: ['inactive', 61, 'active'] },
+        // iOS keeps the app "inactive" there; inactive is not away.
+        os === 'android',
+      ],
+      [
+        'the notification shade or Notification Centre, 61 minutes',
+        { android: [61], ios: ['inactive', 61, 'active'] },
+        false,
+      ],
+      [
+        'quick settings or Control Centre, 61 minutes',
+        { android: [61], ios: ['inactive', 61, 'active'] },
+        false,
+      ],
+      [
+        'an incoming call declined from its banner',
+        { android: [1], ios: ['inactive', 1, 'active'] },
+        false,
+      ],
+      [
+        'a 61-minute call on the full-screen call view',
+        { android: ['background', 61, 'active'], ios: ['inactive', 'background', 61, 'active'] },
+        true,
+      ],
+      [
+        'a system dialog (the notification permission) answered at once',
+        { android: ['background', 'active'], ios: ['inactive', 'active'] },
+        false,
+      ],
+      [
+        '70 minutes away, a return started and given up through "inactive", then back',
+        {
+          android: ['background', 70, 'inactive', 'background', 'active'],
+          ios: ['inactive', 'background', 70, 'inactive', 'background', 'active'],
+        },
+        true,
+      ],
+      [
+        '70 minutes away, a return given up through "unknown", then back',
+        {
+          android: ['background', 70, 'unknown', 'background', 'active'],
+          ios: ['inactive', 'background', 70, 'unknown', 'background', 'active'],
+        },
+        true,
+      ],
+      [
+        '30 minutes away, a return given up, 31 minutes more',
+        {
+          android: ['background', 30, 'inactive', 'background', 31, 'active'],
+          ios: ['inactive', 'background', 30, 'unknown', 'background', 31, 'active'],
+        },
+        true,
+      ],
+    ])('%s', async (_case, steps, relocks) => {
+      const { app } = await openWebViewScreen({ phoneOptions: { os } });
+      for (const step of steps[os]) {
+        await app.step(() =>
+          typeof step === 'number'
+            ? app.phone.clock.advance(step * MINUTE)
+            : app.phone.appState.set(step),
+        );
+      }
+      expect(app.stack()).toEqual(
+        relocks ? LOCKED : [{ name: 'WebViewScreen', params: { input: 'login' } }],
+      );
+    });
+  });
+
   it('is decided on the return even when the app leaves again before a render', async () => {
     const { app } = await openWebViewScreen({ phoneOptions: { os } });
     await leave(app, os);
@@ -145,20 +238,28 @@ describeOnProjectSystem('%s: the re-lock', (os) => {
       expect(app.stack()).toEqual(LOCKED);
     });
 
-    it('a right PIN answered after the app left keeps the stamp of that trip', async () => {
-      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
-      const releaseWrites = app.phone.latency.hold('secureStorage.setItem');
-      await typeDigits('1234');
-      await leave(app, os);
-      // The web view opens in the background.
-      await act(async () => releaseWrites());
-      await app.settle();
-      expect(app.route()?.name).toBe('WebViewScreen');
+    it.each<[string, AppStateStatus | null]>([
+      ['in the background', null],
+      ['during a return given up ("unknown")', 'unknown'],
+      ['during a return given up ("inactive")', 'inactive'],
+    ])(
+      'a right PIN answered after the app left, %s, keeps the stamp of that trip',
+      async (_case, onTheWay) => {
+        const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+        const releaseWrites = app.phone.latency.hold('secureStorage.setItem');
+        await typeDigits('1234');
+        await leave(app, os);
+        if (onTheWay) await app.step(() => app.phone.appState.set(onTheWay));
+        // The web view opens while the app is away.
+        await act(async () => releaseWrites());
+        await app.settle();
+        expect(app.route()?.name).toBe('WebViewScreen');
 
-      app.phone.clock.advance(61 * MINUTE);
-      await comeBack(app);
-      expect(app.stack()).toEqual(LOCKED);
-    });
+        app.phone.clock.advance(61 * MINUTE);
+        await comeBack(app);
+        expect(app.stack()).toEqual(LOCKED);
+      },
+    );
 
     it('leaves the home screen without a user as it is', async () => {
       const app = await renderApp({ phoneOptions: { os } });

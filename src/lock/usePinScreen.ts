@@ -2,7 +2,6 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { usePlatform } from '../platform';
 import { checkPin } from '../store/checkPin';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
@@ -28,7 +27,6 @@ interface PinScreenState {
 export function usePinScreen(): PinScreenState {
   const store = useStore();
   const { authStore, biometricsStore, navigation } = store;
-  const { appState } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
@@ -85,7 +83,7 @@ export function usePinScreen(): PinScreenState {
             if (!isOpen.current) return;
             if (check.kind === 'right') {
               // Answered after the app left: the stamp of that trip stays.
-              if (appState.current() !== 'background') authStore.setLastTime(null);
+              authStore.clearLastTimeUnlessAway();
               navigation.replace('WebViewScreen');
             } else {
               pinEntry.reject(wrongPinError(check.attemptsLeft));
@@ -93,7 +91,7 @@ export function usePinScreen(): PinScreenState {
           });
       }
     },
-    [mode, pinEntry, store, authStore, biometricsStore, navigation, appState],
+    [mode, pinEntry, store, authStore, biometricsStore, navigation],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not

@@ -30,6 +30,16 @@ export class AuthStore implements AuthRecord, Session {
   user = AUTH_RECORD.defaults.user;
   currentLimitAttempts = AUTH_RECORD.defaults.currentLimitAttempts;
   lastTime: ClockReading | null = null;
+  /**
+   * From the stamp of a trip to the background until the return from it has been decided:
+   * nothing moves or clears the stamp meanwhile. In memory only.
+   */
+  isAway = false;
+  /**
+   * While a sign-out empties the web storage: the device id the web view was made for, which
+   * it keeps until then. In memory only.
+   */
+  webViewId: string | null = null;
   readonly applicationName = 'tavrel';
 
   constructor(
@@ -55,6 +65,22 @@ export class AuthStore implements AuthRecord, Session {
   /** Without a value stamps the current time on both clocks; with null clears it. */
   setLastTime(value?: null): void {
     this.lastTime = value === null ? null : readClocks(this.env.platform.clock);
+  }
+
+  setWebViewId(webViewId: string | null): void {
+    this.webViewId = webViewId;
+  }
+
+  setIsAway(isAway: boolean): void {
+    this.isAway = isAway;
+  }
+
+  /**
+   * A screen that leads to the web application opened: the stamp of an earlier trip goes,
+   * unless the app is away now (a late answer), whose trip keeps its stamp.
+   */
+  clearLastTimeUnlessAway(): void {
+    if (!this.isAway) this.setLastTime(null);
   }
 
   setCurrentLimitAttempts(count: number): void {
@@ -131,6 +157,10 @@ export class AuthStore implements AuthRecord, Session {
     return this.signOutPending || this.isSigningOut;
   }
 
+  get areSignInsHeld(): boolean {
+    return this.features.areSignInsHeld();
+  }
+
   get persistedRecord(): AuthRecord {
     return AUTH_RECORD.pick(this);
   }
@@ -148,6 +178,8 @@ export class AuthStore implements AuthRecord, Session {
       return;
     }
     runInAction(() => {
+      // The web view keeps its page meanwhile, though a new id would make a new web view.
+      this.setWebViewId(this.webViewId ?? this.deviceId);
       this.setDeviceId(this.env.platform.uuid.v4());
       this.setPincode(null);
       this.setUser(null);
@@ -155,7 +187,14 @@ export class AuthStore implements AuthRecord, Session {
       this.setIsSigningOut(false);
     });
     // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
-    void this.features.clearWebSession();
+    void this.features.endWebSession();
+    // The page that posted "logout" empties the web storage before the web view goes;
+    // "Войти" waits for that too, so a failure only ends the wait.
+    await this.features.clearWebStorage();
+    // The next account starts where its own sign-in leads, not at the last one's page. Not
+    // before: a new path would reload the page that runs the clear.
+    this.features.forgetPendingPath();
+    this.setWebViewId(null);
     this.env.navigation.reset(0, [{ name: 'HomeScreen' }]);
   }
 

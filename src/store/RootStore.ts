@@ -58,11 +58,15 @@ export class RootStore {
       checkPermission: () => checkPermission(push),
       uploadPushToken: () => uploadPushToken(push),
       refreshDeviceInfo: () => deviceInfoRefresh.run(),
-      clearWebSession: () => webSession.clear(),
+      endWebSession: () => webSession.endSession(),
+      clearWebStorage: () => webSession.clearStorage(),
+      areSignInsHeld: () => webSession.areSignInsHeld,
+      forgetPendingPath: () => webViewStore.forgetPath(),
     });
     const authPersistence = new AuthPersistence(authStore, platform);
     // At once, beside the sensor query the biometrics store starts: start-up waits for both.
     void authPersistence.restore();
+    const webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
     const deviceInfoRefresh: DeviceInfoRefresh = new DeviceInfoRefresh(authStore, platform);
     const pushToken = new PushTokenStore();
     const push: PushDeps = { platform, api, session: authStore, pushToken };
@@ -81,7 +85,7 @@ export class RootStore {
     this.webSession = webSession;
     this.push = { recheckPermission: () => recheckPushPermission(push) };
     this.biometricsStore = new BiometricsStore(env);
-    this.webViewStore = new WebViewStore(env, () => authStore.isSignOutSealed);
+    this.webViewStore = webViewStore;
     this.connectionStore = new ConnectionStore();
   }
 }

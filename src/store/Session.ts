@@ -6,6 +6,8 @@ export interface Session {
   readonly pincode: string | null;
   /** Only "logout" is carried out while the sign-out page is sealed. */
   readonly isSignOutSealed: boolean;
+  /** After "logout", until the web session is gone and a sign-in page has loaded. */
+  readonly areSignInsHeld: boolean;
   setUser(user: UserRecord | null): void;
   /** The local sign-out: forgets the user on this device. */
   logout(): Promise<void>;
@@ -17,6 +19,14 @@ export interface AuthFeatures {
   checkPermission(): Promise<void>;
   uploadPushToken(): Promise<void>;
   refreshDeviceInfo(): Promise<void>;
-  /** Starts removing the web views' cookies; true once they are gone. */
-  clearWebSession(): Promise<boolean>;
+  /**
+   * Starts removing the web views' cookies and holds sign-in messages until they are gone
+   * and a sign-in page has loaded; true once the cookies are gone.
+   */
+  endWebSession(): Promise<boolean>;
+  areSignInsHeld(): boolean;
+  /** Empties the web storage from the page on screen; true once it is done. */
+  clearWebStorage(): Promise<boolean>;
+  /** Forgets the path a notification or a link left for the web view. */
+  forgetPendingPath(): void;
 }

@@ -4,6 +4,8 @@ import type { StoreEnv } from './StoreEnv';
 
 export class WebViewStore {
   isLoad = false;
+  /** A load has finished or failed in this process: the loader is done. */
+  hasSettled = false;
   isError = false;
   /** Path inside the web application to open; set by a tapped notification. */
   path = '/';
@@ -28,8 +30,19 @@ export class WebViewStore {
     this.path = '/';
   }
 
+  /** A sign-out: no path, and no stamp, is left for whoever signs in next. */
+  forgetPath(): void {
+    this.path = '/';
+    this.dateChangePath = null;
+  }
+
   setIsLoad(isLoad: boolean): void {
     this.isLoad = isLoad;
+    if (isLoad) this.hasSettled = true;
+  }
+
+  setHasSettled(): void {
+    this.hasSettled = true;
   }
 
   setIsError(isError: boolean): void {

@@ -56,12 +56,59 @@ describeOnProjectSystem('the sign-out page reached without the PIN is sealed (%s
     expect(app.route()?.name).toBe('HomeScreen');
     await fireEvent.press(screen.getByText('Войти'));
     await app.settle();
+    await app.step(() => app.webView().finishLoad());
     const newId = app.store.authStore.deviceId;
     expect(newId).not.toBe(SIGNED_IN.deviceId);
     await app.step(() => app.webView().navigate(HOME));
     expect(app.webView().pageGlobals().auth).toMatchObject({ deviceId: newId });
     await app.step(() => app.webView().post('authorized'));
     expect(app.route()).toEqual({ name: 'PinScreen', params: { action: 'installation' } });
+  });
+
+  it('gives the identity only at the address the app loaded, the query aside', async () => {
+    const app = await startLocked(os);
+    for (let entry = 0; entry < 5; entry += 1) await app.enterPin('0000');
+    const identityAt = async (path: string) => {
+      await app.step(() => app.webView().navigate(`${baseUrl}${path}`));
+      return app.webView().pageGlobals().auth;
+    };
+    for (const path of [
+      '/mobile/logout/',
+      '/MOBILE/LOGOUT',
+      '/mobile%2Flogout',
+      '/mobile/x/%2e%2e/logout',
+      '//mobile/logout',
+      '/mobile/Logout?url=/mobile/logout',
+    ]) {
+      expect([path, await identityAt(path)]).toEqual([path, undefined]);
+    }
+    expect(await identityAt('/mobile/logout?from=app')).toMatchObject({
+      deviceId: SIGNED_IN.deviceId,
+    });
+  });
+
+  it('a sign-out page that fails without internet is shown failed and loaded again when it returns', async () => {
+    const app = await renderApp({
+      phoneOptions: {
+        os,
+        biometryType: null,
+        network: { isConnected: true, isInternetReachable: false },
+      },
+      stored: { authStore: SIGNED_IN },
+    });
+    for (let entry = 0; entry < 5; entry += 1) await app.enterPin('0000');
+    expect(app.stack()).toEqual([SIGN_OUT_ROUTE]);
+    // The load fails as a phone's does without internet: no answer at all.
+    await app.step(() => app.webView().failLoad());
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(app.webView().reloads).toBe(0);
+
+    await app.step(() => app.phone.network.set({ isConnected: true, isInternetReachable: true }));
+    expect(app.webView().reloads).toBe(1);
+    await app.step(() => app.webView().finishLoad());
+    await expectSealedSignOutPage(app);
+    await app.step(() => app.webView().post('logout'));
+    expect(app.route()?.name).toBe('HomeScreen');
   });
 
   it('after "Да, выйти": sealed across returns; a restart asks for the stored PIN', async () => {

@@ -1,13 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { baseUrl } from '../config/settings';
 import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
+import { SIGNING_OUT_LOG_TEXT } from '../webshell/bridge/handlePostMessage';
 import { SIGN_IN_UNAVAILABLE_TEXT } from './WebSessionReset';
 
 const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
 const HOME_PAGE = `${baseUrl}/mobile/home`;
+const SIGN_IN_TEXTS = [
+  JSON.stringify({ action: 'user_name', payload: JSON.stringify({ user_name: 'Борис' }) }),
+  'authorized',
+];
+const DROPPED_SIGN_IN = { level: 'info', text: SIGNING_OUT_LOG_TEXT };
+
+/** One batch from the page: "logout" and the sign-in messages right behind it. */
+async function postLogoutWithSignIns(app: RenderedApp) {
+  const webView = app.webView();
+  await act(async () => {
+    webView.post('logout');
+    for (const text of SIGN_IN_TEXTS) webView.post(text);
+  });
+  await app.settle();
+}
 
 /** What the web application's server and its pages left on the phone while Анна was signed in. */
 function signInOnTheWeb(app: RenderedApp) {
@@ -114,5 +130,157 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     release();
     await app.settle();
     expectFreshSignInPage(app);
+  });
+
+  describe('nothing signs in after "logout" until the web session is gone', () => {
+    it.each<[string, boolean]>([
+      ['with the removal of the cookies failing', true],
+      ['with the removal succeeding', false],
+    ])(
+      'one batch of "logout", "user_name" and "authorized", %s: dropped, never replayed',
+      async (_case, removalFails) => {
+        const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+        signInOnTheWeb(app);
+        await app.enterPin(SIGNED_IN.pincode);
+        if (removalFails) app.phone.faults.failNext('webSession.clear');
+
+        await postLogoutWithSignIns(app);
+        // Nobody can set a PIN for the session the page may still hold.
+        expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+        expect(app.store.authStore.user).toBeNull();
+        expect(app.phone.log.filter((line) => line.text === DROPPED_SIGN_IN.text)).toEqual([
+          DROPPED_SIGN_IN,
+          DROPPED_SIGN_IN,
+        ]);
+
+        await tapSignIn(app);
+        expectFreshSignInPage(app);
+        // The sign-in page has not finished loading: still held.
+        await app.step(() => app.webView().post(SIGN_IN_TEXTS[1]));
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+
+        await app.step(() => app.webView().finishLoad());
+        // What was dropped stays dropped; the page's own sign-in now counts.
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+        await app.step(() => app.webView().post(SIGN_IN_TEXTS[0]));
+        expect(app.store.authStore.user).toEqual({ name: 'Борис' });
+        expect(app.route()).toEqual({ name: 'PinScreen', params: { action: 'installation' } });
+      },
+    );
+
+    it('a failed removal holds them as it holds "Войти"; only the sign-in page ends the hold', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      signInOnTheWeb(app);
+      await app.enterPin(SIGNED_IN.pincode);
+      app.phone.faults.failNext('webSession.clear');
+      await app.step(() => app.webView().post('logout'));
+
+      app.phone.faults.failNext('webSession.clear');
+      await tapSignIn(app);
+      expect(app.route()?.name).toBe('HomeScreen');
+      expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([SIGN_IN_UNAVAILABLE_TEXT]);
+      expect(app.store.authStore.areSignInsHeld).toBe(true);
+
+      // The sign-in page sends the web view on before it has finished: that page ends nothing.
+      await tapSignIn(app);
+      await app.step(() => app.webView().navigate(`${HOME_PAGE}?next=/mobile/login`));
+      await app.step(() => app.webView().finishLoad());
+      await app.step(() => app.webView().post(SIGN_IN_TEXTS[1]));
+      expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+      expect(app.store.authStore.areSignInsHeld).toBe(true);
+    });
+  });
+
+  it('forgets where the last account was going: the next sign-in page has no old path', async () => {
+    const app = await renderApp({
+      phoneOptions: { os, notificationPermission: 'granted', pushPermissionStatus: 1 },
+      stored: { authStore: SIGNED_IN },
+    });
+    await app.enterPin(SIGNED_IN.pincode);
+    const order = {
+      notification: { title: 'Заказ 42', body: 'Готов' },
+      data: { path: '/mobile/orders/42' },
+    };
+    await app.step(() => app.phone.push.deliver(order, 'foreground'));
+    await app.step(() => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    expect(app.webView().loads.at(-1)).toContain('url=/mobile/orders/42');
+
+    await app.step(() => app.webView().navigate(`${baseUrl}/mobile/logout`));
+    const page = app.webView();
+    const loaded = { loads: [...page.loads], reloads: page.reloads };
+    await app.step(() => page.post('logout'));
+    // The page that runs the storage clear is neither reloaded nor sent elsewhere meanwhile.
+    expect({ loads: page.loads, reloads: page.reloads }).toEqual(loaded);
+    await tapSignIn(app);
+    expectFreshSignInPage(app);
+    expect(app.store.webViewStore).toMatchObject({ path: '/', dateChangePath: null });
+  });
+
+  describe("a sign-out empties the web application's storage from its own page", () => {
+    const isStorageClear = (script: string) => script.includes('brenvik:storage-');
+
+    it('the page that posted "logout" runs the clear before its web view goes', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      await app.step(() => page.navigate(HOME_PAGE));
+      page.runInPage(
+        'window.answers = []; window.ReactNativeWebView.postMessage = function (t) { window.answers.push(t); };',
+      );
+
+      await app.step(() => page.post('logout'));
+      // The page has not answered: the same web view waits on screen, while the user is
+      // already forgotten and a new device id stored.
+      expect(page.injected.filter(isStorageClear)).toHaveLength(1);
+      expect(page.unmounted).toBe(false);
+      expect(app.route()?.name).toBe('WebViewScreen');
+      await app.store.authPersistence.waitUntilStored();
+      expect(JSON.parse(app.phone.secureStorage.dump().authStore)).toMatchObject({
+        pincode: null,
+        user: null,
+        deviceId: expect.not.stringMatching(SIGNED_IN.deviceId),
+      });
+
+      const [answer] = page.runInPage('').answers as string[];
+      await app.step(() => page.post(answer));
+      expect(page.unmounted).toBe(true);
+      expect(app.route()?.name).toBe('HomeScreen');
+      await tapSignIn(app);
+      expectFreshSignInPage(app);
+    });
+
+    it.each<[string, boolean]>([
+      ['', false],
+      [', across a restart', true],
+    ])(
+      'a clear that fails holds "Войти" and runs again when the sign-out page next loads%s',
+      async (_case, restarts) => {
+        const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+        await app.enterPin(SIGNED_IN.pincode);
+        // A web view that cannot list its databases cannot show they are gone.
+        app.webView().runInPage('window.indexedDB = {};');
+        await app.step(() => app.webView().post('logout'));
+        expect(app.route()?.name).toBe('HomeScreen');
+        expect(app.phone.log).toContainEqual({
+          level: 'error',
+          text: 'The web session could not be cleared',
+        });
+        if (restarts) await app.restart();
+
+        await tapSignIn(app);
+        expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([
+          SIGN_IN_UNAVAILABLE_TEXT,
+        ]);
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+        expect(app.webView().injected.filter(isStorageClear)).toHaveLength(0);
+        await app.step(() => app.webView().finishLoad());
+        expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+
+        // The sign-out page posts "logout" as it always does; now "Войти" goes through.
+        await app.step(() => app.webView().post('logout'));
+        await tapSignIn(app);
+        expectFreshSignInPage(app);
+      },
+    );
   });
 });

@@ -26,6 +26,8 @@ export interface RenderAppOptions {
   stored?: StoredData;
   /** Wait for the first route (default) or return while the spinner still shows. */
   waitForFirstRoute?: boolean;
+  /** A binding's test puts its native binding in place of the simulated one, at every boot. */
+  withPlatform?: (platform: Platform) => Platform;
 }
 
 export interface RouteSnapshot {
@@ -77,7 +79,8 @@ function snapshot(route: { name: string; params?: object } | undefined): RouteSn
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderedApp> {
   const phone = options.phone ?? new SimulatedPhone(options.phoneOptions);
   if (options.stored) await seedStorage(phone, options.stored);
-  let platform = phone.boot();
+  const boot = () => (options.withPlatform ?? ((booted: Platform) => booted))(phone.boot());
+  let platform = boot();
   let view = await render(<RootComponent platform={platform} />);
   const navigationRef = () => initializeStore(platform).navigation.ref;
 
@@ -110,7 +113,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<Rendere
     },
     restart: async (restartOptions = {}) => {
       await view.unmount();
-      platform = phone.boot();
+      platform = boot();
       view = await render(<RootComponent platform={platform} />);
       if (restartOptions.waitForFirstRoute !== false) await waitForFirstRoute();
     },

@@ -8,7 +8,7 @@ interface AppStateTrackerInputs {
 }
 
 function isAway(state: AppStateStatus): boolean {
-  return state === 'inactive' || state === 'background';
+  return state !== 'active';
 }
 
 /**

@@ -34,22 +34,24 @@ describe('WebViewScreen', () => {
       expect(webView().loads).toEqual([`${BASE}/mobile/logout`]);
     });
 
-    it('covers the web view with the loader until a load finishes, not after a failed one', async () => {
-      const { app, webView, run } = await openWebViewScreen();
-      // A cover over the whole page, stacked above the web view that is drawn before it.
-      expect(app.screen.getByTestId('loader')).toHaveStyle({
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 100,
-      });
-      await run(() => webView().failLoad());
-      expect(app.screen.getByTestId('loader')).toBeTruthy();
-      await run(() => webView().finishLoad());
-      expect(app.screen.queryByTestId('loader')).toBeNull();
-    });
+    it.each(['finishLoad', 'failLoad'] as const)(
+      'covers the web view with the loader until the first load settles (%s)',
+      async (settles) => {
+        const { app, webView, run } = await openWebViewScreen();
+        // A cover over the whole page, stacked above the web view that is drawn before it.
+        expect(app.screen.getByTestId('loader')).toHaveStyle({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 100,
+        });
+        // A failed load shows what the web view shows for it, as any later one does.
+        await run(() => webView()[settles]());
+        expect(app.screen.queryByTestId('loader')).toBeNull();
+      },
+    );
 
     it('gives our pages the identity object', async () => {
       const { app, webView } = await openWebViewScreen();

@@ -31,7 +31,7 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
           testID="web-view"
         />
       )}
-      {!screen.isLoad && <Loader />}
+      {!screen.hasSettled && <Loader />}
     </View>
   );
 });

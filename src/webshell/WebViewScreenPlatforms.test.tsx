@@ -20,11 +20,11 @@ async function openOn(os: OsName) {
 
 describe('WebViewScreen on each system', () => {
   describeOnProjectSystem('loads (%s)', (os) => {
-    it('keeps the loader and runs no body check after a failed first load', async () => {
+    it('uncovers a failed first load and runs no body check after it', async () => {
       const { app, webView, run } = await openOn(os);
       await run(() => webView().failLoad());
 
-      expect(app.screen.getByTestId('loader')).toBeTruthy();
+      expect(app.screen.queryByTestId('loader')).toBeNull();
       expect(app.store.webViewStore.isLoad).toBe(false);
       expect(webView().injected).toEqual([]);
     });

@@ -89,13 +89,20 @@ describe('buildIdentityScript while the sign-out page is sealed', () => {
     deviceInfo: '{}',
     onlyPath: '/mobile/logout',
   });
-  // The parser resolves dot segments as a browser does; the raw forms are checked below.
+  // Raw paths, as the page's location holds them: no parser between them and the check.
   it.each([
     ['/mobile/logout', true],
-    ['/mobile/logout/', true],
-    ['/MOBILE/Logout?url=%2Fhome', true],
-    ['/mobile/%6Cogout', true],
-    ['//mobile//logout', true],
+    ['/mobile/logout?url=%2Fhome', true],
+    ['/mobile/logout#done', true],
+    ['/mobile/logout/', false],
+    ['/MOBILE/LOGOUT', false],
+    ['/mobile/Logout', false],
+    ['/mobile%2Flogout', false],
+    ['/mobile/%6Cogout', false],
+    ['/mobile/x/%2e%2e/logout', false],
+    ['/mobile/home/../logout', false],
+    ['//mobile/logout', false],
+    ['//mobile//logout', false],
     ['/mobile/home', false],
     ['/', false],
     ['/mobile/logout/done', false],
@@ -103,28 +110,20 @@ describe('buildIdentityScript while the sign-out page is sealed', () => {
     ['/mobile/logout.', false],
     ['/mobile/logout%20', false],
     ['/mobile/logout%00', false],
-    ['/mobile/x%2f..%2flogout', false],
     ['/mobile/logout%2f', false],
     ['/mobile/logout%', false],
-  ])('on %s gives the identity: %s', (path, given) => {
-    const page = runInPage(sealed, `${APP_ORIGIN}${path}`);
-    expect(page.window.auth !== undefined).toBe(given);
-    expect(page.seenAtEvent).toHaveLength(given ? 1 : 0);
-  });
-
-  it.each([
-    ['/mobile/home/../logout', true],
-    ['/mobile/logout/..', false],
-    ['/mobile/logout/./x/..', true],
-  ])('resolves the dot segments of a raw %s', (pathname, given) => {
+  ])('on %s gives the identity: %s', (address, given) => {
+    const [pathname] = address.split(/[?#]/, 1);
     const page = pageWith({
       origin: APP_ORIGIN,
       protocol: 'https:',
       host: 'web.example.test',
       pathname,
     });
-    runInNewContext(sealed, page);
+    const completion: unknown = runInNewContext(sealed, page);
+    expect(completion).toBe(true);
     expect(page.window.auth !== undefined).toBe(given);
+    expect(page.seenAtEvent).toHaveLength(given ? 1 : 0);
   });
 
   it('gives nothing on another origin at the same path', () => {

@@ -29,25 +29,13 @@ const WEB_PLATFORM = 'mobile_app';
 export const AUTH_READY_EVENT = 'brenvik:authready';
 
 /**
- * Leaves the script when the page's path is not `onlyPath`. Paths are compared as a server
- * reads them, as the app's link code does: each segment decoded, in any case, dot segments
- * and repeated slashes resolved; a path that does not decode is not the one.
+ * Leaves the script unless the page's path is `onlyPath` byte for byte: the address the app
+ * itself built, the query aside. Nothing is decoded or folded: a server may read another
+ * spelling as that page, but it is then not the page the app loaded.
  */
 function onlyPathCheck(onlyPath: string): string {
   return `
-  var segments = [];
-  var parts = location.pathname.split('/');
-  while (parts.length) {
-    var segment;
-    try {
-      segment = decodeURIComponent(parts.shift()).toLowerCase();
-    } catch (error) {
-      return;
-    }
-    if (segment === '..') segments.pop();
-    else if (['', '.'].indexOf(segment) === -1) segments.push(segment);
-  }
-  if ('/' + segments.join('/') !== ${scriptStringLiteral(onlyPath.toLowerCase())}) return;`;
+  if (location.pathname !== ${scriptStringLiteral(onlyPath)}) return;`;
 }
 
 /**

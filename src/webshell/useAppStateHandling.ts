@@ -22,8 +22,8 @@ export function useAppStateHandling(): void {
   );
 
   useEffect(() => {
-    // Opened in the background (a late answer): the time away has begun, its stamp stays.
-    if (platform.appState.current() !== 'background') authStore.setLastTime(null);
+    // Opened while away (a late answer): the time away has begun, its stamp stays.
+    authStore.clearLastTimeUnlessAway();
     return platform.appState.subscribe((next) => void tracker.handleChange(next));
   }, [platform, authStore, tracker]);
 }

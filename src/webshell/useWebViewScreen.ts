@@ -25,9 +25,10 @@ interface WebViewScreenModel {
   /** Empty until the first page address is known. */
   source: string;
   identityScript: string;
-  isLoad: boolean;
+  /** The loader covers the web view until the first load of the process has settled. */
+  hasSettled: boolean;
   webViewRef: RefObject<WebViewHandle | null>;
-  onLoadEnd(): void;
+  onLoadEnd(url: string): void;
   onLoadError(): void;
   onMessage(message: WebViewMessage): void;
   onShouldStartLoad(url: string): boolean;
@@ -37,8 +38,8 @@ interface WebViewScreenModel {
 /** Reactions and handlers of the web view screen; the effects run in this order. */
 export function useWebViewScreen(input: string | undefined): WebViewScreenModel {
   const platform = usePlatform();
-  const { authStore, webViewStore } = useStore();
-  const { isReachable } = useConnectionMonitor();
+  const { authStore, webViewStore, webSession } = useStore();
+  const { isReachable, isOnline } = useConnectionMonitor();
 
   const webViewRef = useRef<WebViewHandle | null>(null);
   const watchdog = useRef<PageLoadWatchdog | null>(null);
@@ -58,7 +59,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
       }),
     [deviceId, deviceInfoText, isSignOutSealed],
   );
-  const { isLoad, path, dateChangePath } = webViewStore;
+  const { hasSettled, path, dateChangePath } = webViewStore;
 
   // One watchdog per screen instance; once the screen closes it finds no web view.
   useEffect(() => {
@@ -71,6 +72,12 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
       isOpen = false;
     };
   }, [platform]);
+
+  // The page on screen runs the storage clear of a sign-out before the web view goes.
+  useEffect(
+    () => webSession.lendPage({ run: (script) => webViewRef.current?.injectJavaScript(script) }),
+    [webSession],
+  );
 
   // 1. app state, 2. offline check
   useAppStateHandling();
@@ -85,10 +92,12 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     [platform],
   );
 
-  // 4. reconnection: `isError` is read, not followed; only reachability reruns it.
+  // 4. reconnection: `isError` is read, not followed; only the connection reruns it. The
+  // internet coming back on a connection that stayed counts as a return too: a page that
+  // failed without it would otherwise wait for a restart.
   useEffect(() => {
-    if (webViewStore.isError && isReachable) webViewRef.current?.reload();
-  }, [webViewStore, isReachable]);
+    if (webViewStore.isError && isReachable && isOnline) webViewRef.current?.reload();
+  }, [webViewStore, isReachable, isOnline]);
 
   // 5. path stamp
   useEffect(() => {
@@ -107,12 +116,21 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
     setSource(address);
   }, [input, path, dateChangePath]);
 
-  const onLoadEnd = useCallback(() => {
-    webViewStore.setIsLoad(true);
-    watchdog.current?.injectJSCheckingBodyTag();
-  }, [webViewStore]);
+  const onLoadEnd = useCallback(
+    (url: string) => {
+      webViewStore.setIsLoad(true);
+      webSession.pageLoaded(url);
+      watchdog.current?.injectJSCheckingBodyTag();
+    },
+    [webViewStore, webSession],
+  );
 
-  const onLoadError = useCallback(() => webViewStore.setIsError(true), [webViewStore]);
+  // A failed load, the first one too, shows what the web view shows for it: the loader
+  // would otherwise spin over it until a restart.
+  const onLoadError = useCallback(() => {
+    webViewStore.setIsError(true);
+    webViewStore.setHasSettled();
+  }, [webViewStore]);
 
   const onMessage = useCallback(
     ({ data, url }: WebViewMessage) => {
@@ -127,13 +145,14 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
         platform.logger.info(`Dropped a page message from ${originOf(url) ?? 'an unknown origin'}`);
         return;
       }
+      if (webSession.takePageAnswer(data)) return;
       // Not awaited: the next text is passed on as soon as it arrives.
       authStore.usePostMessage(data).catch((error: unknown) => {
         // An undecodable text is page chatter and is dropped without a trace.
         if (!(error instanceof DecodeError)) platform.crashReporter.captureException(error);
       });
     },
-    [authStore, platform],
+    [authStore, platform, webSession],
   );
 
   const onShouldStartLoad = useCallback(
@@ -170,10 +189,10 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   );
 
   return {
-    webViewKey: deviceId ?? '',
+    webViewKey: authStore.webViewId ?? deviceId ?? '',
     source,
     identityScript,
-    isLoad,
+    hasSettled,
     webViewRef,
     onLoadEnd,
     onLoadError,

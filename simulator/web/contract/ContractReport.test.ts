@@ -245,6 +245,12 @@ describe('ContractReport: what the phone made of a message', () => {
     expect(codes(report)).toEqual(expected);
   });
 
+  it("leaves out the answer of the app's own storage clear at a sign-out", () => {
+    const report = new ContractReport(testPhone());
+    report.posted('v', 'brenvik:storage-cleared:0b7c2f0e-8a55-4d6c-9e7a-1f2d3c4b5a69', HOME);
+    expect(report.toJSON()).toMatchObject({ entries: [], warnings: [] });
+  });
+
   it('gives each ending to the oldest download of that address still under way', () => {
     const report = new ContractReport(testPhone());
     report.posted('v', download(FILE), HOME);

@@ -2,6 +2,7 @@ import { baseUrl } from '@app/config/settings';
 import { isAppOrigin } from '@app/webshell/appOrigin';
 import { buildPageAddress } from '@app/webshell/pageAddress';
 import { PostMessageType } from '@app/webshell/bridge/bridgeActions';
+import { readStorageClearReply } from '@app/webshell/storageClearScript';
 
 import { checkPostedText } from './checkPostedText';
 import type {
@@ -154,6 +155,8 @@ export class ContractReport {
 
   /** Page `page` in web view `view` posted `text`. */
   posted(view: string, text: string, page: string): void {
+    // The answer of the app's own script (the storage clear of a sign-out), not the page's.
+    if (readStorageClearReply(text) !== null) return;
     const checked = checkPostedText(text, page);
     const pending = this.signIns.get(view);
     if (checked.signsIn && pending) {

@@ -349,7 +349,7 @@ export class IframeWebView
     this.changed();
     if (this.unmounted) return;
     if (failed) this.props.onLoadError();
-    else this.props.onLoadEnd();
+    else this.props.onLoadEnd(address);
   }
 
   private readonly onWindowMessage = (event: MessageEvent): void => {

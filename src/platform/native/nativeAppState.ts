@@ -3,11 +3,12 @@ import { AppState } from 'react-native';
 import type { AppStateService, AppStateStatus } from '../services/appState';
 
 /**
- * "unknown" and "extension" are iOS edge states, and React Native types the current state as
- * any text or none before the first report; the app treats them all as the foreground.
+ * React Native types the state as any text, or none before the first report; iOS also names
+ * "unknown" and "extension". Whatever is not one of the three is "unknown": never taken for
+ * a return to the foreground.
  */
 function toAppState(state: string | null | undefined): AppStateStatus {
-  return state === 'background' || state === 'inactive' ? state : 'active';
+  return state === 'active' || state === 'background' || state === 'inactive' ? state : 'unknown';
 }
 
 export const nativeAppState: AppStateService = {

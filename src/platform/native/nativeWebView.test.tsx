@@ -181,7 +181,7 @@ describe('NativeWebView on the library', () => {
       await emit('onLoadingFinish', base(PAGE));
       expect(onLoadEnd).not.toHaveBeenCalled();
       await passHold();
-      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+      expect(onLoadEnd.mock.calls).toEqual([[PAGE]]);
     });
 
     itOn('ios')('iOS: a failed load is an error alone; a finish counts at once', async () => {
@@ -197,7 +197,7 @@ describe('NativeWebView on the library', () => {
       expect(onLoadError).toHaveBeenCalledTimes(1);
 
       await emit('onLoadingFinish', base(PAGE));
-      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+      expect(onLoadEnd.mock.calls).toEqual([[PAGE]]);
     });
 
     itOn('ios')('iOS: pushState, replaceState and popstate are not finished loads', async () => {

@@ -76,14 +76,15 @@ export function NativeWebView({
 
   const handleLoad = (event: WebViewNavigationEvent) => {
     if (isInPageHistoryChange(event)) return;
+    const { url } = event.nativeEvent;
     if (Platform.OS !== 'android') {
-      onLoadEnd();
+      onLoadEnd(url);
       return;
     }
     dropHeldFinish();
     heldFinish.current = setTimeout(() => {
       heldFinish.current = null;
-      onLoadEnd();
+      onLoadEnd(url);
     }, ANDROID_FINISH_HOLD_MS);
   };
 

@@ -1,6 +1,11 @@
 import type { Unsubscribe } from './common';
 
-export type AppStateStatus = 'active' | 'inactive' | 'background';
+/**
+ * "unknown": the system named none of the other three (iOS reports "unknown" for a state it
+ * has no name for, and "extension" in an app extension). The app is then neither known to
+ * be in front nor known to be away.
+ */
+export type AppStateStatus = 'active' | 'inactive' | 'background' | 'unknown';
 
 export interface AppStateService {
   current(): AppStateStatus;

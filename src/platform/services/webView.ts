@@ -27,8 +27,11 @@ export interface PlatformWebViewProps {
   scriptBeforeContentLoaded: string;
   /** Back and forward swipe gestures through the page history, where offered. */
   swipeGestures: boolean;
-  /** A page finished loading; never after a failed load, nor for in-page history changes. */
-  onLoadEnd(): void;
+  /**
+   * A page finished loading, with the page's address as the web view reports it; never after
+   * a failed load, nor for in-page history changes.
+   */
+  onLoadEnd(url: string): void;
   onLoadError(): void;
   onMessage(message: WebViewMessage): void;
   /**

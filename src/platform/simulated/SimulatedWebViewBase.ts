@@ -49,7 +49,7 @@ export abstract class SimulatedWebViewBase {
   }
 
   finishLoad(): void {
-    if (!this.unmounted) this.props.onLoadEnd();
+    if (!this.unmounted) this.props.onLoadEnd(this.address);
   }
 
   failLoad(): void {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { baseUrl } from '../../config/settings';
 import { SimulatedPhone } from '../../platform/simulated';
 import { initializeStore } from '../../store/initializeStore';
 import type { AuthStore } from '../../store/AuthStore';
@@ -101,13 +102,16 @@ describe('handlePostMessage on any text', () => {
 
   it('changes state only through the five actions and rejects only undecodable texts', async () => {
     const phone = new SimulatedPhone();
-    const { authStore } = initializeStore(phone.boot());
+    const { authStore, webSession } = initializeStore(phone.boot());
     while (!authStore.isHydrated) await flush();
 
     const snapshot = (store: AuthStore) => ({ ...store.persistedRecord });
 
     await fc.assert(
       fc.asyncProperty(postedText, fc.boolean(), async (text, hasPin) => {
+        // Each text meets a signed-in session: an earlier "logout" is over and done.
+        await webSession.clear();
+        webSession.pageLoaded(`${baseUrl}/mobile/login`);
         authStore.setDeviceId(DEVICE_ID);
         authStore.setUser({ name: 'Анна' });
         authStore.setPincode(hasPin ? '1234' : null);

@@ -312,6 +312,7 @@ describe('bridge messages', () => {
       deviceId: DEVICE_ID,
       pincode: null,
       isSignOutSealed: false,
+      areSignInsHeld: false,
       setUser: () => undefined,
       logout: async () => {
         await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,6 +1,8 @@
 import { declaredAction, type BridgeDeps } from './bridgeActions';
 import { classifyPostMessage, describeAction } from './classifyPostMessage';
 
+export const SIGNING_OUT_LOG_TEXT = 'Ignored: only "logout" is taken while signing out';
+
 /**
  * Carries out a text posted by a page. Rejects with a DecodeError when the text, or its
  * payload, does not decode where the action needs it; nothing has changed then.
@@ -11,8 +13,12 @@ export async function handlePostMessage(deps: BridgeDeps, text: string): Promise
   platform.logger.info(`ACTION: ${describeAction(classified)}`);
   const action = declaredAction(classified);
   // A sealed sign-out page ends one way only: no other text opens a route or starts anything.
-  if (session.isSignOutSealed && action?.actsWhileSealed !== true) {
-    platform.logger.info('Ignored: only "logout" is taken while signing out');
+  // After "logout" the sign-out lasts until the web session has gone and a sign-in page has
+  // loaded: a sign-in before then is dropped, never kept for later, since the page that sent
+  // it may still hold the previous session.
+  const isSealed = session.isSignOutSealed && action?.actsWhileSealed !== true;
+  if (isSealed || (session.areSignInsHeld && action?.signsIn === true)) {
+    platform.logger.info(SIGNING_OUT_LOG_TEXT);
     return;
   }
   await action?.carryOut(deps, text);
