@@ -71,6 +71,10 @@ const SECTIONS = [
     title: 'input (one input on the simulated phone, Jest): at 2 MB and the costliest shape taken',
     figures: (tmp) => jestFigures(tmp, 'bench/input.bench.tsx'),
   },
+  {
+    title: 'crash report filter (Jest): the matcher of the held secrets, one text at its limit',
+    figures: (tmp) => jestFigures(tmp, 'bench/crashFilter.bench.tsx'),
+  },
 ];
 
 const WITH_CRASH_SDK_TARGET = 2.6;

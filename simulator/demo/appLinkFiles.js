@@ -6,13 +6,16 @@ const APP_ID = 'com.brenvik.mobileapp';
 
 /**
  * Paths the app does not take over (the same as the app's own list): the sign-in page itself,
- * the sign-out page and below, these files, and the backend's API.
+ * the sign-out page and below, either followed by a dot and a format, these files, and the
+ * backend's API.
  */
 const EXCLUDED_PATTERNS = [
   '/mobile/login',
   '/mobile/login/',
+  '/mobile/login.*',
   '/mobile/logout',
   '/mobile/logout/*',
+  '/mobile/logout.*',
   '/.well-known/*',
   '/mobile/api/*',
 ];

@@ -88,6 +88,8 @@ describe('the association files and the app agree on the paths that open the app
     '/mobile/login-help',
     '/mobile/logout',
     '/mobile/logout/now',
+    '/mobile/logout.html',
+    '/mobile/login.jsp',
     '/mobile/logouts',
     '/.well-known/assetlinks.json',
     '/mobile/api/v2/device',

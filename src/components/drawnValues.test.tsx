@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { openWebViewScreen } from '../test/openWebViewScreen';
 import { describeOnProjectSystem } from '../test/projectSystem';
@@ -18,6 +18,21 @@ const SCENES = {
   offline: async () => goOffline(await renderApp()),
   webView: async () => void (await openWebViewScreen()),
   pinEntry: async () => void (await renderApp({ stored: { authStore: SIGNED_IN } })),
+  exitDialog: async () => {
+    await renderApp({ stored: { authStore: SIGNED_IN } });
+    await fireEvent.press(screen.getByTestId('key-exit'));
+  },
+  wrongPin: async () => {
+    await renderApp({ stored: { authStore: SIGNED_IN } });
+    for (const digit of '0000') await fireEvent.press(screen.getByTestId(`key-${digit}`));
+  },
+  offer: async () => {
+    await renderApp({
+      phoneOptions: { biometryType: 'FaceID' },
+      stored: { authStore: { user: { name: 'Анна' } } },
+    });
+    for (const digit of '12341234') await fireEvent.press(screen.getByTestId(`key-${digit}`));
+  },
 };
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -29,6 +44,11 @@ const propsOf = (node: Node, ...names: string[]) =>
   Object.fromEntries(names.map((name) => [name, node.props[name]]));
 const overlay = () => byType('Modal')(screen.container)[0];
 const homeButton = () => screen.getByRole('button', { name: 'Войти' });
+const keepLines = { normalizer: (text: string) => text };
+/** What React Native last sent to the system's status bar, merged from every StatusBar. */
+const statusBar = () =>
+  (StatusBar as unknown as { _currentValues: { barStyle: { value: string } } | null })
+    ._currentValues?.barStyle.value;
 
 /** The colours of the linear gradient a path strokes with, as #rrggbb. */
 function strokeColours(path: Node): string[] {
@@ -129,6 +149,66 @@ describe('drawn values', () => {
       'home',
       () => style(screen.getByText('Войти')),
       { fontSize: 16, fontWeight: '400', lineHeight: 24 },
+    ],
+    [
+      'the status bar draws dark content over the white screens',
+      'home',
+      () => ({ barStyle: statusBar() }),
+      { barStyle: 'dark-content' },
+    ],
+    [
+      "the exit dialog's backdrop is black at 0.75",
+      'exitDialog',
+      () => style(screen.getByTestId('exit-dialog').parent as Node),
+      { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+    ],
+    [
+      'a wrong PIN is said in red',
+      'wrongPin',
+      () => style(byType('Text')(screen.getByTestId('pin-error-region'))[0]),
+      { color: '#E02020' },
+    ],
+    [
+      'a key is filled with a faint blue',
+      'pinEntry',
+      () => style(screen.getByTestId('key-1')),
+      { backgroundColor: 'rgba(2, 9, 85, 0.08)' },
+    ],
+    [
+      'the dots are 12 apart',
+      'pinEntry',
+      () => [1, 2, 3, 4].map((place) => style(screen.getByTestId(`pin-dot-${place}`))),
+      [{ marginRight: 12 }, { marginRight: 12 }, { marginRight: 12 }, {}],
+    ],
+    [
+      'the row of dots keeps 25 above and below',
+      'pinEntry',
+      () => style(screen.getByTestId('pin-dots')),
+      { marginVertical: 25 },
+    ],
+    [
+      'the biometry picture is 75 square',
+      'offer',
+      () => propsOf(screen.getByTestId('biometry-picture-face'), 'width', 'height'),
+      { width: 75, height: 75 },
+    ],
+    [
+      '"Нет, спасибо" is underlined',
+      'offer',
+      () => style(screen.getByText('Нет, спасибо')),
+      { textDecorationLine: 'underline' },
+    ],
+    [
+      'the offer title keeps 60 below it',
+      'offer',
+      () => style(screen.getByText('Хотите использовать\nFace ID для входа?', keepLines)),
+      { marginBottom: 60 },
+    ],
+    [
+      "the button's fill keeps 15 at its sides and 10 above and below its title",
+      'home',
+      () => style(homeButton().children[0] as Node),
+      { paddingHorizontal: 15, paddingVertical: 10 },
     ],
   ])('%s', async (_value, scene, read, expected) => {
     await SCENES[scene]();

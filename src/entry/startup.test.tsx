@@ -67,6 +67,25 @@ describe('start-up', () => {
     expect(app.screen.getByText('Привет!')).toBeOnTheScreen();
   });
 
+  it('writes "device_info" again at the next refresh after its write failed', async () => {
+    const phone = new SimulatedPhone({ biometryType: null });
+    phone.faults.failNext('storage.setItem');
+    const app = await renderApp({ phone });
+    expect(app.phone.storage.dump().device_info).toBeUndefined();
+
+    // A sign-in changes the user, which refreshes the record in this process.
+    await fireEvent.press(app.screen.getByText('Войти'));
+    await app.settle();
+    await act(async () =>
+      app.phone.webView?.post('{"action":"user_name","payload":"{\\"user_name\\":\\"Анна\\"}"}'),
+    );
+    await app.settle();
+    expect(app.route()?.name).toBe('PinScreen');
+    expect(JSON.parse(app.phone.storage.dump().device_info ?? 'null')).toMatchObject({
+      applicationName: 'tavrel',
+    });
+  });
+
   it('keeps the spinner until the restore and the sensor query have both answered', async () => {
     const phone = new SimulatedPhone();
     const releaseSensor = phone.latency.hold('biometrics.isSensorAvailable');

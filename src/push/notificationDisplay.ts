@@ -5,6 +5,8 @@ import {
   type PushMessage,
 } from '../platform';
 import type { WebViewStore } from '../store/WebViewStore';
+import { withinInputLimit } from '../webshell/inputLimits';
+import { decideNotificationPath } from './decideNotificationPath';
 import { NOTIFICATION_CHANNEL_ID } from './notificationChannel';
 
 /** Exactly 301 ms, not 300: not a rounding slip. */
@@ -25,14 +27,29 @@ export function showNotification(platform: Platform, message: PushMessage): void
   });
 }
 
-/** A tap on a notification with a path opens that page in the web view. */
-export function handleNotificationTap(webViewStore: WebViewStore, event: NotificationEvent): void {
+/**
+ * A tap on a notification with a path opens that page in the web view, when the path passes
+ * the rules of a link's path; any other path (an address, a page that stays with the browser)
+ * opens the start page instead.
+ */
+export function handleNotificationTap(
+  platform: Platform,
+  webViewStore: WebViewStore,
+  event: NotificationEvent,
+): void {
   try {
     const path = event.data?.path;
+    if (!event.userInteraction || typeof path !== 'string' || path === '') return;
+    if (!withinInputLimit(platform.logger, 'notification path', path)) return;
+    const decision = decideNotificationPath(path);
     // `setPath` itself drops the path while a forced sign-out is pending.
-    if (event.userInteraction && typeof path === 'string' && path !== '') {
+    if (decision.kind === 'open') {
       webViewStore.setPath(path);
+      return;
     }
+    // The path itself may carry a token of the web application: only the reason is logged.
+    platform.logger.info(`Notification path refused: ${decision.reason}`);
+    webViewStore.setPath('/');
   } finally {
     event.finish(FETCH_RESULT_NO_DATA);
   }

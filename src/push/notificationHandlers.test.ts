@@ -157,6 +157,29 @@ describeOn('android')('notification taps', () => {
     expect(phone.notifications.finished).toEqual(['noData']);
   });
 
+  // A path goes into the sign-in page's `?url=`: only a path of our origin that a link could
+  // open is taken; anything else opens the start page.
+  it.each<[string, string, string]>([
+    ['an address of another site', 'https://evil.example/x', 'malformed'],
+    ['an address of our own origin', 'https://web.brenvik.test/mobile/orders/7', 'malformed'],
+    ['a protocol-relative address', '//evil.example/x', 'malformed'],
+    ['a slash and a backslash', '/\\evil.example', 'malformed'],
+    ['a script address', 'javascript:alert(1)', 'malformed'],
+    ['a relative path', 'orders/7', 'malformed'],
+    ['an encoded second slash', '/%2Fevil.example', 'malformed'],
+    ['a tab a browser drops', '/\t/evil.example', 'malformed'],
+    ['the sign-out page', '/mobile/logout', 'not taken over'],
+    ['the sign-out page with a format', '/mobile/logout.json', 'not taken over'],
+    ['the sign-in page with a format', '/mobile/login.html?url=/x', 'not taken over'],
+  ])('a tap with %s opens the start page with a log line', (_, path, reason) => {
+    const { phone, webViewStore } = configuredPhone();
+    phone.notifications.deliverEvent({ userInteraction: true, data: { path: '/orders/7' } });
+    phone.notifications.deliverEvent({ userInteraction: true, data: { path } });
+    expect(webViewStore.path).toBe('/');
+    expect(phone.log).toEqual([{ level: 'info', text: `Notification path refused: ${reason}` }]);
+    expect(phone.notifications.finished).toEqual(['noData', 'noData']);
+  });
+
   it('a tap in the tray on a shown message hands over its path unchanged', () => {
     const { phone, platform, webViewStore } = configuredPhone();
     subscribeToPushMessages(platform);
@@ -171,6 +194,17 @@ describeOn('android')('notification taps', () => {
 });
 
 describe('startNotifications', () => {
+  it('applies the push configuration: the launch notification, no question, every kind on', () => {
+    const { phone } = configuredPhone();
+    expect(phone.notifications.configuration).toEqual({
+      onNotification: expect.any(Function),
+      onRegistrationError: expect.any(Function),
+      popInitialNotification: true,
+      requestPermissions: false,
+      permissions: { alert: true, badge: true, sound: true },
+    });
+  });
+
   it('writes a registration failure and its message to the log at error level', () => {
     const phone = new SimulatedPhone();
     const platform = phone.boot();

@@ -11,7 +11,7 @@ const display = () => require('./notificationDisplay') as typeof import('./notif
  */
 export function startNotifications(platform: Platform, webViewStore: WebViewStore): void {
   platform.notifications.configure({
-    onNotification: (event) => display().handleNotificationTap(webViewStore, event),
+    onNotification: (event) => display().handleNotificationTap(platform, webViewStore, event),
     onRegistrationError: (failure) => platform.logger.error(failure.message, failure),
     popInitialNotification: true,
     // The permission is asked for only when a page asks for the push token.

@@ -141,4 +141,20 @@ describeOnProjectSystem('%s: a tap on a push opens its path', (os) => {
     expect(app.webView().loads).toHaveLength(1);
     expectOrderLoaded(app);
   });
+
+  it('a path that is an address opens the start page, never the address', async () => {
+    const app = await openWebView();
+    const evil = { ...ORDER, data: { path: 'https://evil.example/x' } };
+    await app.step(() => app.phone.push.deliver(ORDER, 'foreground'));
+    await app.step(() => app.phone.notifications.tap(app.phone.notifications.shown[0].id));
+    expectOrderLoaded(app);
+
+    await app.step(() => app.phone.push.deliver(evil, 'foreground'));
+    await app.step(() => app.phone.notifications.tap(app.phone.notifications.shown.at(-1)!.id));
+    expect(app.webView().loads.at(-1)).toBe(`${baseUrl}/mobile/login`);
+    expect(app.phone.log.map((entry) => entry.text)).toContain(
+      'Notification path refused: malformed',
+    );
+    expect(JSON.stringify(app.phone.log)).not.toContain('evil');
+  });
 });

@@ -125,8 +125,7 @@ export class WebSessionReset {
     return new Promise<boolean>((resolve) => {
       const settle = (cleared: boolean) => {
         if (!this.storageReplies.delete(token)) return;
-        // Both clocks hand out the JavaScript runtime's own timers.
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
         if (cleared) this.markStorageClearPending(false);
         else logger.error('The web session could not be cleared');
         resolve(cleared);
@@ -217,8 +216,7 @@ export class WebSessionReset {
       logger.error('The web session could not be cleared');
       crashReporter.captureException(error);
     } finally {
-      // Both clocks hand out the JavaScript runtime's own timers.
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
     }
     return false;
   }

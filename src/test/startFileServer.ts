@@ -17,12 +17,18 @@ function listen(server: Server): Promise<number> {
   });
 }
 
-/** Serves fixed bytes at "/file" and 404 elsewhere, on 127.0.0.1. */
-export async function startFileServer(): Promise<FileServer> {
+/**
+ * Serves fixed bytes at "/file" and 404 elsewhere, on 127.0.0.1; `hold` delays each answer
+ * until the promise it gives settles.
+ */
+export async function startFileServer(
+  options: { hold?: () => Promise<void> } = {},
+): Promise<FileServer> {
   const bytes = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 31 + 7) % 256));
   const requests: string[] = [];
-  const server = createServer((request, response) => {
+  const server = createServer(async (request, response) => {
     requests.push(request.url ?? '');
+    await options.hold?.();
     if (request.url?.split('?')[0] === '/file') {
       response.writeHead(200, { 'Content-Type': 'application/octet-stream' });
       response.end(bytes);

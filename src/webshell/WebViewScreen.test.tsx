@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { flushMicrotasks } from '../test/async';
 import { openWebViewScreen } from '../test/openWebViewScreen';
+import { itOn } from '../test/projectSystem';
 import { SIGNED_IN } from '../test/signedIn';
 
 const BASE = 'https://web.brenvik.test';
@@ -223,6 +224,23 @@ describe('WebViewScreen', () => {
       expect(app.phone.push.tokenRequests).toBe(1);
     });
 
+    // The rule is "not 0": iOS also answers provisional (2), ephemeral (3) and not yet
+    // determined (-1); the simulated Android phone knows only 0 and 1.
+    itOn('ios').each([2, 3, -1])(
+      'uploads the token once when the status came back as %i',
+      async (status) => {
+        const { app, run } = await openWebViewScreen({
+          phoneOptions: { os: 'ios', pushPermissionStatus: 0 },
+          stored: { prevPushStatus: '0' },
+        });
+        await run(() => app.phone.appState.set('background'));
+        app.phone.push.setPermissionStatus(status);
+        await run(() => app.phone.appState.set('active'));
+        expect(app.phone.push.tokenRequests).toBe(1);
+        expect(app.phone.storage.dump().prevPushStatus).toBe(String(status));
+      },
+    );
+
     it.each([
       ['"prevPushStatus" is absent', undefined, 1],
       ['"prevPushStatus" is "1"', '1', 1],
@@ -293,12 +311,15 @@ describe('WebViewScreen', () => {
       await run(() => webView().failLoad());
       expect(webView().reloads).toBe(0);
 
+      // Reloaded when reachability returns, never when it is lost.
       await run(goOffline);
+      expect(webView().reloads).toBe(0);
       await run(goOnline);
       expect(webView().reloads).toBe(1);
 
       await run(() => webView().finishLoad());
       await run(goOffline);
+      expect(webView().reloads).toBe(1);
       await run(goOnline);
       expect(webView().reloads).toBe(2);
     });

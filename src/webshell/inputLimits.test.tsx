@@ -85,6 +85,17 @@ const CASES: readonly Case[] = [
     done: started,
   },
   {
+    kind: 'notification path',
+    largest: TWO_MB,
+    systems: BOTH,
+    send: (app, length) =>
+      app.phone.notifications.deliverEvent({
+        userInteraction: true,
+        data: { path: padded('/mobile/orders?q=', length) },
+      }),
+    done: (app) => app.store.webViewStore.path !== '/',
+  },
+  {
     kind: 'link',
     largest: TWO_MB,
     systems: BOTH,

@@ -20,6 +20,7 @@ export const INPUT_LIMITS = {
    * above 8 kB (nginx, Apache, Tomcat and CloudFront by default).
    */
   link: 8 * 1024,
+  'notification path': 8 * 1024,
   'download address': 4 * 1024,
 } as const;
 

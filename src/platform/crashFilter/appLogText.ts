@@ -18,11 +18,12 @@ const ORIGIN =
 export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[] = [
   ['ACTION: ', /^(?:logout|getFCM|downloadUrl|authorized|user_name|\(none\))$/],
   ['Link ignored: ', /^(?:another origin|not taken over|malformed)$/],
+  ['Notification path refused: ', /^(?:not taken over|malformed)$/],
   ['The launch link could not be read'],
   ['Dropped a page message from ', ORIGIN],
   [
     'Dropped a ',
-    /^(?:page message|sender address|navigation|link|download address) of \d{1,9} characters \(the limit is \d{1,9}\)$/,
+    /^(?:page message|sender address|navigation|link|notification path|download address) of \d{1,9} characters \(the limit is \d{1,9}\)$/,
   ],
   ['No app opened a link with ', SCHEME],
   ['Refused a link with ', SCHEME],

@@ -8,6 +8,7 @@ export const nativeClock: ClockService = {
   // Android; neither counts the time the phone sleeps.
   monotonicNow: () => performance.now(),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (id) => clearTimeout(id),
 };
 
 export const nativeUuid: UuidService = { v4: () => randomUUID() };

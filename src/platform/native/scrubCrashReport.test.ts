@@ -361,6 +361,192 @@ describe('crash reports through the SDK carry no secret', () => {
   });
 });
 
+/** base64 of `text`'s UTF-8 bytes, `url` for base64url. */
+const b64 = (text: string, url = false) => Buffer.from(text).toString(url ? 'base64url' : 'base64');
+const hexOf = (text: string) => Buffer.from(text).toString('hex');
+const idBytes = Buffer.from(DEVICE_ID.replace(/-/g, ''), 'hex');
+/** The part of base64 of `prefix + secret + '!'` that only the secret's bytes decide. */
+function inBlob(prefix: string, secret: string, url = false): [blob: string, needle: string] {
+  const blob = b64(`${prefix}${secret}!`, url);
+  const start = Math.ceil((Buffer.byteLength(prefix) * 8) / 6);
+  const end = Math.floor(((Buffer.byteLength(prefix) + Buffer.byteLength(secret)) * 8) / 6);
+  return [blob, blob.slice(start + 1, end - 1)];
+}
+const [nameBlob, nameInBlob] = inBlob('{"user":"', USER_NAME);
+const [tokenBlob1, tokenInBlob1] = inBlob('t', PUSH_TOKEN);
+const [tokenBlob2, tokenInBlob2] = inBlob('to', PUSH_TOKEN, true);
+const [idBlob, idInBlob] = inBlob('{"id":"', DEVICE_ID, true);
+const nameBytes = (upper: boolean) =>
+  [...Buffer.from('Мария')]
+    .map((byte) => `\\x${byte.toString(16)}`)
+    .join('')
+    [upper ? 'toUpperCase' : 'toLowerCase']()
+    .replace(/\\X/g, '\\x');
+const splitAt = (text: string, at: number) => `${text.slice(0, at)}\n      ${text.slice(at)}`;
+
+/** Forms that folding, separators and encodings reach: the text and what must not arrive. */
+const FOLDED_FORMS: { name: string; text: string; needle: string | RegExp }[] = [
+  // The PIN.
+  { name: 'PIN glued to a word', text: `sent pin${PIN} twice`, needle: /pin5820/i },
+  { name: 'PIN glued after an underscore', text: `pin_${PIN}`, needle: /_5820/ },
+  { name: 'PIN glued to a word in capitals', text: `PINCODE${PIN}`, needle: /CODE5820/i },
+  { name: 'PIN glued before a word', text: `${PIN}pin`, needle: /5820pin/i },
+  { name: 'PIN spaced', text: `code 5 8 2 0 typed`, needle: '5 8 2 0' },
+  { name: 'PIN dashed', text: `code 5-8-2-0 typed`, needle: '5-8-2-0' },
+  { name: 'PIN in fullwidth digits', text: `PIN ５８２０`, needle: '５８２０' },
+  { name: 'PIN in Arabic-Indic digits', text: `PIN ٥٨٢٠`, needle: '٥٨٢٠' },
+  { name: 'PIN in Persian digits', text: `PIN ۵۸۲۰`, needle: '۵۸۲۰' },
+  { name: 'PIN in Devanagari digits', text: `PIN ५८२०`, needle: '५८२०' },
+  { name: 'PIN in fullwidth, glued', text: `ｐｉｎ５８２０`, needle: '５８２０' },
+  { name: 'PIN with a zero-width space', text: `PIN 58\u200b20`, needle: '58\u200b20' },
+  { name: 'PIN in base64', text: `code ${b64(PIN)} sent`, needle: b64(PIN).slice(0, 6) },
+  { name: 'PIN in base64 unpadded', text: `c=${b64(PIN).replace(/=/g, '')};`, needle: 'NTgyMA' },
+  { name: 'PIN in hex', text: `pin bytes ${hexOf(PIN)}`, needle: hexOf(PIN) },
+  // The device id.
+  { name: 'device id with spaces', text: DEVICE_ID.replace(/-/g, ' '), needle: /3d9b6f1e 7c2a/ },
+  { name: 'device id with dots', text: DEVICE_ID.replace(/-/g, '.'), needle: /3d9b6f1e\.7c2a/ },
+  {
+    name: 'device id split by a line break',
+    text: `id ${splitAt(DEVICE_ID, 19)}`,
+    needle: /3d9b6f1e|5a1c6e2f8b47/,
+  },
+  {
+    name: 'device id split inside a group',
+    text: `id ${splitAt(DEVICE_ID, 26)} end`,
+    needle: /3d9b6f1e|6e2f8b47/,
+  },
+  { name: 'device id in fullwidth', text: `id ${toFullwidth(DEVICE_ID)}`, needle: /３ｄ９ｂ/ },
+  {
+    name: 'device id with zero-width joiners',
+    text: DEVICE_ID.replace(/-/g, '\u200d-'),
+    needle: '5a1c6e2f8b47',
+  },
+  { name: 'device id in base64', text: `d=${b64(DEVICE_ID)}`, needle: b64(DEVICE_ID).slice(0, 20) },
+  {
+    name: 'device id in base64url',
+    text: b64(DEVICE_ID, true),
+    needle: b64(DEVICE_ID, true).slice(0, 20),
+  },
+  {
+    name: 'device id in hex',
+    text: `id ${hexOf(DEVICE_ID)}`,
+    needle: hexOf(DEVICE_ID).slice(0, 24),
+  },
+  {
+    name: "device id's bytes in base64",
+    text: idBytes.toString('base64'),
+    needle: idBytes.toString('base64').slice(0, 16),
+  },
+  { name: 'device id in base64url inside a record', text: idBlob, needle: idInBlob },
+  // The name.
+  {
+    name: 'name with a zero-width space',
+    text: `Мар\u200bия Соколова`,
+    needle: /Мар.?ия|Соколова/,
+  },
+  { name: 'name with a soft hyphen', text: `Соко\u00adлова`, needle: /Соко.?лова/ },
+  { name: 'surname in Latin look-alikes', text: 'Coкoлoвa', needle: 'Coкoлoвa' },
+  { name: 'name in Latin look-alikes, capitals', text: 'MAPИЯ COKOЛOBA', needle: /MAPИЯ|COKOЛOBA/ },
+  {
+    name: 'name decomposed',
+    text: `${USER_NAME.normalize('NFD')} Андрей`.normalize('NFD'),
+    needle: /Соколова/,
+  },
+  {
+    name: 'name in \\x escapes',
+    text: `"${nameBytes(false)}"`,
+    needle: nameBytes(false).slice(0, 16),
+  },
+  { name: 'name in \\X escapes', text: `b'${nameBytes(true)}'`, needle: /\\xD0\\x9C/ },
+  { name: 'name in base64', text: b64(USER_NAME), needle: b64(USER_NAME).slice(0, 20) },
+  { name: 'name in hex', text: hexOf(USER_NAME), needle: hexOf(USER_NAME).slice(0, 24) },
+  { name: 'name in base64 inside a record', text: nameBlob, needle: nameInBlob },
+  // The push token.
+  { name: 'push token in base64', text: b64(PUSH_TOKEN), needle: b64(PUSH_TOKEN).slice(8, 40) },
+  {
+    name: 'push token in base64url',
+    text: b64(PUSH_TOKEN, true),
+    needle: b64(PUSH_TOKEN, true).slice(8, 40),
+  },
+  { name: 'push token in hex', text: hexOf(PUSH_TOKEN), needle: hexOf(PUSH_TOKEN).slice(8, 40) },
+  { name: 'push token in base64 inside a record', text: tokenBlob1, needle: tokenInBlob1 },
+  { name: 'push token in base64url at another offset', text: tokenBlob2, needle: tokenInBlob2 },
+];
+
+function toFullwidth(text: string): string {
+  return text.replace(/[0-9a-z]/gi, (char) => String.fromCharCode(char.charCodeAt(0) + 0xfee0));
+}
+
+const frameWith = (members: Json) => exception({}, members);
+const DEBUG_ID = '0c5a3f2e-9b1d-4e7a-8c6f-2d4b6a8e0f13';
+/** Places in an event where such a text lands, frame paths and debug images included. */
+const FOLDED_PLACES: [string, (text: string) => () => void][] = [
+  ['exception value', (text) => () => Sentry.captureEvent(exception({ value: text }))],
+  ['frame function', (text) => () => Sentry.captureEvent(frameWith({ function: text }))],
+  // Native frames (a linked Java or Cocoa error): the SDK rewrites only JavaScript ones.
+  [
+    'frame filename',
+    (text) => () =>
+      Sentry.captureEvent(frameWith({ platform: 'java', filename: `/data/app/${text}/base.apk` })),
+  ],
+  [
+    'frame abs_path',
+    (text) => () =>
+      Sentry.captureEvent(
+        frameWith({ platform: 'cocoa', abs_path: `/var/mobile/Containers/${text}/App` }),
+      ),
+  ],
+  [
+    'debug image code_file',
+    (text) => () =>
+      Sentry.captureEvent({
+        ...exception({}),
+        debug_meta: {
+          images: [{ type: 'sourcemap', code_file: `app:///${text}.js`, debug_id: DEBUG_ID }],
+        },
+      }),
+  ],
+  ['message', (text) => () => Sentry.captureEvent({ message: text })],
+  [
+    'log entry',
+    (text) => () => Sentry.captureEvent({ logentry: { message: 'Failed: %s', params: [text] } }),
+  ],
+  ['extra', (text) => () => Sentry.captureEvent({ ...exception({}), extra: { note: text } })],
+  ['tags', (text) => () => Sentry.captureEvent({ ...exception({}), tags: { note: text } })],
+  [
+    'contexts',
+    (text) => () => Sentry.captureEvent({ ...exception({}), contexts: { app: { note: text } } }),
+  ],
+  ['console breadcrumb', (text) => () => console.info('ACTION:', text)],
+  [
+    'native breadcrumb',
+    (text) => () => {
+      nativeSentry.nativeBreadcrumbs.push({
+        category: 'app.lifecycle',
+        level: 'info',
+        timestamp: new Date().toISOString(),
+        message: text,
+      });
+    },
+  ],
+];
+
+describe('crash reports through the SDK carry no secret in folded or encoded forms', () => {
+  it('in any place, frame paths and debug images included', async () => {
+    const leaked: string[] = [];
+    for (const [place, act] of FOLDED_PLACES) {
+      for (const form of FOLDED_FORMS) {
+        const events = await sent(act(form.text));
+        if (events.length === 0) leaked.push(`${place} × ${form.name}: not sent`);
+        if (events.some((event) => leaks(event, { ...form, text: form.text }))) {
+          leaked.push(`${place} × ${form.name}`);
+        }
+      }
+    }
+    expect(leaked).toEqual([]);
+  });
+});
+
 describe('crash reports through the SDK stay of use', () => {
   it('keep the failure, its stack, the debug ids and the page, not the user or the query', async () => {
     const debugId = '7f3c0e1a-2b4d-4c6e-8f90-a1b2c3d4e5f6';
@@ -407,6 +593,56 @@ describe('crash reports through the SDK stay of use', () => {
       sdk: { name: expect.stringContaining('sentry') },
     });
     expect(event.user).toBeUndefined();
+  });
+
+  it("keep line and column numbers and addresses, and a path's shape with only the secret replaced", async () => {
+    const debugId = '7f3c0e1a-2b4d-4c6e-8f90-a1b2c3d4e5f6';
+    const token = b64(PUSH_TOKEN, true);
+    const [event] = await sent(() =>
+      Sentry.captureEvent({
+        ...exception(
+          { value: `at submit (app:///index.android.bundle:${PIN}:${PIN}) 0x1000${PIN}` },
+          {
+            platform: 'java',
+            filename: `/data/user/0/com.brenvik.mobileapp/files/${DEVICE_ID}/Pay.kt`,
+            lineno: Number(PIN),
+            colno: Number(PIN),
+            instruction_addr: `0x00000001000${PIN}`,
+          },
+        ),
+        debug_meta: {
+          images: [
+            {
+              type: 'macho',
+              code_file: `/private/var/containers/${token}/Brenvik.app/Brenvik`,
+              debug_id: debugId,
+              image_addr: `0x${PIN}`,
+              image_size: Number(PIN),
+            },
+          ],
+        },
+      }),
+    );
+
+    const [error] = (event.exception as { values: Json[] }).values;
+    expect(error.value).toBe(`at submit (app:///index.android.bundle:${PIN}:${PIN}) 0x1000${PIN}`);
+    expect((error.stacktrace as { frames: Json[] }).frames.at(-1)).toMatchObject({
+      filename: `/data/user/0/com.brenvik.mobileapp/files/${FILTERED}/Pay.kt`,
+      lineno: Number(PIN),
+      colno: Number(PIN),
+      instruction_addr: `0x00000001000${PIN}`,
+    });
+    expect(event.debug_meta).toEqual({
+      images: [
+        {
+          type: 'macho',
+          code_file: `/private/var/containers/${FILTERED}/Brenvik.app/Brenvik`,
+          debug_id: debugId,
+          image_addr: `0x${PIN}`,
+          image_size: Number(PIN),
+        },
+      ],
+    });
   });
 
   it.each([

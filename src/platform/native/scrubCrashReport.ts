@@ -55,14 +55,26 @@ const DROPPED_KEYS = new Set([
   'vars',
 ]);
 // The SDK's own records: debug ids are needed to symbolicate Hermes stacks.
-const KEPT_KEYS = new Set(['debug_meta', 'sdk', 'debug_id']);
+const KEPT_KEYS = new Set(['sdk', 'debug_id', 'code_id']);
 // The ids the SDK makes for a report and its trace, by which a report is looked up; a
 // value of another form under these names is scrubbed as any other.
 const SDK_IDS = new Set(['event_id', 'trace_id']);
 const SDK_ID = /^[0-9a-f]{32}$/;
-// File names in stack frames: Hermes stacks symbolicate only where they still match the
-// debug images' names, so they lose held secrets, user info and queries, nothing else.
-const CODE_NAMES = new Set(['filename', 'abs_path', 'module', 'package']);
+// File names in stack frames and of debug images: Hermes stacks symbolicate only where they
+// still match the debug images' names, so they lose held secrets, user info and queries,
+// and keep the rest of their shape.
+const CODE_NAMES = new Set([
+  'filename',
+  'abs_path',
+  'module',
+  'package',
+  'code_file',
+  'debug_file',
+]);
+// Addresses of frames and images, and line and column numbers, are never rewritten: a PIN's
+// digits inside them are no PIN.
+const POSITION_KEY = /^(?:[a-z]+_addr|lineno|colno|image_size)$/;
+const POSITION = /^(?:0x[0-9a-f]+|[0-9]+)$/i;
 // How far a report's records are read; what lies deeper or beyond is left out.
 const MAX_DEPTH = 12;
 const MAX_MEMBERS = 200;
@@ -75,6 +87,9 @@ interface Scrubbing {
 function scrubMember(key: string, value: unknown, scrubbing: Scrubbing, depth: number): unknown {
   if (KEPT_KEYS.has(key)) return value;
   if (SDK_IDS.has(key) && typeof value === 'string' && SDK_ID.test(value)) return value;
+  if (POSITION_KEY.test(key) && (typeof value === 'number' || POSITION.test(String(value)))) {
+    return value;
+  }
   if (isSecretKey(key)) return value == null ? value : FILTERED;
   if (typeof value === 'string' && CODE_NAMES.has(key)) {
     return scrubWords(scrubbing.secrets.remove(value));

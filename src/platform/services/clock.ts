@@ -10,6 +10,8 @@ export interface ClockService {
    */
   monotonicNow(): number;
   setTimeout(callback: () => void, ms: number): TimerId;
+  /** Cancels a timer of `setTimeout`; an id that already fired or was cancelled is ignored. */
+  clearTimeout(id: TimerId | undefined): void;
 }
 
 export interface UuidService {

@@ -22,6 +22,15 @@ export interface DownloaderService {
   fetchToFile(url: string, options: DownloadOptions): Promise<DownloadResult>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
+  /**
+   * Claims a target path for one download, by an exclusive create that every process of
+   * the app sees (a claim file of its own, not the target, which the download manager must
+   * find absent): true for the one claimant that created it, false for every later one
+   * until the claim is released.
+   */
+  claim(path: string): Promise<boolean>;
+  /** Ends a claim once its download has ended. */
+  release(path: string): Promise<void>;
   /** iOS document preview. */
   openPreview(path: string): void;
 }

@@ -14,6 +14,11 @@ export class ProcessScope {
     return id;
   }
 
+  clearTimeout(id: TimerId | undefined): void {
+    if (id === undefined || !this.timers.delete(id)) return;
+    clearTimeout(id);
+  }
+
   end(): void {
     this.alive = false;
     for (const id of this.timers) clearTimeout(id);

@@ -19,4 +19,24 @@ describe('SimClock', () => {
     expect(second.monotonicNow()).toBe(0);
     expect(second.now()).toBe(first.now());
   });
+
+  it('fires a timer unless it was cancelled, and never after its process ended', () => {
+    jest.useFakeTimers();
+    try {
+      const phone = new SimulatedPhone();
+      const clock = phone.boot().clock;
+      const fired: string[] = [];
+      const cancelled = clock.setTimeout(() => fired.push('cancelled'), 10);
+      clock.setTimeout(() => fired.push('kept'), 10);
+      clock.clearTimeout(cancelled);
+      clock.clearTimeout(undefined);
+      jest.advanceTimersByTime(10);
+      clock.setTimeout(() => fired.push('after the restart'), 10);
+      phone.boot();
+      jest.advanceTimersByTime(10);
+      expect(fired).toEqual(['kept']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

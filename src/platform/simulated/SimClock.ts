@@ -65,6 +65,7 @@ export class SimClock {
       now: this.now,
       monotonicNow: () => this.monotonic() - origin,
       setTimeout: (callback, ms) => scope.setTimeout(callback, ms),
+      clearTimeout: (id) => scope.clearTimeout(id),
     };
   }
 }

@@ -18,6 +18,8 @@ export class SimDownloader {
   readonly files = new Map<string, Uint8Array>();
   readonly previews: string[] = [];
   readonly downloads: DownloadRecord[] = [];
+  /** Claim files, which outlive a process as files do. */
+  readonly claims = new Set<string>();
 
   constructor(
     private readonly core: PhoneCore,
@@ -26,6 +28,7 @@ export class SimDownloader {
 
   clear(): void {
     this.files.clear();
+    this.claims.clear();
     this.core.changed();
   }
 
@@ -64,6 +67,16 @@ export class SimDownloader {
         this.core.answer(() => {
           this.files.delete(path);
           this.core.changed();
+        }),
+      claim: (path) =>
+        this.core.answer(() => {
+          if (this.claims.has(path)) return false;
+          this.claims.add(path);
+          return true;
+        }),
+      release: (path) =>
+        this.core.answer(() => {
+          this.claims.delete(path);
         }),
       openPreview: (path) => {
         this.previews.push(path);

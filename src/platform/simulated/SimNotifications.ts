@@ -67,6 +67,11 @@ export class SimNotifications {
     private readonly bringToForeground: () => void,
   ) {}
 
+  /** The push configuration the running process applied last. */
+  get configuration(): PushConfiguration | null {
+    return this.process?.configuration ?? null;
+  }
+
   /** Whether an app process is running to hand a tap to. */
   get running(): boolean {
     return this.process?.scope.alive ?? false;

@@ -126,6 +126,35 @@ describe('downloadFile target names', () => {
   );
 });
 
+describe('downloadFile across a restart', () => {
+  itOn('android')(
+    'a download still running in the download manager keeps its name from the next process',
+    async () => {
+      const phone = new SimulatedPhone({ os: 'android' });
+      phone.clock.hold(); // both processes start their download in the same millisecond
+      // The first answer waits until the second download has picked its name.
+      let answerFirst = () => {};
+      const slow = await startFileServer({
+        hold: () => new Promise<void>((resolve) => (answerFirst = resolve)),
+      });
+      try {
+        await downloadFile(phone.boot(), { downloadUrl: slow.url('/file') });
+        phone.stop();
+        await downloadFile(phone.boot(), { downloadUrl: server.url('/file') });
+        await waitFor(() => expect(phone.files.size).toBe(1));
+        answerFirst();
+        await waitFor(() => expect(phone.files.size).toBe(2));
+
+        const [first, second] = phone.downloads.map((download) => download.options.path);
+        expect(second).toBe(first.replace(/\.pdf$/, '-1.pdf'));
+      } finally {
+        answerFirst();
+        await slow.close();
+      }
+    },
+  );
+});
+
 describe('downloadFile addresses', () => {
   itOn('android').each([
     ['a file address', 'file:///etc/hosts'],

@@ -1,5 +1,5 @@
 import type { DownloadOptions, DownloadResult, Platform } from '../../platform';
-import { claimFreePath, releasePath } from './claimFreePath';
+import { claimFreePath } from './claimFreePath';
 import { readFileExtension } from './readFileExtension';
 
 /** The server answered, but not with a success status. */
@@ -58,7 +58,7 @@ export async function fetchToFile(platform: Platform, address: string): Promise<
       if (!(failure instanceof DownloadStatusError)) await removeIfPresent(platform, path);
       throw failure;
     } finally {
-      releasePath(downloader, path);
+      await downloader.release(path).catch((error: unknown) => logger.error('error', error));
     }
   } catch (failure) {
     logger.error('error', failure);
