@@ -73,6 +73,16 @@ const LEFT_OUT_MODULES = [
     why: "SvgXml and SvgUri, which parse or fetch SVG text; the app's pictures are components",
   },
   {
+    name: 'notification_calls_unused',
+    file: new RegExp(
+      under(
+        '/expo-notifications/build/(getAllScheduledNotificationsAsync|getPresentedNotificationsAsync|dismissNotificationAsync|dismissAllNotificationsAsync|cancelScheduledNotificationAsync|cancelAllScheduledNotificationsAsync|getNextTriggerDateAsync|setBadgeCountAsync|getBadgeCountAsync|getNotificationChannelGroupAsync|getNotificationChannelGroupsAsync|setNotificationChannelGroupAsync|deleteNotificationChannelGroupAsync|getNotificationChannelsAsync|getNotificationChannelAsync|deleteNotificationChannelAsync|setNotificationCategoryAsync|getNotificationCategoriesAsync|deleteNotificationCategoryAsync|unregisterTaskAsync|unregisterForNotificationsAsync|useLastNotificationResponse|topicSubscription)(\\.android|\\.ios)?\\.js$',
+      ),
+    ),
+    standIn: null,
+    why: 'calls of the library that only its index hands out and the app never makes (badges, categories, channel groups, scheduled and shown notifications, topics)',
+  },
+  {
     name: 'expo_push_service_token',
     file: new RegExp(under('/expo-notifications/build/getExpoPushTokenAsync\\.js$')),
     standIn: null,
