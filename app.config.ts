@@ -10,7 +10,7 @@ export const REQUIRED_SETTINGS = [
 ] as const;
 
 const IDENTIFIER = 'com.brenvik.mobileapp';
-const FACE_ID_USAGE = 'Face ID используется для входа в приложение без PIN-кода.';
+const FACE_ID_USAGE = 'Face ID используется для входа в приложение без пин-кода.';
 /** The label under the icon on both systems. */
 export const DISPLAY_NAME = 'Brenvik';
 /** Rendered from assets/brand/*.svg by `npm run icons`. */
@@ -95,6 +95,8 @@ export function buildAppConfig(
     // is light: both systems keep the light look in dark mode.
     userInterfaceStyle: 'light',
     icon: `${BRAND}/icon.png`,
+    // The page of the browser build: Russian, under the name people know the app by.
+    web: { lang: 'ru', name: DISPLAY_NAME },
     ios: {
       bundleIdentifier: IDENTIFIER,
       userInterfaceStyle: 'light',
@@ -172,8 +174,9 @@ export function buildAppConfig(
         'expo-splash-screen',
         {
           image: `${BRAND}/splash-wordmark.png`,
-          // The wordmark's width on the app's own screens is 160.
-          imageWidth: 200,
+          // As wide as the wordmark on the app's own screens, which the splash fades into (and
+          // within the 192 dp circle that Android 12 and later show a splash icon in).
+          imageWidth: 160,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
         },

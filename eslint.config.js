@@ -19,6 +19,8 @@ const nativeLibraries = [
   '@sentry/react-native',
   'expo-crypto',
   '@preeternal/react-native-cookie-manager',
+  'expo-haptics',
+  'expo-splash-screen',
 ];
 
 const jestGlobals = [
@@ -52,6 +54,7 @@ module.exports = defineConfig([
       'ios/**',
       '.expo/**',
       'e2e/screenshots/**',
+      'e2e/stacks/next/app/.next/**',
     ],
   },
   {

@@ -89,7 +89,9 @@ describe('the contract checker', () => {
     await session.control('os-ios').click();
     await session.restart();
     await signIn(session);
+    // The system's question is answered by the user in the phone.
     await session.web.getByTestId('get-fcm').click();
+    await session.tap('permission-question-allow');
     await session.web.getByTestId('download-png').click();
     await session.control('preview').filter({ hasText: 'png' }).waitFor();
     // iOS runs the identity script before the page's own scripts.

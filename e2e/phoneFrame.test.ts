@@ -12,6 +12,7 @@ describe('the phone frame and the app process', () => {
     [320, 320 / 6],
     [350, 350 / 6],
     [390, 68],
+    [430, 68],
   ])(
     'at %i wide the app gets that window width and sizes its keypad by it',
     async (width, keySize) => {

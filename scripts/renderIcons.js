@@ -17,7 +17,7 @@ const PICTURES = [
   { source: 'adaptive-foreground.svg', png: 'adaptive-foreground.png', width: 1024 },
   { source: 'adaptive-background.svg', png: 'adaptive-background.png', width: 1024, opaque: true },
   { source: 'adaptive-monochrome.svg', png: 'adaptive-monochrome.png', width: 1024 },
-  // Drawn at 200 wide on the splash: four times that for the densest screens.
+  // Drawn at 160 wide on the splash: five times that for the densest screens.
   { source: 'splash-wordmark.svg', png: 'splash-wordmark.png', width: 800 },
 ];
 

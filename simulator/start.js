@@ -39,6 +39,14 @@ async function main() {
   );
   console.log(`Backend:           ${settings.backendUrl ?? 'the demo backend'}`);
   console.log(`Another origin:    ${simulator.otherOrigin}`);
+  for (const api of simulator.apis) {
+    console.log(
+      `API:               ${api.origin} (served as ${api.servedAs}, CORS answered for the web view)`,
+    );
+  }
+  if (settings.fileOrigins.length > 0) {
+    console.log(`Files also from:   ${settings.fileOrigins.join(', ')}`);
+  }
   for (const warning of await unreachable) console.warn(warning);
   console.log('Press Ctrl+C to stop.');
   const stop = () => {

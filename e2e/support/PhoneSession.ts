@@ -11,6 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { keepWordsWhole } from '../../src/components/keepWordsWhole';
 import { BROWSER_WS, ORIGIN } from './env';
 import { clearServerState } from './serverState';
 
@@ -65,9 +66,18 @@ export class PhoneSession {
     return this.page.getByTestId(testId);
   }
 
-  /** A text on the phone's screen, matched whole; screens below the top one are hidden. */
+  /**
+   * A text on the phone's screen as written, matched whole, also where the app draws it with
+   * the non-breaking hyphens that keep "пин-код" on one line; screens below the top one are
+   * hidden.
+   */
   text(text: string): Locator {
-    return this.app.getByText(text, { exact: true }).filter({ visible: true });
+    const written = this.app.getByText(text, { exact: true });
+    const drawn = keepWordsWhole(text);
+    // The system's own dialogs (the simulated alerts) draw a text as it is written.
+    const either =
+      drawn === text ? written : written.or(this.app.getByText(drawn, { exact: true }));
+    return either.filter({ visible: true });
   }
 
   /** An element of the app on screen, by its test id. */

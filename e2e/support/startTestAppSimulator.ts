@@ -21,6 +21,8 @@ export async function startTestAppSimulator({
       // Under a base path: the same application as deployed under a path of its host.
       SIM_WEB_APP_URL: underBasePath ? testApp.basePathUrl : testApp.webAppUrl,
       SIM_BACKEND_URL: testApp.backendUrl,
+      // Its file host on another port, as a CDN or an object store would be.
+      SIM_FILE_ORIGINS: testApp.filesUrl,
     });
     // A preferred port of its own keeps its cached bundle; when it is taken, any free port.
     const preferred = Number(process.env.E2E_PORT || 8190) + (underBasePath ? 3 : 2);

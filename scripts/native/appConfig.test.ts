@@ -47,6 +47,18 @@ describe('app configuration', () => {
     ).toThrow(/EXPO_PUBLIC_BASE_URL must be an https:\/\/ address/);
   });
 
+  it('names the PIN as the app does, and gives the browser build a Russian page named Brenvik', () => {
+    const config = configWith({});
+    const faceId = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-local-authentication',
+    ) as [string, { faceIDPermission: string }];
+
+    expect(faceId[1].faceIDPermission).toBe(
+      'Face ID используется для входа в приложение без пин-кода.',
+    );
+    expect(config.web).toMatchObject({ lang: 'ru', name: 'Brenvik' });
+  });
+
   it('builds a release with its settings, and development without them', () => {
     expect(configWith({ APP_VARIANT: 'release', ...settings }).name).toBe('BrenvikMobileApp');
     expect(configWith({}).name).toBe('BrenvikMobileApp');

@@ -8,8 +8,14 @@ const OFFLINE_COOKIE = 'sim_offline';
 /** The offline error page for an address of another origin; `url` is that address. */
 const OFFLINE_PAGE_PATH = '/__sim/offline';
 
-/** Marks the error page served for a failed load, as an iframe has no error event. */
+/**
+ * Marks the error page served for a failed load, as an iframe has no error event; its value
+ * says why: `offline`, `unreachable` (no answer from the application) or `refused` (by the
+ * simulator's guard).
+ */
 const LOAD_ERROR_ATTRIBUTE = 'data-sim-load-error';
+/** On that page: the reason, as the panel and the contract check name it. */
+const LOAD_ERROR_REASON_ATTRIBUTE = 'data-sim-reason';
 /** On that page: the address that failed, where the page is not served at that address. */
 const FAILED_ADDRESS_ATTRIBUTE = 'data-sim-address';
 
@@ -24,11 +30,17 @@ const FAILURE_HEADER = 'x-sim-download-error';
 const WEB_VIEW_SCRIPTS_PATH = '/__sim/web-view-scripts';
 
 /**
- * On the web view's origin: a page whose answer clears what the origin keeps, as uninstalling
- * does; with `?cookies`, its cookies alone (HttpOnly ones included), as the web session ends.
+ * On the web view's origin, for the app frame's fetch alone: an answer that clears what the
+ * origin keeps, as uninstalling does; with `?cookies`, its cookies alone (HttpOnly ones
+ * included), as the web session ends. `id` names the wipe.
  */
 const WIPE_WEB_VIEW_PATH = '/__sim/wipe-web-view';
-/** What that page posts to the app frame once it has cleared everything. */
+/**
+ * Whether the wipe `id` was served and which cookies are left (the app frame's fetch); with
+ * `page`, the page that tells the app frame what the origin still keeps.
+ */
+const WIPE_CHECK_PATH = '/__sim/wipe-web-view/check';
+/** What that page posts to the app frame. */
 const WEB_VIEW_WIPED = 'sim-web-view-wiped';
 
 /** A <meta> of the app's page: the port of the web view's origin (the host stays the page's). */
@@ -43,11 +55,13 @@ module.exports = {
   FAILED_ADDRESS_ATTRIBUTE,
   FAILURE_HEADER,
   LOAD_ERROR_ATTRIBUTE,
+  LOAD_ERROR_REASON_ATTRIBUTE,
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
   RELAYED_HEADER,
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
   WEB_VIEW_WIPED,
+  WIPE_CHECK_PATH,
   WIPE_WEB_VIEW_PATH,
 };

@@ -20,20 +20,24 @@
 const {
   FAILED_ADDRESS_ATTRIBUTE,
   LOAD_ERROR_ATTRIBUTE,
+  LOAD_ERROR_REASON_ATTRIBUTE,
   OFFLINE_COOKIE,
   OFFLINE_PAGE_PATH,
 } = require('../protocol/simulatorProtocol');
 
 /**
- * @typedef {{ origin: string, basePath: string }} RealApp the web application's real origin
- *   and base path, which the proxy serves as its own origin's root
+ * @typedef {{ origin: string, aliases?: readonly string[], basePath: string,
+ *   apis?: readonly { origin: string, servedAs: string }[] }} RealApp
+ *   the web application's real origin and base path, which the proxy serves as its own
+ *   origin's root, and the APIs of other origins that the simulator serves for its pages
  * @typedef {import('./WebViewScripts').StartScript} StartScript
- * @typedef {{ app?: RealApp | null, appPort: number, scripts?: Record<string, StartScript> }} BootstrapSettings
- *   `appPort`: the app frame's port, on the page's own host name
+ * @typedef {{ app?: RealApp | null, appPort: number, scripts?: Record<string, StartScript>,
+ *   status?: number }} BootstrapSettings `appPort`: the app frame's port, on the page's own
+ *   host name; `status`: the HTTP status the page came with
  */
 
 /** @param {BootstrapSettings} settings */
-function bootstrapScript({ app = null, appPort, scripts = {} }) {
+function bootstrapScript({ app = null, appPort, scripts = {}, status = 200 }) {
   return `(function () {
   var parentWindow = window.parent;
   if (parentWindow === window) return;
@@ -59,7 +63,14 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
     try { url = new URL(String(address), location.href); } catch (error) { return address; }
     var socket = url.protocol === 'ws:' || url.protocol === 'wss:';
     var scheme = socket ? url.protocol.replace('ws', 'http') : url.protocol;
-    var real = scheme + '//' + url.host === app.origin;
+    var apis = app.apis || [];
+    for (var i = 0; i < apis.length; i += 1) {
+      if (scheme + '//' + url.host !== apis[i].origin) continue;
+      var served = new URL(apis[i].servedAs);
+      var proxied = socket ? served.protocol.replace('http', 'ws') : served.protocol;
+      return proxied + '//' + served.host + url.pathname + url.search + url.hash;
+    }
+    var real = (app.aliases || [app.origin]).indexOf(scheme + '//' + url.host) >= 0;
     // A root-relative address under the base path, written for the real origin.
     var rooted = app.basePath && scheme + '//' + url.host === location.origin;
     if (!real && !rooted) return address;
@@ -134,7 +145,11 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
     page: location.href,
     load: load,
     navigationType: timing ? timing.type : null,
+    status: ${Number(status)},
+    startScript: Boolean(start && start.script),
     failed: Boolean(root && root.hasAttribute('${LOAD_ERROR_ATTRIBUTE}')),
+    failedKind: (root && root.getAttribute('${LOAD_ERROR_ATTRIBUTE}')) || null,
+    failedReason: (root && root.getAttribute('${LOAD_ERROR_REASON_ATTRIBUTE}')) || null,
     failedAddress: (root && root.getAttribute('${FAILED_ADDRESS_ATTRIBUTE}')) || null
   });
   function offline() {
@@ -190,11 +205,17 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
     return null;
   };
   // An error in the script is the page's, reported to its window as a phone's would be.
+  var appScripts = 0;
   function run(script) {
     var element = document.createElement('script');
     if (nonce) element.nonce = nonce;
     element.textContent = script;
-    (document.head || document.documentElement).appendChild(element);
+    appScripts += 1;
+    try {
+      (document.head || document.documentElement).appendChild(element);
+    } finally {
+      appScripts -= 1;
+    }
     element.remove();
   }
   // The app's commands: from the parent window of the app frame's origin alone.
@@ -215,11 +236,21 @@ function bootstrapScript({ app = null, appPort, scripts = {} }) {
   function tellRead(existed) {
     tell({ authRead: true, existed: existed, load: load, url: location.href });
   }
+  // Only the page's own scripts count: not the app's (run above), nor a tool's evaluation
+  // (a journey's, the developer tools'), whose code comes from no address of the page.
+  function readByPage(getter) {
+    if (appScripts > 0) return false;
+    if (!Error.captureStackTrace) return true;
+    var holder = {};
+    Error.captureStackTrace(holder, getter);
+    return /(^|\\s|\\()(https?|blob):/.test(String(holder.stack || ''));
+  }
   try {
     Object.defineProperty(window, 'auth', {
       configurable: true,
       enumerable: true,
-      get: function () {
+      get: function readAuth() {
+        if (!readByPage(readAuth)) return auth;
         if (!defined && !missed) {
           missed = true;
           tellRead(false);

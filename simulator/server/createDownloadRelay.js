@@ -43,17 +43,53 @@ function atMost(maxBytes) {
   });
 }
 
+/** Redirects a file may take, as a phone's downloader follows them. */
+const MAX_REDIRECTS = 10;
+
+/**
+ * Fetches `target`, following redirects by hand so that every address on the way is one the
+ * relay may fetch: a page must not lead it at the computer's other servers.
+ * @param {URL} target
+ * @param {(url: URL) => string | null} refusal why the relay does not fetch an address
+ * @param {AbortSignal} signal
+ * @returns {Promise<Response>}
+ */
+async function fetchAllowed(target, refusal, signal) {
+  let url = target;
+  for (let hop = 0; ; hop += 1) {
+    const refused = refusal(url);
+    if (refused) throw Object.assign(new Error(refused), { refused: true });
+    const response = await fetch(url, { redirect: 'manual', signal });
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || !location) return response;
+    if (hop === MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
+    await response.body?.cancel();
+    url = new URL(location, url);
+  }
+}
+
 /**
  * The simulated phone's downloader on the server side: a phone's downloader is no
  * page and knows no CORS, so the file is fetched from here, with no headers of the
  * app's own, following redirects, and handed back with its real status and bytes.
  * The file is streamed, within the size and time limits: past them the answer breaks
- * off, as a failed transfer does on a phone.
+ * off, as a failed transfer does on a phone. Only the origins that `allowedOrigins` gives
+ * are fetched (the web application's, the backend's, the ones the settings name), at every
+ * redirect too: any page the developer visits can ask for the relay's answers.
  * @param {Partial<DownloadLimits>} [limits]
+ * @param {() => readonly string[]} [allowedOrigins] read at each request
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void}
  */
-function createDownloadRelay(limits = {}) {
+function createDownloadRelay(limits = {}, allowedOrigins = () => []) {
   const { maxBytes, timeoutMs } = { ...DOWNLOAD_LIMITS, ...limits };
+  /** @param {URL} url */
+  const refusal = (url) => {
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      return `Not an http or https address: ${url.href}`;
+    }
+    if (allowedOrigins().includes(url.origin)) return null;
+    return `The simulator fetches files only from the web application's and the backend's origins and those of SIM_API_ORIGINS and SIM_FILE_ORIGINS, not from ${url.origin}: add it to SIM_FILE_ORIGINS`;
+  };
   return (req, res) => {
     if (isPhoneOffline(req)) {
       req.socket.destroy();
@@ -67,8 +103,9 @@ function createDownloadRelay(limits = {}) {
       fail(res, 400, `Not an address: ${address ?? ''}`);
       return;
     }
-    if (target.protocol !== 'http:' && target.protocol !== 'https:') {
-      fail(res, 400, `Not an http or https address: ${target.href}`);
+    const refused = refusal(target);
+    if (refused) {
+      fail(res, target.protocol === 'http:' || target.protocol === 'https:' ? 403 : 400, refused);
       return;
     }
     const timeout = new AbortController();
@@ -81,7 +118,7 @@ function createDownloadRelay(limits = {}) {
       clearTimeout(timer);
       timeout.abort(new Error('the downloader went away'));
     });
-    fetch(target, { redirect: 'follow', signal: timeout.signal })
+    fetchAllowed(target, refusal, timeout.signal)
       .then((response) => {
         const announced = response.headers.get('content-length') ?? '';
         const length = /^\d+$/.test(announced) ? Number(announced) : NaN;
@@ -112,6 +149,7 @@ function createDownloadRelay(limits = {}) {
       })
       .catch((error) => {
         if (res.headersSent) res.destroy();
+        else if (error.refused) fail(res, 403, error.message);
         else
           fail(
             res,

@@ -62,6 +62,9 @@ function createMainHandler({
 }) {
   const index = path.join(bundleDir, 'index.html');
   return (req, res) => {
+    // No page of another origin lays the simulator under its own (clickjacking).
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (urlPath === WEB_VIEW_SCRIPTS_PATH) {

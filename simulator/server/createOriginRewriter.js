@@ -17,6 +17,20 @@ function pathPattern(path) {
   return path.split('/').map(escapeRegExp).join(SLASH);
 }
 
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * The hosts an application on this computer answers as: a server on 127.0.0.1 builds its
+ * addresses as localhost too (Next.js's request.url), and the other way round.
+ * @param {URL} upstream
+ * @returns {string[]}
+ */
+function hostsOf(upstream) {
+  if (!LOOPBACK_NAMES.includes(upstream.hostname)) return [upstream.host];
+  const port = upstream.port ? `:${upstream.port}` : '';
+  return LOOPBACK_NAMES.map((name) => `${name}${port}`);
+}
+
 /**
  * @param {URL} upstream the web application, whose path is served as "/"
  * @param {string} origin the simulator's origin that serves it
@@ -25,7 +39,7 @@ function createOriginRewriter(upstream, origin) {
   const basePath = upstream.pathname.replace(/\/+$/, '');
   const scheme = upstream.protocol.slice(0, -1);
   const target = new URL(origin);
-  const host = escapeRegExp(upstream.host);
+  const host = `(?:${hostsOf(upstream).map(escapeRegExp).join('|')})`;
   const base = pathPattern(basePath);
   // Not followed by more of a host name, a port, or more of the base path's last segment.
   const end = '(?![\\w.%-]|:\\d)';
@@ -86,4 +100,4 @@ function createOriginRewriter(upstream, origin) {
   return { basePath, inText, inLocation, stripBasePath };
 }
 
-module.exports = { createOriginRewriter };
+module.exports = { createOriginRewriter, hostsOf };

@@ -19,6 +19,10 @@ describe('createOriginRewriter', () => {
     ['another scheme', 'https://127.0.0.1:9301/', 'https://127.0.0.1:9301/'],
     ['another port', 'http://127.0.0.1:9302/', 'http://127.0.0.1:9302/'],
     ['not a web address', 'ftp://127.0.0.1:9301/', 'ftp://127.0.0.1:9301/'],
+    // A server on this computer builds its addresses under any of its loopback names.
+    ['its localhost name', 'http://localhost:9301/mobile/welcome', `${SIM}/mobile/welcome`],
+    ['its IPv6 name', 'http://[::1]:9301/x', `${SIM}/x`],
+    ['localhost at another port', 'http://localhost:9302/x', 'http://localhost:9302/x'],
   ])('in a text, %s', (_case, text, expected) => {
     expect(atPort.inText(text)).toBe(expected);
   });

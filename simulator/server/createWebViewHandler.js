@@ -1,7 +1,7 @@
 // @ts-check
-const { WIPE_WEB_VIEW_PATH } = require('../protocol/simulatorProtocol');
+const { WIPE_CHECK_PATH, WIPE_WEB_VIEW_PATH } = require('../protocol/simulatorProtocol');
 const { BACKEND_PREFIX } = require('./backendPrefix');
-const { wipeWebViewPage } = require('./wipeWebViewPage');
+const { createWipeRoute } = require('./createWipeRoute');
 
 /**
  * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void} Handler
@@ -14,10 +14,11 @@ const { wipeWebViewPage } = require('./wipeWebViewPage');
  * @returns {Handler}
  */
 function createWebViewHandler({ appPort, backend, webApp }) {
+  const wipe = createWipeRoute(appPort);
   return (req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
-    if (urlPath === WIPE_WEB_VIEW_PATH) {
-      wipeWebViewPage(req, res, appPort);
+    if (urlPath === WIPE_WEB_VIEW_PATH || urlPath === WIPE_CHECK_PATH) {
+      wipe(req, res);
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
     } else {

@@ -64,15 +64,22 @@ function loopbackHost(host) {
 /**
  * Another site's request: the browser says so (`Sec-Fetch-Site`), or its `Origin` is none
  * of the simulator's. A page of the simulator's other port is the same site, and its
- * origin is one of the simulator's own.
+ * origin is one of the simulator's own. An opaque `Origin` is taken at the browser's word
+ * of the same origin alone.
  * @param {Req} req
  * @param {readonly string[]} ownOrigins
  * @param {URL} host
  */
 function isFromAnotherSite(req, ownOrigins, host) {
-  if (req.headers['sec-fetch-site'] === 'cross-site') return true;
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'cross-site') return true;
   const origin = req.headers.origin;
   if (origin === undefined) return false;
+  // A page under `Referrer-Policy: no-referrer` (helmet's default) sends `Origin: null` with
+  // every form it posts to its own origin: the browser still says where it came from. Only a
+  // page of this very origin is taken so: a page of another port is the same site, and the
+  // sandboxed frames and data: documents that also send null are no page of ours.
+  if (origin === 'null') return site !== 'same-origin';
   // Whatever name or forwarded port the browser used to reach this server is its own origin.
   return origin !== host.origin && !ownOrigins.includes(origin);
 }
@@ -111,16 +118,22 @@ function failed(res, error) {
 }
 
 /**
+ * @typedef {(req: Req, res: Res, refusal: { status: number, text: string }) => boolean} RefusalPage
+ *   answers a refused request itself (a page of the web view's frame), or returns false
+ */
+
+/**
  * @param {Handler} handler every route of one server
- * @param {{ ownOrigins: readonly string[] }} options origins whose pages may use it, read at
- *   each request: a server listens before it knows the other ports
+ * @param {{ ownOrigins: readonly string[], refusalPage?: RefusalPage }} options origins whose
+ *   pages may use it, read at each request (a server listens before it knows the other
+ *   ports), and how a refused page is shown
  * @returns {Handler}
  */
-function guardRequests(handler, { ownOrigins }) {
+function guardRequests(handler, { ownOrigins, refusalPage = () => false }) {
   return (req, res) => {
     const refusal = refusalOf(req, ownOrigins);
     if (refusal) {
-      refuse(res, refusal.status, refusal.text);
+      if (!refusalPage(req, res, refusal)) refuse(res, refusal.status, refusal.text);
       return;
     }
     try {

@@ -74,8 +74,8 @@ describe('the simulator with the demo web application, against hostile requests'
   let demo: { server: Server; port: number };
   let files: Awaited<ReturnType<typeof recording>>;
   beforeAll(async () => {
-    sim = await startSimulator({ port: 0, host: '127.0.0.1', bundleDir });
     files = await recording();
+    sim = await startSimulator({ port: 0, host: '127.0.0.1', bundleDir, fileOrigins: [files.url] });
     // The demo web application on a server of its own, without the simulator's guard.
     demo = await listen(
       createDemoWebApp({ mainOrigin: sim.webViewOrigin, otherOrigin: sim.otherOrigin }),
@@ -145,6 +145,10 @@ describe('the simulator with the demo web application, against hostile requests'
     ['an Origin of another site', { origin: 'https://evil.example' }],
     ['an Origin of another loopback port', { origin: 'http://127.0.0.1:1' }],
     ['an opaque Origin', { origin: 'null' }],
+    // A page of another port under no-referrer, a sandboxed frame, a typed address: none is ours.
+    ['an opaque Origin of the same site', { 'sec-fetch-site': 'same-site', origin: 'null' }],
+    ['an opaque Origin of another site', { 'sec-fetch-site': 'cross-site', origin: 'null' }],
+    ['an opaque Origin of no page', { 'sec-fetch-site': 'none', origin: 'null' }],
     [
       'a same-site request with a foreign Origin',
       { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' },
@@ -194,6 +198,11 @@ describe('the simulator with the demo web application, against hostile requests'
         { headers: { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'navigate' } },
       ],
       ['a typed address', { headers: { 'sec-fetch-site': 'none' } }],
+      // helmet's default Referrer-Policy: no-referrer has the browser send an opaque Origin.
+      [
+        'its own page under no-referrer',
+        { headers: { 'sec-fetch-site': 'same-origin', origin: 'null' } },
+      ],
       ['no browser at all', { headers: {} }],
       [
         'a name the browser used',

@@ -1,5 +1,9 @@
 // @ts-check
-const { FAILED_ADDRESS_ATTRIBUTE, LOAD_ERROR_ATTRIBUTE } = require('../protocol/simulatorProtocol');
+const {
+  FAILED_ADDRESS_ATTRIBUTE,
+  LOAD_ERROR_ATTRIBUTE,
+  LOAD_ERROR_REASON_ATTRIBUTE,
+} = require('../protocol/simulatorProtocol');
 
 /** @param {string} reason */
 function escape(reason) {
@@ -10,13 +14,19 @@ function escape(reason) {
 }
 
 /**
+ * @typedef {'offline' | 'unreachable' | 'refused'} LoadErrorKind
+ * @typedef {{ title: string, reason: string, address?: string, kind?: LoadErrorKind }} LoadError
+ */
+
+/**
  * What the platform's web view shows when a page cannot be loaded.
- * @param {{ title: string, reason: string, address?: string }} error
+ * @param {LoadError} error
  * @param {string} bootstrap the bootstrap's tag, which tells the app frame of the failure
  */
-function loadErrorPage({ title, reason, address }, bootstrap) {
+function loadErrorPage({ title, reason, address, kind = 'unreachable' }, bootstrap) {
   const failed = address ? ` ${FAILED_ADDRESS_ATTRIBUTE}="${escape(address)}"` : '';
-  return `<!DOCTYPE html><html lang="ru" ${LOAD_ERROR_ATTRIBUTE}="1"${failed}><head>${bootstrap}<meta charset="utf-8">
+  const marks = `${LOAD_ERROR_ATTRIBUTE}="${kind}" ${LOAD_ERROR_REASON_ATTRIBUTE}="${escape(reason)}"`;
+  return `<!DOCTYPE html><html lang="ru" ${marks}${failed}><head>${bootstrap}<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title>
 <style>
   html, body { margin: 0; height: 100%; }

@@ -13,10 +13,37 @@ function httpAddress(value, name) {
 }
 
 /**
+ * A comma-separated list of origins (an address's path is not taken: an origin is meant).
+ * @param {string | undefined} value
+ * @param {string} name
+ * @returns {string[]}
+ */
+function origins(value, name) {
+  return [
+    ...new Set(
+      (value ?? '')
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean)
+        .map((part) => {
+          const address = httpAddress(part, name) ?? '';
+          const url = new URL(address);
+          if (url.pathname !== '/' || url.search || url.hash) {
+            throw new Error(`${name} takes origins, without a path: not "${part}"`);
+          }
+          return url.origin;
+        }),
+    ),
+  ];
+}
+
+/**
  * The simulator's settings, from the environment: PORT (the page of another
  * origin takes PORT + 1, the web view's origin PORT + 2), SIM_WEB_APP_URL (a web application to show instead
- * of the demo one) and SIM_BACKEND_URL (a backend's API base, where the
- * simulator forwards "/mobile/api/v2/" instead of answering it itself).
+ * of the demo one), SIM_BACKEND_URL (a backend's API base, where the
+ * simulator forwards "/mobile/api/v2/" instead of answering it itself), SIM_API_ORIGINS (APIs
+ * of other origins that the pages call, proxied with their CORS answered for the web view's
+ * origin) and SIM_FILE_ORIGINS (hosts the phone's downloader may fetch files from as well).
  * @param {NodeJS.ProcessEnv} env
  */
 function simulatorSettings(env) {
@@ -26,7 +53,9 @@ function simulatorSettings(env) {
   }
   const webAppUrl = httpAddress(env.SIM_WEB_APP_URL, 'SIM_WEB_APP_URL');
   const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
-  return { port, host: HOST, webAppUrl, backendUrl };
+  const apiOrigins = origins(env.SIM_API_ORIGINS, 'SIM_API_ORIGINS');
+  const fileOrigins = origins(env.SIM_FILE_ORIGINS, 'SIM_FILE_ORIGINS');
+  return { port, host: HOST, webAppUrl, backendUrl, apiOrigins, fileOrigins };
 }
 
 /**

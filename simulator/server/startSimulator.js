@@ -1,5 +1,6 @@
 // @ts-check
 const { createDemoWebApp } = require('../demo/createDemoWebApp');
+const { createApiProxy } = require('./createApiProxy');
 const { createBackendProxy } = require('./createBackendProxy');
 const { createContractReport } = require('./createContractReport');
 const { createControlApi } = require('./createControlApi');
@@ -9,7 +10,10 @@ const { createMainHandler } = require('./createMainHandler');
 const { createUpgradeProxy } = require('./createUpgradeProxy');
 const { createWebAppProxy } = require('./createWebAppProxy');
 const { createWebViewHandler } = require('./createWebViewHandler');
+const { framingPolicy } = require('./framingPolicy');
 const { guardRequests } = require('./guardRequests');
+const { isFrameRequest } = require('./requestKind');
+const { sendLoadError } = require('./sendLoadError');
 const { close, listen, listenOnFirstFree } = require('./listen');
 const { SimulatorState } = require('./SimulatorState');
 const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts');
@@ -25,11 +29,17 @@ const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts'
  * @property {string} host
  * @property {string} [webAppUrl]
  * @property {string} [backendUrl] a real backend's API base, instead of the demo backend
+ * @property {readonly string[]} [apiOrigins] APIs of other origins that the pages call, each
+ *   served on an origin of its own (any free port), their CORS answered for the web view's
+ * @property {readonly string[]} [fileOrigins] more origins the phone's downloader may fetch
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
  * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
  *   relay's size and time limits, when not the usual ones
- * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string, state: SimulatorState, close: () => Promise<void> }} RunningSimulator
+ * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string,
+ *   apis: ApiOrigin[], state: SimulatorState, close: () => Promise<void> }} RunningSimulator
+ * @typedef {{ origin: string, servedAs: string }} ApiOrigin an API's real origin, and where
+ *   the simulator serves it
  */
 
 /** @type {import('node:http').RequestListener} */
@@ -55,6 +65,8 @@ async function startSimulator({
   host,
   webAppUrl,
   backendUrl,
+  apiOrigins = [],
+  fileOrigins = [],
   bundleDir,
   downloadLimits,
 }) {
@@ -80,6 +92,37 @@ async function startSimulator({
     const mainOrigins = [];
     /** @type {string[]} */
     const pageOrigins = [];
+    let appPort = 0;
+    let otherOrigin = '';
+    let webViewOrigin = '';
+    /**
+     * A page of the web view that the guard refused shows as refused, and is listed so: a
+     * page of another site that leads the frame back in (a sign-in service's form) included.
+     * @param {() => string} servedOrigin
+     * @returns {import('./guardRequests').RefusalPage}
+     */
+    const refusalPage = (servedOrigin) => (req, res, refusal) => {
+      if (!isFrameRequest(req)) return false;
+      const path = req.url ?? '/';
+      const method = req.method ?? 'GET';
+      const load = {
+        time: Date.now(),
+        origin: servedOrigin(),
+        method,
+        path,
+        status: refusal.status,
+      };
+      state.recordPageLoad({ ...load, refused: refusal.text });
+      const error = { title: 'Запрос отклонён симулятором', reason: refusal.text, kind: 'refused' };
+      sendLoadError(
+        res,
+        refusal.status,
+        /** @type {import('./loadErrorPage').LoadError} */ (error),
+        appPort,
+        framingPolicy(req, appPort),
+      );
+      return true;
+    };
     // Every request to every port passes the guard first, the ones while starting too.
     const main = await listenOnFirstFree(
       guardRequests((req, res) => handleMain(req, res), { ownOrigins: mainOrigins }),
@@ -89,20 +132,27 @@ async function startSimulator({
     servers.push(main.server);
     const fixed = typeof port === 'number' && port !== 0;
     const other = await listen(
-      guardRequests((req, res) => handleOther(req, res), { ownOrigins: pageOrigins }),
+      guardRequests((req, res) => handleOther(req, res), {
+        ownOrigins: pageOrigins,
+        refusalPage: refusalPage(() => otherOrigin),
+      }),
       otherPort ?? (fixed ? port + 1 : 0),
       host,
     );
     servers.push(other.server);
     const webView = await listen(
-      guardRequests((req, res) => handleWebView(req, res), { ownOrigins: pageOrigins }),
+      guardRequests((req, res) => handleWebView(req, res), {
+        ownOrigins: pageOrigins,
+        refusalPage: refusalPage(() => webViewOrigin),
+      }),
       webViewPort ?? (fixed ? port + 2 : 0),
       host,
     );
     servers.push(webView.server);
     const origin = `http://${host}:${main.port}`;
-    const otherOrigin = `http://${host}:${other.port}`;
-    const webViewOrigin = `http://${host}:${webView.port}`;
+    otherOrigin = `http://${host}:${other.port}`;
+    webViewOrigin = `http://${host}:${webView.port}`;
+    appPort = main.port;
     mainOrigins.push(origin);
     pageOrigins.push(origin, otherOrigin, webViewOrigin);
 
@@ -120,6 +170,32 @@ async function startSimulator({
     const demoUrl = new URL(`http://${host}:${demo.port}`);
     demoOrigins.push(demoUrl.origin);
     const upstream = webAppUrl ? new URL(webAppUrl) : demoUrl;
+    // The demo's real origin is the web view's.
+    const realApp = {
+      origin: webAppUrl ? upstream.origin : webViewOrigin,
+      basePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
+    };
+    /** @type {ApiOrigin[]} */
+    const apis = [];
+    for (const apiOrigin of apiOrigins) {
+      /** @type {import('node:http').RequestListener} */
+      let handleApi = starting;
+      const api = await listen(
+        guardRequests((req, res) => handleApi(req, res), { ownOrigins: pageOrigins }),
+        0,
+        host,
+      );
+      servers.push(api.server);
+      const servedAs = `http://${host}:${api.port}`;
+      handleApi = createApiProxy({
+        upstream: new URL(apiOrigin),
+        origin: servedAs,
+        webApp: realApp,
+        webViewOrigin,
+        pageOrigins: () => pageOrigins,
+      });
+      apis.push({ origin: apiOrigin, servedAs });
+    }
     const info = {
       origin,
       otherOrigin,
@@ -127,25 +203,33 @@ async function startSimulator({
       webAppUrl: webAppUrl ?? null,
       backend: `${origin}/mobile/api/v2/`,
       backendUrl: backendUrl ?? null,
+      apis,
     };
     const backend = backendUrl
       ? createBackendProxy({
           backendUrl: new URL(backendUrl),
-          // The demo's real origin is the web view's.
-          webAppOrigin: webAppUrl ? upstream.origin : webViewOrigin,
-          webAppBasePath: webAppUrl ? upstream.pathname.replace(/\/+$/, '') : '',
+          webAppOrigin: realApp.origin,
+          webAppBasePath: realApp.basePath,
           state,
         })
       : createDemoBackend(state);
     const scripts = new WebViewScripts();
-    const appPort = main.port;
     handleMain = createMainHandler({
       bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
       webViewPort: webView.port,
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,
-      download: createDownloadRelay(downloadLimits),
+      // The phone's downloader fetches from the application's and the backend's origins alone.
+      download: createDownloadRelay(downloadLimits, () => [
+        origin,
+        webViewOrigin,
+        otherOrigin,
+        upstream.origin,
+        ...(backendUrl ? [new URL(backendUrl).origin] : []),
+        ...apis.flatMap((api) => [api.origin, api.servedAs]),
+        ...fileOrigins,
+      ]),
       webViewScripts: createWebViewScriptsRoute(scripts),
     });
     handleWebView = createWebViewHandler({
@@ -157,6 +241,7 @@ async function startSimulator({
         appPort,
         onPageLoad,
         startScripts: () => scripts.all(),
+        apis,
       }),
     });
     handleOther = createWebAppProxy({
@@ -172,7 +257,15 @@ async function startSimulator({
     });
     webView.server.on('upgrade', upgrades.onUpgrade);
     closers.push(upgrades.closeAll);
-    return { origin, otherOrigin, webViewOrigin, webAppUrl: upstream.href, state, close: closeAll };
+    return {
+      origin,
+      otherOrigin,
+      webViewOrigin,
+      webAppUrl: upstream.href,
+      apis,
+      state,
+      close: closeAll,
+    };
   } catch (error) {
     await closeAll();
     throw error;

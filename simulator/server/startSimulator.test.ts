@@ -133,24 +133,48 @@ describe('the simulator server with the demo web application', () => {
   });
 
   it.each([
-    ['a wipe', '', '"cookies", "storage", "cache"', true],
-    ["the web session's end", '?cookies', '"cookies"', false],
+    ['a wipe', '', '"cookies", "storage", "cache"'],
+    ["the web session's end", '&cookies', '"cookies"'],
   ])(
-    "answers %s on the web view's origin with Clear-Site-Data, and tells the app's frame alone",
-    async (_case, query, cleared, storage) => {
-      const wipe = await get(`${sim.webViewOrigin}/__sim/wipe-web-view${query}`);
+    "answers %s to the app's frame alone, with Clear-Site-Data, and says later whether it served it",
+    async (_case, query, cleared) => {
+      const id = `wipe-${query ? 'cookies' : 'all'}-1`;
+      const at = (path: string) => `${sim.webViewOrigin}${path}`;
+      const fromApp = {
+        Origin: sim.origin,
+        'Sec-Fetch-Mode': 'cors',
+        'Sec-Fetch-Site': 'same-site',
+      };
+      // A worker of the web view's origin, an image or a frame of any page: no wipe.
+      const notTheApp: Record<string, string>[] = [
+        { ...fromApp, Origin: sim.webViewOrigin, 'Sec-Fetch-Site': 'same-origin' },
+        { 'Sec-Fetch-Mode': 'no-cors', 'Sec-Fetch-Site': 'same-site' },
+        { ...IN_FRAME, 'Sec-Fetch-Mode': 'navigate' },
+      ];
+      for (const headers of notTheApp) {
+        const refused = await get(at(`/__sim/wipe-web-view?id=${id}${query}`), headers);
+        expect(refused.status).toBe(403);
+        expect(refused.headers.get('clear-site-data')).toBeNull();
+      }
+      const check = async () =>
+        (await get(at(`/__sim/wipe-web-view/check?id=${id}`), {
+          ...fromApp,
+          Cookie: 'sid=1; sim_offline=1',
+        }).then((r) => r.json())) as { served: boolean; pageServed: boolean; cookies: string[] };
+      expect(await check()).toEqual({ served: false, pageServed: false, cookies: ['sid'] });
+
+      const wipe = await get(at(`/__sim/wipe-web-view?id=${id}${query}`), fromApp);
       expect(wipe.headers.get('clear-site-data')).toBe(cleared);
-      const page = await wipe.text();
-      expect(page).toContain(`':' + ${new URL(sim.origin).port}`);
-      expect(page.includes('sessionStorage.clear()')).toBe(storage);
-      expect(page).not.toContain('sim_offline');
-      // The phone's offline mark goes with the host's cookies, and comes back.
-      const offline = await get(`${sim.webViewOrigin}/__sim/wipe-web-view${query}`, {
-        ...IN_FRAME,
-        Cookie: 'sim_offline=1',
-      });
-      expect(await offline.text()).toContain("document.cookie = 'sim_offline=1; Path=/");
-      expect((await get(`${sim.origin}/__sim/wipe-web-view${query}`)).status).toBe(404);
+      expect(wipe.headers.get('access-control-allow-origin')).toBe(sim.origin);
+      expect(wipe.headers.get('access-control-allow-credentials')).toBe('true');
+      const { token } = (await wipe.json()) as { token: string };
+      expect(token).toMatch(/^[0-9a-f]{32}$/);
+      // The page that reads what is left carries the token, and is the app frame's to frame.
+      const page = await get(at(`/__sim/wipe-web-view/check?page&id=${id}`));
+      expect(await page.text()).toContain(`"token":"${token}"`);
+      expect(page.headers.get('content-security-policy')).toBe(`frame-ancestors ${sim.origin}`);
+      expect(await check()).toEqual({ served: true, pageServed: true, cookies: ['sid'] });
+      expect((await get(`${sim.origin}/__sim/wipe-web-view?id=${id}`)).status).toBe(404);
     },
   );
 
@@ -473,6 +497,9 @@ describe('the simulator with a real backend', () => {
 describe("the phone's downloader, served by the simulator", () => {
   let files: Server;
   let filesUrl: string;
+  // Another server of the computer, which no setting names: the relay must not reach it.
+  let elsewhere: Server;
+  let elsewhereUrl: string;
   let sim: Running;
   const PDF = Buffer.from('%PDF-1.4 bytes');
   const LIMIT = 256 * 1024;
@@ -480,6 +507,9 @@ describe("the phone's downloader, served by the simulator", () => {
     ({ server: files, url: filesUrl } = await serve((req, res) => {
       if (req.url === '/moved') {
         res.writeHead(302, { Location: '/report.pdf' });
+        res.end();
+      } else if (req.url === '/moved-elsewhere') {
+        res.writeHead(302, { Location: `${elsewhereUrl}/secret` });
         res.end();
       } else if (req.url === '/large' || req.url === '/endless') {
         // Announced as too large, or sent in chunks without end.
@@ -508,16 +538,23 @@ describe("the phone's downloader, served by the simulator", () => {
         res.end('gone');
       }
     }));
+    ({ server: elsewhere, url: elsewhereUrl } = await serve((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('secret');
+    }));
     sim = await startSimulator({
       port: 0,
       host: '127.0.0.1',
       bundleDir,
+      // Port 1: a file host named in the settings that does not answer.
+      fileOrigins: [filesUrl, 'http://127.0.0.1:1'],
       downloadLimits: { maxBytes: LIMIT, timeoutMs: 500 },
     });
   });
   afterAll(async () => {
     await sim.close();
     await close(files);
+    await close(elsewhere);
   });
 
   const relay = (url: string, headers: Record<string, string> = {}) =>
@@ -536,6 +573,20 @@ describe("the phone's downloader, served by the simulator", () => {
       expect(Buffer.from(await response.arrayBuffer())).toEqual(bytes);
     },
   );
+
+  it.each([
+    ['an address of no origin it was given', () => `${elsewhereUrl}/secret`],
+    ['a redirect there from a file host it was given', () => `${filesUrl}/moved-elsewhere`],
+    ['the loopback name of a given host', () => filesUrl.replace('127.0.0.1', 'localhost')],
+  ])('fetches nothing from %s, and names the setting', async (_case, address) => {
+    const response = await relay(address());
+    expect(response.status).toBe(403);
+    expect(response.headers.get('x-sim-relayed')).toBeNull();
+    expect(decodeURIComponent(response.headers.get('x-sim-download-error') ?? '')).toMatch(
+      /SIM_FILE_ORIGINS/,
+    );
+    expect(await response.text()).not.toContain('secret');
+  });
 
   it('says why when there is no answer, and fails outright while the phone is offline', async () => {
     for (const url of ['http://127.0.0.1:1/report.pdf', 'file:///etc/hosts', 'not an address']) {

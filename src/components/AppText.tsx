@@ -1,6 +1,8 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useOptionalPlatform } from '../platform';
+import { keepWordsWhole } from './keepWordsWhole';
+import { spokenLabel } from './spokenLabel';
 
 /** No text grows beyond twice its size: iOS's larger accessibility sizes draw as Android's largest. */
 const MAX_TEXT_SCALE = 2;
@@ -20,15 +22,29 @@ interface AppTextProps extends TextProps {
  * The app's Text. A phone's system scales it up to `maxFontSizeMultiplier`; where the platform
  * cannot (the browser simulator, tests), the same factor is applied here from its setting.
  */
-export function AppText({ style, maxFontSizeMultiplier = MAX_TEXT_SCALE, ...props }: AppTextProps) {
+export function AppText({
+  style,
+  maxFontSizeMultiplier = MAX_TEXT_SCALE,
+  children,
+  ...props
+}: AppTextProps) {
   const textScale = useOptionalPlatform()?.accessibility.textScale ?? 1;
   const scale = Math.min(textScale, maxFontSizeMultiplier);
+  // No word is broken at its hyphen; the label keeps the text as written.
+  const drawn = typeof children === 'string' ? keepWordsWhole(children) : children;
+  const label =
+    typeof children === 'string' && typeof drawn === 'string' && !props.accessibilityLabel
+      ? spokenLabel(children, drawn)
+      : {};
   return (
     <Text
+      {...label}
       {...props}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={scale === 1 ? style : [style, scaledSizes(StyleSheet.flatten(style), scale)]}
-    />
+    >
+      {drawn}
+    </Text>
   );
 }
 

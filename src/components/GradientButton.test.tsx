@@ -120,6 +120,31 @@ describe('GradientButton', () => {
   });
 });
 
+describe('a button that large text makes taller', () => {
+  it.each([
+    // Its minimum height, and less: the drawn radii.
+    { fill: 48, frame: 25, rx: 12 },
+    { fill: 30, frame: 25, rx: 12 },
+    // Two lines of label: the same shape, twice as tall.
+    { fill: 96, frame: 50, rx: 24 },
+  ])(
+    'with a fill $fill high keeps its shape: corners $frame and $rx',
+    async ({ fill, frame, rx }) => {
+      await render(<GradientButton title="Использовать биометрию" testID="button" />);
+
+      await fireEvent(screen.getByTestId('button-fill'), 'layout', {
+        nativeEvent: { layout: { x: 1, y: 1, width: 200, height: fill } },
+      });
+
+      expect(screen.getByRole('button')).toHaveStyle({ borderRadius: frame });
+      expect(screen.getByTestId('button-fill')).toHaveStyle({ borderRadius: rx });
+      const rect = screen.container.queryAll((node) => node.type === 'RNSVGRect')[0];
+      expect(rect.props.rx).toBe(rx);
+      expect(screen.getByText('Использовать биометрию')).toHaveStyle({ textAlign: 'center' });
+    },
+  );
+});
+
 describe('button colour rules', () => {
   it.each([
     { disabled: false, fill: ['#346065', '#346065'], title: '#FFFFFF' },

@@ -18,6 +18,7 @@ const SCENES = {
   offline: async () => goOffline(await renderApp()),
   webView: async () => void (await openWebViewScreen()),
   pinEntry: async () => void (await renderApp({ stored: { authStore: SIGNED_IN } })),
+  setPin: async () => void (await renderApp({ stored: { authStore: { user: { name: 'Анна' } } } })),
   exitDialog: async () => {
     await renderApp({ stored: { authStore: SIGNED_IN } });
     await fireEvent.press(screen.getByTestId('key-exit'));
@@ -119,6 +120,30 @@ describe('drawn values', () => {
         { width: 1.5, colours: ['#22bb77', '#22bb77'] },
         { width: 1.5, colours: ['#22bb77', '#22bb77'] },
       ],
+    ],
+    [
+      "the button's title is centred, also when it wraps",
+      'home',
+      () => style(screen.getByText('Войти')),
+      { textAlign: 'center' },
+    ],
+    [
+      "the button's fill has corners of 12 at its minimum height",
+      'home',
+      () => propsOf(byType('RNSVGRect')(homeButton())[0], 'rx'),
+      { rx: 12 },
+    ],
+    [
+      '"пин-код" is drawn with a hyphen no line breaks at, and read out as written',
+      'setPin',
+      () => propsOf(screen.getByRole('header'), 'children', 'accessibilityLabel'),
+      { children: 'Задайте пин\u2011код', accessibilityLabel: 'Задайте пин-код' },
+    ],
+    [
+      'a refused PIN draws the dots in the error red while they shake',
+      'wrongPin',
+      () => style(screen.getByTestId('pin-dot-1')),
+      { backgroundColor: '#E02020', width: 8, height: 8 },
     ],
     [
       'the home page does not bounce',

@@ -1,6 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import { SimulatedPhone, type FaultOp } from '../platform/simulated';
+import { AS_WRITTEN } from '../test/asWritten';
 import { renderApp } from '../test/renderApp';
 
 const STORED = { authStore: { user: { name: 'Анна' }, pincode: '1234', deviceId: 'kept-id' } };
@@ -25,7 +26,9 @@ describe('a failure that reaches the root', () => {
       for (let i = 0; i < throws; i += 1) phone.faults.failNext(op, failure);
       const app = await renderApp({ phone, stored: STORED, waitForFirstRoute: false });
 
-      await waitFor(() => expect(app.screen.getByText('Что-то пошло не так')).toBeTruthy());
+      await waitFor(() =>
+        expect(app.screen.getByText('Что-то пошло не так', AS_WRITTEN)).toBeTruthy(),
+      );
       expect(phone.crashReports).toContain(failure);
 
       await fireEvent.press(app.screen.getByText('Начать заново'));

@@ -44,6 +44,14 @@ export const AppRoot = observer(function AppRoot() {
     if (hasRoute) platform.secureStorage.startUpkeep();
   }, [platform, hasRoute]);
 
+  // The launch screen hands over to the first screen itself, never to the start-up spinner:
+  // one fade from the wordmark to the screen that holds it.
+  const isUnreadable = authStore.restoreState === 'unreadable';
+  const isOffline = connectionStore.isModalVisible;
+  useEffect(() => {
+    if (hasRoute || isUnreadable || isOffline) platform.launchScreen.hide();
+  }, [platform, hasRoute, isUnreadable, isOffline]);
+
   return (
     <OverlayHost>
       <SafeAreaProvider>
@@ -51,7 +59,7 @@ export const AppRoot = observer(function AppRoot() {
           <StatusBar barStyle="dark-content" />
           {initialRoute ? (
             <Navigator initialRoute={initialRoute} />
-          ) : authStore.restoreState === 'unreadable' ? (
+          ) : isUnreadable ? (
             <StoredDataUnavailableScreen onRetry={() => void authPersistence.restore()} />
           ) : (
             <View style={styles.spinner} testID="startup-spinner">

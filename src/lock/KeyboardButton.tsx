@@ -6,6 +6,7 @@ import { DeleteIcon } from '../components/DeleteIcon';
 import { FaceIcon } from '../components/FaceIcon';
 import { FingerprintIcon } from '../components/FingerprintIcon';
 import { colors } from '../components/colors';
+import { usePlatform } from '../platform';
 
 interface KeyboardButtonProps {
   isVisible?: boolean;
@@ -42,8 +43,14 @@ export const KeyboardButton = memo(function KeyboardButton({
   testID,
   accessibilityLabel,
 }: KeyboardButtonProps) {
+  const { haptics } = usePlatform();
   if (!isVisible) return null;
   const isNumber = !isIconOrExit(type);
+  // A light tick under the finger for every key that acts.
+  const press = () => {
+    haptics.play('keyTick');
+    onPress();
+  };
   return (
     <Pressable
       testID={testID}
@@ -51,7 +58,7 @@ export const KeyboardButton = memo(function KeyboardButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: isDisabled }}
       // A disabled key still gives press feedback; only its action is dropped.
-      onPress={isDisabled ? noop : onPress}
+      onPress={isDisabled ? noop : press}
       style={({ pressed }) => [
         styles.key,
         isNumber && styles.numberFill,

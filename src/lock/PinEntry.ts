@@ -12,6 +12,8 @@ export class PinEntry {
   isDialogVisible = false;
   /** While an entry is being checked no digit is taken. */
   isChecking = false;
+  /** How many entries were refused while the screen is open: each one shakes the dots. */
+  refusals = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -40,6 +42,7 @@ export class PinEntry {
   reject(error: string): void {
     this.entry = '';
     this.error = error;
+    this.refusals += 1;
   }
 
   clear(): void {
@@ -57,4 +60,6 @@ export class PinEntry {
 }
 
 /** What the drawing parts may read; only the screen's handlers change it. */
-export type PinEntryView = Readonly<Pick<PinEntry, 'entry' | 'error' | 'isDialogVisible'>>;
+export type PinEntryView = Readonly<
+  Pick<PinEntry, 'entry' | 'error' | 'isDialogVisible' | 'refusals'>
+>;

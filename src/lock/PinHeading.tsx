@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, TITLE_TEXT_SCALE } from '../components/AppText';
 import { colors } from '../components/colors';
+import { KEPT_ROOM } from '../components/keptRoom';
 import { useStore } from '../store/useStore';
 import type { PinEntryView } from './PinEntry';
 import type { PinMode } from './PinMode';
-import { getPinLine, getPinTitle } from './pinScreenTexts';
+import { getPinLine, getPinLineTexts, getPinTitle } from './pinScreenTexts';
 
 interface PinHeadingProps {
   mode: PinMode;
@@ -17,6 +19,7 @@ interface PinHeadingProps {
 export const PinHeading = observer(function PinHeading({ mode, pinEntry }: PinHeadingProps) {
   const { authStore } = useStore();
   const line = getPinLine(mode, pinEntry.error);
+  const texts = getPinLineTexts(mode);
   return (
     <>
       <AppText
@@ -26,15 +29,53 @@ export const PinHeading = observer(function PinHeading({ mode, pinEntry }: PinHe
       >
         {getPinTitle(mode, authStore.user)}
       </AppText>
-      {line?.kind === 'description' && <AppText style={styles.description}>{line.text}</AppText>}
-      {/* Always there, so that TalkBack says an error as it appears; VoiceOver is told by
-          the screen's announcer. */}
-      <View accessibilityLiveRegion="polite" testID="pin-error-region">
-        {line?.kind === 'error' && <AppText style={styles.error}>{line.text}</AppText>}
+      {/* Every text the line can show lies in one cell of the box, the one not shown kept
+          invisible: the box is as tall as the tallest at this width and text size, so nothing
+          below it moves when an error comes or goes. */}
+      <View style={styles.line} testID="pin-line">
+        {texts.description !== null && (
+          <LineCell isShown={line?.kind === 'description'} isFirst>
+            <AppText style={styles.description}>{texts.description}</AppText>
+          </LineCell>
+        )}
+        {texts.error !== null && (
+          <LineCell isShown={false} isFirst={texts.description === null}>
+            <AppText style={styles.error}>{texts.error}</AppText>
+          </LineCell>
+        )}
+        {/* Always there, so that TalkBack says an error as it appears; VoiceOver is told by
+            the screen's announcer. */}
+        <View
+          accessibilityLiveRegion="polite"
+          testID="pin-error-region"
+          style={[styles.cell, styles.laidOver]}
+        >
+          {line?.kind === 'error' && <AppText style={styles.error}>{line.text}</AppText>}
+        </View>
       </View>
     </>
   );
 });
+
+interface LineCellProps {
+  isShown: boolean;
+  isFirst: boolean;
+  children: ReactNode;
+}
+
+function LineCell({ isShown, isFirst, children }: LineCellProps) {
+  const hidden = !isShown;
+  return (
+    <View
+      style={[styles.cell, !isFirst && styles.laidOver, hidden && KEPT_ROOM]}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   title: {
@@ -44,6 +85,11 @@ const styles = StyleSheet.create({
     color: colors.title,
     textAlign: 'center',
   },
+  // A row of full-width cells, each after the first pulled back over it: the row is as tall
+  // as its tallest cell.
+  line: { flexDirection: 'row', alignSelf: 'stretch' },
+  cell: { width: '100%' },
+  laidOver: { marginLeft: '-100%' },
   description: {
     marginTop: 10,
     fontSize: 16,

@@ -5,12 +5,12 @@ import { SimulatedPhone } from '../platform/simulated';
 import type { AuthRecord } from '../store/authRecord';
 import { filledDots } from '../test/pinDots';
 import { itOn } from '../test/projectSystem';
+import { AS_WRITTEN } from '../test/asWritten';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 
 const ANNA = { name: 'Анна' };
 const wrongPin = (left: number) => `Неверный пин-код, осталось попыток: ${left}`;
 const DESCRIPTION = 'Для использования приложения\nнужно задать пин-код';
-const keepLines = { normalizer: (text: string) => text };
 
 function startLocked(
   authStore: Partial<AuthRecord> = {},
@@ -50,7 +50,7 @@ describe('unlocking with the PIN', () => {
     const app = await startLocked();
     for (const left of [4, 3, 2, 1]) {
       await type('0000');
-      expect(screen.getByText(wrongPin(left))).toBeOnTheScreen();
+      expect(screen.getByText(wrongPin(left), AS_WRITTEN)).toBeOnTheScreen();
       expect(app.store.authStore.currentLimitAttempts).toBe(left - 1);
     }
 
@@ -76,7 +76,7 @@ describe('unlocking with the PIN', () => {
     expect(app.route()?.name).toBe('EnterPinScreen');
     await type('0000');
 
-    expect(screen.getByText(wrongPin(1))).toBeOnTheScreen();
+    expect(screen.getByText(wrongPin(1), AS_WRITTEN)).toBeOnTheScreen();
   });
 
   test('the answer waits until the spent attempt is stored; a failed write is retried and reported', async () => {
@@ -84,10 +84,10 @@ describe('unlocking with the PIN', () => {
     app.phone.faults.failNext('secureStorage.setItem');
     await type('0000');
 
-    expect(screen.queryByText(wrongPin(4))).not.toBeOnTheScreen();
+    expect(screen.queryByText(wrongPin(4), AS_WRITTEN)).not.toBeOnTheScreen();
     await press('key-5');
     expect(filledCount()).toBe(4);
-    await waitFor(() => expect(screen.getByText(wrongPin(4))).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(wrongPin(4), AS_WRITTEN)).toBeOnTheScreen());
     expect(filledCount()).toBe(0);
     expect(storedRecord(app).currentLimitAttempts).toBe(3);
     expect(app.phone.crashReports).toHaveLength(1);
@@ -97,25 +97,25 @@ describe('unlocking with the PIN', () => {
     const app = await startLocked({ currentLimitAttempts: 2 });
     const releaseWrites = app.phone.latency.hold('secureStorage.setItem');
     await type('0000');
-    expect(screen.queryByText(wrongPin(2))).not.toBeOnTheScreen();
+    expect(screen.queryByText(wrongPin(2), AS_WRITTEN)).not.toBeOnTheScreen();
     expect(app.route()?.name).toBe('EnterPinScreen');
 
     // The write under way is lost with the process, so the restarted app counts from 2.
     await app.restart();
     releaseWrites();
     await type('0000');
-    await waitFor(() => expect(screen.getByText(wrongPin(2))).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(wrongPin(2), AS_WRITTEN)).toBeOnTheScreen());
     expect(storedRecord(app).currentLimitAttempts).toBe(1);
   });
 
   test('an error stays with no dot filled until the next digit, which starts the new entry', async () => {
     const app = await startLocked();
     await type('0000');
-    expect(screen.getByText(wrongPin(4))).toBeOnTheScreen();
+    expect(screen.getByText(wrongPin(4), AS_WRITTEN)).toBeOnTheScreen();
     expect(filledCount()).toBe(0);
 
     await press('key-1');
-    expect(screen.queryByText(wrongPin(4))).not.toBeOnTheScreen();
+    expect(screen.queryByText(wrongPin(4), AS_WRITTEN)).not.toBeOnTheScreen();
     expect(filledCount()).toBe(1);
 
     await type('234');
@@ -150,7 +150,7 @@ describe('unlocking with the PIN', () => {
   ])('the greeting for the user %j is %s', async (user, title) => {
     await startLocked({ user });
     expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.queryByText(DESCRIPTION, keepLines)).not.toBeOnTheScreen();
+    expect(screen.queryByText(DESCRIPTION, AS_WRITTEN)).not.toBeOnTheScreen();
   });
 
   test('the greeting follows a name that arrives while the screen is open, entry kept', async () => {
@@ -211,14 +211,14 @@ describe('setting a PIN', () => {
   test('the first entry opens the repeat screen, which reads "Назад" on its exit key', async () => {
     const app = await startSettingUp();
     expect(app.route()).toEqual({ name: 'PinScreen', params: { action: 'installation' } });
-    expect(screen.getByText('Задайте пин-код')).toBeOnTheScreen();
-    expect(screen.getByText(DESCRIPTION, keepLines)).toBeOnTheScreen();
+    expect(screen.getByText('Задайте пин-код', AS_WRITTEN)).toBeOnTheScreen();
+    expect(screen.getByText(DESCRIPTION, AS_WRITTEN)).toBeOnTheScreen();
 
     await type('1234');
 
     expect(app.route()).toEqual({ name: 'RepeatPinScreen', params: { action: 'repeat' } });
     expect(app.store.authStore.initPincode).toBe('1234');
-    expect(screen.getByText('Введите пин-код повторно')).toBeOnTheScreen();
+    expect(screen.getByText('Введите пин-код повторно', AS_WRITTEN)).toBeOnTheScreen();
     expect(screen.getByText('Назад')).toBeOnTheScreen();
   });
 
@@ -228,12 +228,12 @@ describe('setting a PIN', () => {
     await type('4321');
 
     expect(screen.getByText('Повторный код введен неверно')).toBeOnTheScreen();
-    expect(screen.queryByText(DESCRIPTION, keepLines)).not.toBeOnTheScreen();
+    expect(screen.queryByText(DESCRIPTION, AS_WRITTEN)).not.toBeOnTheScreen();
     expect(app.store.authStore.initPincode).toBe('1234');
 
     await press('key-1');
     expect(screen.queryByText('Повторный код введен неверно')).not.toBeOnTheScreen();
-    expect(screen.getByText(DESCRIPTION, keepLines)).toBeOnTheScreen();
+    expect(screen.getByText(DESCRIPTION, AS_WRITTEN)).toBeOnTheScreen();
 
     await type('234');
     expect(app.stack()).toEqual([{ name: 'WebViewScreen', params: { input: 'login' } }]);
@@ -283,7 +283,7 @@ describe('setting a PIN', () => {
 
     expect(app.stack()).toEqual([{ name: 'PinScreen', params: { action: 'installation' } }]);
     expect(screen.queryByText('Вы уверены, что хотите выйти?')).not.toBeOnTheScreen();
-    expect(screen.getByText('Задайте пин-код')).toBeOnTheScreen();
+    expect(screen.getByText('Задайте пин-код', AS_WRITTEN)).toBeOnTheScreen();
     expect(filledCount()).toBe(0);
     expect(app.store.authStore.initPincode).toBeNull();
 

@@ -77,5 +77,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: colors.white,
   },
-  upper: { alignItems: 'center' },
+  // As wide as the screen, so that the line under the title has a width of its own.
+  upper: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OsName } from '../platform';
 import { describeOnProjectSystem } from '../test/projectSystem';
+import { AS_WRITTEN } from '../test/asWritten';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { expectSealedSignOutPage, SIGN_OUT_ROUTE } from '../test/signOutPage';
@@ -46,7 +47,7 @@ describeOnProjectSystem('%s: enter mode without a stored PIN', (os) => {
       for (const [index, entry] of TRIES.slice(0, -1).entries()) {
         await app.enterPin(entry);
         expect(app.stack()).toEqual(LOCKED);
-        expect(screen.getByText(wrongPin(4 - index))).toBeOnTheScreen();
+        expect(screen.getByText(wrongPin(4 - index), AS_WRITTEN)).toBeOnTheScreen();
       }
       // No page of the web application was opened, so none got the identity.
       expect(app.phone.webViews).toEqual([]);

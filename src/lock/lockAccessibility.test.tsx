@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BiometryType, OsName } from '../platform';
 import type { AuthRecord } from '../store/authRecord';
 import { describeOn, describeOnProjectSystem, PROJECT_OS } from '../test/projectSystem';
+import { AS_WRITTEN } from '../test/asWritten';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { EXIT_TITLE } from './ExitConfirmModal';
 
@@ -40,7 +41,7 @@ describeOnProjectSystem('a screen-reader user on %s', (os) => {
 
     expect(dots()).toHaveAccessibleName(entered(0));
     const region = screen.getByTestId('pin-error-region');
-    expect(region).toHaveTextContent(wrongPin(4));
+    expect(within(region).getByText(wrongPin(4), AS_WRITTEN)).toBeOnTheScreen();
     if (os === 'android') {
       // TalkBack says what changes in a live region; nothing is announced besides.
       expect(dots().props.accessibilityLiveRegion).toBe('polite');

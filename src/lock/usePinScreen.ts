@@ -2,12 +2,15 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { usePlatform } from '../platform';
 import { checkPin } from '../store/checkPin';
 import { useStore } from '../store/useStore';
 import { toPinMode, type PinMode } from './PinMode';
 import { PinEntry, type PinEntryView } from './PinEntry';
 import { REPEAT_MISMATCH_ERROR, wrongPinError } from './pinScreenTexts';
 import { useBiometricUnlock } from './useBiometricUnlock';
+
+const KEY_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The three routes that show the PIN screen. */
 type PinRouteName = 'PinScreen' | 'RepeatPinScreen' | 'EnterPinScreen';
@@ -27,6 +30,7 @@ interface PinScreenState {
 export function usePinScreen(): PinScreenState {
   const store = useStore();
   const { authStore, biometricsStore, navigation } = store;
+  const { haptics, keyboard } = usePlatform();
   const route = useRoute<RouteProp<RootStackParamList, PinRouteName>>();
   const mode = toPinMode(route.params.action);
   const [pinEntry] = useState(() => new PinEntry());
@@ -67,9 +71,11 @@ export function usePinScreen(): PinScreenState {
         case 'repeat':
           if (pin !== authStore.initPincode) {
             pinEntry.reject(REPEAT_MISMATCH_ERROR);
+            haptics.play('error');
             return;
           }
           authStore.setNewPin(pin);
+          haptics.play('success');
           navigation.reset(0, [
             { name: biometricsStore.biometryType ? 'OfferBiometricsScreen' : 'WebViewScreen' },
           ]);
@@ -82,16 +88,18 @@ export function usePinScreen(): PinScreenState {
             // A re-lock while the entry was checked put a new PIN screen in this one's place.
             if (!isOpen.current) return;
             if (check.kind === 'right') {
+              haptics.play('success');
               // Answered after the app left: the stamp of that trip stays.
               authStore.clearLastTimeUnlessAway();
               navigation.replace('WebViewScreen');
             } else {
               pinEntry.reject(wrongPinError(check.attemptsLeft));
+              haptics.play('error');
             }
           });
       }
     },
-    [mode, pinEntry, store, authStore, biometricsStore, navigation],
+    [mode, pinEntry, store, authStore, biometricsStore, navigation, haptics],
   );
 
   // A full entry is submitted within the same press. The entry is read on the press, not
@@ -118,6 +126,20 @@ export function usePinScreen(): PinScreenState {
   }, [pinEntry, authStore]);
 
   const onCancelExit = useCallback(() => pinEntry.setDialogVisible(false), [pinEntry]);
+
+  // Digits and Backspace typed on a keyboard, on the screen in front only, not under the dialog.
+  useFocusEffect(
+    useCallback(
+      () =>
+        keyboard.subscribe((key) => {
+          if (pinEntry.isDialogVisible) return;
+          const digit = KEY_DIGITS.indexOf(key);
+          if (digit >= 0) onDigit(digit);
+          else if (key === 'Backspace') onDelete();
+        }),
+      [keyboard, pinEntry, onDigit, onDelete],
+    ),
+  );
 
   return {
     mode,

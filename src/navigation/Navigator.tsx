@@ -13,6 +13,7 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
+const DOCUMENT_TITLE = { enabled: false };
 
 // Each screen's module is evaluated when its route is first drawn, not at start-up: Metro
 // keeps a `require` where it is written, and the navigator asks for a screen only then.
@@ -38,7 +39,12 @@ export const Navigator = memo(function Navigator({ initialRoute }: { initialRout
     ],
   }));
   return (
-    <NavigationContainer ref={navigation.ref} initialState={initialState}>
+    // The browser build's page keeps its own title: route names are not for people.
+    <NavigationContainer
+      ref={navigation.ref}
+      initialState={initialState}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen
           name="PinScreen"

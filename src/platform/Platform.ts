@@ -6,6 +6,9 @@ import type { DeviceInfoService } from './services/deviceInfo';
 import type { CrashReporterService, LoggerService } from './services/diagnostics';
 import type { AlertService, OverlayService, ToastService } from './services/dialogs';
 import type { DownloaderService } from './services/downloader';
+import type { HapticsService } from './services/haptics';
+import type { KeyboardService } from './services/keyboard';
+import type { LaunchScreenService } from './services/launchScreen';
 import type { LinkService } from './services/links';
 import type { HttpService, NetworkService } from './services/network';
 import type { LocalNotificationService } from './services/notifications';
@@ -42,4 +45,7 @@ export interface Platform {
   crashReporter: CrashReporterService;
   logger: LoggerService;
   accessibility: AccessibilityService;
+  haptics: HapticsService;
+  keyboard: KeyboardService;
+  launchScreen: LaunchScreenService;
 }

@@ -4,7 +4,7 @@ import { baseUrl } from '../config/settings';
 import { describeOnProjectSystem } from '../test/projectSystem';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
-import { SIGNING_OUT_LOG_TEXT } from '../webshell/bridge/handlePostMessage';
+import { HELD_SIGN_IN_LOG_TEXT } from '../webshell/bridge/handlePostMessage';
 import { SIGN_IN_UNAVAILABLE_TEXT } from './WebSessionReset';
 
 const SIGN_IN_PAGE = `${baseUrl}/mobile/login`;
@@ -13,7 +13,7 @@ const SIGN_IN_TEXTS = [
   JSON.stringify({ action: 'user_name', payload: JSON.stringify({ user_name: 'Борис' }) }),
   'authorized',
 ];
-const DROPPED_SIGN_IN = { level: 'info', text: SIGNING_OUT_LOG_TEXT };
+const DROPPED_SIGN_IN = { level: 'info', text: HELD_SIGN_IN_LOG_TEXT };
 
 /** One batch from the page: "logout" and the sign-in messages right behind it. */
 async function postLogoutWithSignIns(app: RenderedApp) {

@@ -10,6 +10,8 @@ export interface PhoneSettings {
   pushPermissionStatus: number;
   notificationPermission: PermissionState;
   textScale: number;
+  reduceMotion: boolean;
+  touchFeedback: boolean;
 }
 
 const SETTINGS_KEY = 'brenvik-sim:settings';
@@ -23,6 +25,8 @@ export const DEFAULT_SETTINGS: PhoneSettings = {
   pushPermissionStatus: -1,
   notificationPermission: 'denied',
   textScale: 1,
+  reduceMotion: false,
+  touchFeedback: true,
 };
 
 export function readSettings(storage: Storage): PhoneSettings {
@@ -45,6 +49,8 @@ export function captureSettings(phone: SimulatedPhone): PhoneSettings {
     pushPermissionStatus: phone.push.permissionStatus,
     notificationPermission: phone.permissions.current,
     textScale: phone.accessibility.textScale,
+    reduceMotion: phone.accessibility.isReduceMotionEnabled,
+    touchFeedback: phone.haptics.isTouchFeedbackOn,
   };
 }
 

@@ -18,5 +18,6 @@ export function readPhoneFacts(phone: SimulatedPhone): PhoneFacts {
           : permissions.pushStatus === PUSH_STATUS_DENIED;
       return off ? 'off' : 'ask';
     },
+    os: () => phone.system.os,
   };
 }

@@ -10,6 +10,7 @@ import { publishContract } from '../contract/publishContract';
 import { recordContract } from '../contract/recordContract';
 import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
+import { watchShownPages } from '../contract/watchShownPages';
 import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
 import { phoneWidthOf } from '../frames/paths';
 import { webRootTag } from '../frames/webRootTag';
@@ -33,6 +34,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     biometryType: settings.biometryType,
     network: settings.network,
     textScale: settings.textScale,
+    reduceMotion: settings.reduceMotion,
+    touchFeedback: settings.touchFeedback,
     startTime: Date.now(),
     // A fresh install starts from these; what the user granted since is set below.
     pushPermissionStatus: DEFAULT_SETTINGS.pushPermissionStatus,
@@ -40,6 +43,8 @@ function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
     echoLog: true,
     fadeToasts: true,
     browser: IFRAME_BROWSER,
+    // The system's question is drawn in the phone and waits for a tap.
+    asksInPhone: true,
   });
   phone.permissions.reset(settings.notificationPermission, settings.pushPermissionStatus);
   return phone;
@@ -67,6 +72,7 @@ export function startAppFrame(): void {
   recordContract(window, contract);
   watchPageAnswers(contract);
   watchDownloads(phone, contract);
+  watchShownPages(phone, contract);
   publishContract(contract);
 
   // The app starts through its own entry, as on a phone, each time on a new process.
@@ -82,6 +88,7 @@ export function startAppFrame(): void {
     else awaitingActivity = true;
   };
   const boot = () => start(false);
+  let lastWipe: AppFrameHandle['lastWipe'] = null;
 
   const handle: AppFrameHandle = {
     phone,
@@ -89,13 +96,28 @@ export function startAppFrame(): void {
     get bootCount() {
       return bootCount;
     },
+    get lastWipe() {
+      return lastWipe;
+    },
     restart: boot,
     wipe: () => {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
       phone.wipe();
-      // The new install starts once the old one's web data is gone.
-      void clearWebViewData().then(boot);
+      // The new install starts once the old one's web data is gone, or the wipe has failed.
+      lastWipe = null;
+      void clearWebViewData()
+        .then(
+          () => {
+            lastWipe = { done: true };
+          },
+          (error: unknown) => {
+            const reason = error instanceof Error ? error.message : String(error);
+            lastWipe = { done: false, reason };
+            console.warn(`The wipe of the web view failed: ${reason}`);
+          },
+        )
+        .then(boot);
     },
     launchFromNotification: (id) => {
       phone.notifications.launchFrom(id);
@@ -139,6 +161,13 @@ export function startAppFrame(): void {
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;
   frameWindow.simApp = handle;
-  document.title = appConfig.displayName;
+  // The app's texts are Russian, and the page keeps the title its build gave it ("Brenvik").
+  document.documentElement.lang = 'ru';
+  // A keyboard at the computer is the phone's hardware keyboard while the app's frame has the
+  // focus (the web view's page takes its own keys).
+  window.addEventListener('keydown', (event) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    phone.keyboard.press(event.key);
+  });
   boot();
 }

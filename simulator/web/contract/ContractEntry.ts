@@ -1,3 +1,4 @@
+import type { PageProblem } from '@app/platform/simulated/HeadlessWebViewControl';
 import type { CheckedText } from './checkPostedText';
 import type { ContractWarning } from './ContractWarning';
 
@@ -49,5 +50,17 @@ export interface RealOriginEntry extends EntryBase {
   address: string;
 }
 
+/** A page the web view showed as something else than it should: refused, failed, an error, without its script. */
+export interface PageProblemEntry extends EntryBase {
+  kind: 'page-problem';
+  problem: PageProblem['kind'];
+  outcome: string;
+}
+
 export type ContractEntry =
-  PostedEntry | AuthReadEntry | SignInEntry | SignInRedirectEntry | RealOriginEntry;
+  | PostedEntry
+  | AuthReadEntry
+  | SignInEntry
+  | SignInRedirectEntry
+  | RealOriginEntry
+  | PageProblemEntry;

@@ -1,3 +1,4 @@
+import type { PageProblem } from '@app/platform/simulated/HeadlessWebViewControl';
 import { ContractReport, type PhoneFacts } from './ContractReport';
 
 // The app's origin in Jest; see src/test/setupEnv.ts.
@@ -19,6 +20,7 @@ function testPhone(): PhoneFacts & { pin: boolean; alerts: 'on' | 'off' | 'ask' 
     alerts: 'ask' as 'on' | 'off' | 'ask',
     hasPin: () => phone.pin,
     notifications: () => phone.alerts,
+    os: () => 'android' as const,
   };
   return phone;
 }
@@ -299,6 +301,24 @@ describe('ContractReport: reads of window.auth before it existed', () => {
     ]);
   });
 
+  it.each<[string, (report: ContractReport) => void, 'android' | 'ios', string]>([
+    ['on iOS, where the script runs first', () => {}, 'ios', 'on iOS the identity script runs'],
+    [
+      'of a page that came without its start script',
+      (r) => r.startScriptMissing('load-1'),
+      'android',
+      'the simulator did not deliver the identity script',
+    ],
+  ])('names no fault of the page for an early read %s', (_case, before, os, outcome) => {
+    const report = new ContractReport({ ...testPhone(), os: () => os });
+    before(report);
+    report.authRead('load-1', HOME, false);
+    expect(report.toJSON().entries).toEqual([
+      expect.objectContaining({ kind: 'auth-read', outcome: expect.stringContaining(outcome) }),
+    ]);
+    expect(codes(report)).toEqual([]);
+  });
+
   it('a read after the definition alone is no entry', () => {
     const report = new ContractReport();
     report.authRead('load-1', HOME, true);
@@ -346,5 +366,26 @@ describe('ContractReport: what went past the proxy to the real origin', () => {
     report.clear();
     report.realOrigin(HOME, real);
     expect(codes(report)).toEqual(['real-origin']);
+  });
+});
+
+describe('ContractReport: pages shown as something else than they should', () => {
+  it.each<[PageProblem['kind'], string]>([
+    ['refused', 'refused'],
+    ['load-failed', 'load-failed'],
+    ['error-status', 'error-page'],
+    ['no-start-script', 'no-start-script'],
+    ['no-bootstrap', 'no-bootstrap'],
+  ])('gives %s an entry and a warning of its own, naming the cause', (kind, code) => {
+    const report = new ContractReport();
+    report.pageProblem(HOME, { kind, text: `the cause of ${kind}` });
+    expect(report.toJSON().entries).toEqual([
+      expect.objectContaining({
+        kind: 'page-problem',
+        problem: kind,
+        outcome: `the cause of ${kind}`,
+      }),
+    ]);
+    expect(codes(report)).toEqual([code]);
   });
 });

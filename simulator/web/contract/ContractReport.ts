@@ -1,4 +1,5 @@
 import { baseUrl } from '@app/config/settings';
+import type { PageProblem } from '@app/platform/simulated/HeadlessWebViewControl';
 import { isAppOrigin } from '@app/webshell/appOrigin';
 import { buildPageAddress } from '@app/webshell/pageAddress';
 import { PostMessageType } from '@app/webshell/bridge/bridgeActions';
@@ -84,9 +85,44 @@ export interface PhoneFacts {
   hasPin(): boolean;
   /** Whether the phone shows the app's notifications: on, off, or not yet asked. */
   notifications(): 'on' | 'off' | 'ask';
+  /** The system: iOS runs the identity script before the page's own scripts. */
+  os(): 'android' | 'ios';
 }
 
-const FRESH_PHONE: PhoneFacts = { hasPin: () => false, notifications: () => 'ask' };
+const FRESH_PHONE: PhoneFacts = {
+  hasPin: () => false,
+  notifications: () => 'ask',
+  os: () => 'android',
+};
+
+/** What each kind of page problem means for the web team, and what to do. */
+const PAGE_PROBLEMS: Record<PageProblem['kind'], ContractWarning> = {
+  refused: {
+    code: 'refused',
+    message:
+      "The simulator's guard refused this request of the page, which a phone would have sent: the page did not load. If it is your page's own request, report it with the request's Origin and Sec-Fetch-Site",
+  },
+  'load-failed': {
+    code: 'load-failed',
+    message:
+      'The page did not load (the phone offline, or no answer from the web application): the web view shows the error page',
+  },
+  'error-status': {
+    code: 'error-page',
+    message:
+      "The web application answered this page with an error status: the web view shows the application's error page",
+  },
+  'no-start-script': {
+    code: 'no-start-script',
+    message:
+      "The simulator did not deliver the identity script to this page, so it has no window.auth here, which a phone would give it: not the page's fault. Reload the page; if it stays, report it with the simulator's log",
+  },
+  'no-bootstrap': {
+    code: 'no-bootstrap',
+    message:
+      "The web view showed no page of the simulator for this address: the browser refused it the frame (X-Frame-Options or frame-ancestors that the proxy could not take out), a security policy stopped the simulator's script, or the answer is no HTML page. A phone would show the page",
+  },
+};
 
 const NOTIFICATIONS_OFF_OUTCOME =
   'notifications are off on the phone: no prompt shows and no push token is uploaded until the user switches them on in the settings';
@@ -112,6 +148,8 @@ export class ContractReport {
   private nextId = 1;
   private readonly signIns = new Map<string, PendingSignIn>();
   private readonly authReads = new Map<string, AuthReadEntry>();
+  /** Page loads that came without their start script: their early reads are the simulator's fault. */
+  private readonly withoutStartScript = new Set<string>();
   /** Redirected sign-ins that no sign-in message has followed yet. */
   private redirects: SignInRedirectEntry[] = [];
   /** Page and address of every real-origin entry, so that a page reports each address once. */
@@ -217,7 +255,26 @@ export class ContractReport {
     this.changed();
   }
 
-  /** The page load `load` read `window.auth`, which then existed or not. */
+  /** The web view showed `page` as something else than it should; `problem` says what. */
+  pageProblem(page: string, problem: PageProblem): void {
+    this.add({
+      kind: 'page-problem',
+      page,
+      problem: problem.kind,
+      outcome: problem.text,
+      warnings: [PAGE_PROBLEMS[problem.kind]],
+    });
+  }
+
+  /** The page load `load` came without its start script. */
+  startScriptMissing(load: string): void {
+    this.withoutStartScript.add(load);
+    if (this.withoutStartScript.size > KEEP) {
+      this.withoutStartScript.delete(this.withoutStartScript.values().next().value ?? '');
+    }
+  }
+
+  /** A script of the page load `load` read `window.auth`, which then existed or not. */
   authRead(load: string, page: string, existed: boolean): void {
     const earlier = this.authReads.get(load);
     if (existed) {
@@ -230,14 +287,20 @@ export class ContractReport {
     }
     if (earlier) return;
     const onAppOrigin = isAppOrigin(page);
+    // Where the script runs first (iOS), or never came, an early read is no fault of the page.
+    const outcome = !onAppOrigin
+      ? 'found nothing: pages of other origins get no identity object'
+      : this.withoutStartScript.has(load)
+        ? 'found nothing: the simulator did not deliver the identity script to this page'
+        : this.phone.os() === 'ios'
+          ? 'found nothing: on iOS the identity script runs before the page, so the app gave this page none'
+          : 'found nothing';
     const entry = this.add({
       kind: 'auth-read',
       page,
       readOnceDefined: false,
-      outcome: onAppOrigin
-        ? 'found nothing'
-        : 'found nothing: pages of other origins get no identity object',
-      warnings: onAppOrigin ? [AUTH_EARLY] : [],
+      outcome,
+      warnings: outcome === 'found nothing' ? [AUTH_EARLY] : [],
     });
     this.authReads.set(load, entry as AuthReadEntry);
     // Page loads long gone are not read again; their entries stay in the list.
@@ -265,6 +328,7 @@ export class ContractReport {
     this.realOrigins.clear();
     this.signIns.clear();
     this.authReads.clear();
+    this.withoutStartScript.clear();
     this.redirects = [];
     this.changed();
   }

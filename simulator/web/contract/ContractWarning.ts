@@ -16,7 +16,12 @@ export type ContractWarningCode =
   | 'sign-in-silent'
   | 'sign-in-redirect'
   | 'sign-in-loop'
-  | 'real-origin';
+  | 'real-origin'
+  | 'refused'
+  | 'load-failed'
+  | 'error-page'
+  | 'no-start-script'
+  | 'no-bootstrap';
 
 export interface ContractWarning {
   code: ContractWarningCode;

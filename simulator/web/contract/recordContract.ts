@@ -14,6 +14,8 @@ interface PageNotice {
   load?: unknown;
   /** A request or navigation of the page that went to the web application's real origin. */
   realOrigin?: unknown;
+  /** A page started without its frame's start script. */
+  startScript?: unknown;
 }
 
 function isPageNotice(value: unknown): value is PageNotice {
@@ -45,6 +47,9 @@ export function recordContract(target: Window, report: ContractReport): () => vo
     const view = notice.__simWebView;
     if (typeof notice.page === 'string') {
       report.pageStarted(view, senderAddress(notice.page, event.origin));
+      if (notice.startScript === false && typeof notice.load === 'string') {
+        report.startScriptMissing(notice.load);
+      }
     } else if (typeof notice.data === 'string') {
       report.posted(view, notice.data, senderAddress(notice.url, event.origin));
     } else if (typeof notice.realOrigin === 'string') {

@@ -13,6 +13,8 @@ export interface AppFrameHandle {
   restart(): void;
   /** A fresh install: the app's data and everything its web view kept are gone, then the app starts. */
   wipe(): void;
+  /** How the last wipe of the web view's data ended: done only when checked empty. */
+  readonly lastWipe: { done: true } | { done: false; reason: string } | null;
   /** The user opens a notification from the tray while the app is not running. */
   launchFromNotification(id: number): void;
   /** The user opens a notification: the running app gets the tap, else it starts from it. */

@@ -7,7 +7,7 @@ export const SIMULATOR_KEY_PREFIX = 'brenvik-sim:';
 /** The simulator server's own API for the panel. */
 export const CONTROL_API = '/__sim/api';
 
-export const PHONE_WIDTHS = [320, 350, 390] as const;
+export const PHONE_WIDTHS = [320, 350, 390, 430] as const;
 export type PhoneWidth = (typeof PHONE_WIDTHS)[number];
 export const PHONE_HEIGHT = 844;
 export const DEFAULT_PHONE_WIDTH: PhoneWidth = 390;

@@ -7,6 +7,7 @@ import { ContractSection } from './sections/ContractSection';
 import { CrashReportSection } from './sections/CrashReportSection';
 import { DialogsSection } from './sections/DialogsSection';
 import { FilesSection } from './sections/FilesSection';
+import { FirstStepsCard } from './sections/FirstStepsCard';
 import { LinkSection } from './sections/LinkSection';
 import { LockSection } from './sections/LockSection';
 import { LogSection } from './sections/LogSection';
@@ -27,6 +28,7 @@ export function ControlPanel({ sim }: { sim: AppFrameHandle }) {
   return (
     <div className="columns" data-testid="control-panel">
       <div className="column">
+        <FirstStepsCard phone={phone} />
         <ProcessSection sim={sim} />
         <NetworkSection phone={phone} />
         <AppStateSection phone={phone} />

@@ -69,6 +69,11 @@ input:focus, select:focus, textarea:focus { outline: 2px solid rgba(34, 170, 186
   background: #e6f6ee; color: #17855a; }
 .tag.warn { background: #fff3df; color: #a4660b; }
 .tag.bad { background: #fdecec; color: var(--danger); }
+.hint.bad { color: var(--danger); }
+.steps { margin: 0; padding: 0; list-style: none; display: grid; gap: 8px; }
+.step { display: grid; gap: 3px; justify-items: start; }
+.step.done .btn { color: #17855a; }
+.spotlight { outline: 3px solid var(--accent); outline-offset: 3px; border-radius: 8px; }
 .tag.info { background: #e3f4f6; color: #167c88; }
 .scroll { max-height: 240px; overflow: auto; }
 .log { max-height: 260px; overflow: auto; display: grid; gap: 2px; }

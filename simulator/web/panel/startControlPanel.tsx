@@ -13,6 +13,8 @@ export function startControlPanel(): void {
   style.textContent = PANEL_CSS;
   document.head.appendChild(style);
   document.title = 'BrenvikMobileApp · simulator';
+  // The panel speaks English; the app's frame is Russian.
+  document.documentElement.lang = 'en';
   AppRegistry.registerComponent(PANEL_APP, () => SimulatorPage);
   AppRegistry.runApplication(PANEL_APP, { rootTag: webRootTag(rootTag), initialProps: {} });
 }

@@ -21,6 +21,8 @@ export interface PageLoad {
   status: number;
   /** Where a redirect led. */
   location?: string;
+  /** Why the simulator's guard refused it, when it did. */
+  refused?: string;
 }
 
 export interface ServerState {

@@ -1,7 +1,10 @@
 import { baseUrl } from '@app/config/settings';
 import type { PlatformWebViewProps, WebViewHandle } from '@app/platform/services/webView';
 import type { PageWindow } from '@app/platform/simulated/FakePage';
-import type { HeadlessWebViewControl } from '@app/platform/simulated/HeadlessWebViewControl';
+import type {
+  HeadlessWebViewControl,
+  PageProblem,
+} from '@app/platform/simulated/HeadlessWebViewControl';
 import { SimulatedWebViewBase } from '@app/platform/simulated/SimulatedWebViewBase';
 import type { WebViewHost } from '@app/platform/simulated/WebViewHost';
 
@@ -27,6 +30,12 @@ interface FrameMessage {
   /** The page is the simulator's load-error page; `failedAddress`: for another address. */
   failed?: unknown;
   failedAddress?: unknown;
+  /** Why it failed (`offline`, `unreachable`, `refused`), in a word and in a line. */
+  failedKind?: unknown;
+  failedReason?: unknown;
+  /** The HTTP status the page came with, and whether its start script came with it. */
+  status?: unknown;
+  startScript?: unknown;
   /** A link tap or window.open that the bootstrap held back for the app to decide. */
   navigate?: unknown;
   /** Sent as the page starts a navigation: where to, and whether it stays in the document. */
@@ -50,6 +59,10 @@ interface AnnouncedPage {
   navigationType: string | null;
   failed: boolean;
   failedAddress: string | null;
+  failedKind: string | null;
+  failedReason: string | null;
+  status: number;
+  startScript: boolean;
 }
 
 /** Where the web view expected its next load, and what the app asked for. */
@@ -319,6 +332,34 @@ export class IframeWebView
     this.takeLoad(announced);
   };
 
+  /** What went wrong with a page, as far as this window can tell. */
+  private problemOf(announced: AnnouncedPage | null, address: string): PageProblem | undefined {
+    if (announced === null) {
+      // Every page the simulator serves on the web view's origin carries the bootstrap.
+      if (browserOriginOf(address) !== WEB_VIEW_ORIGIN) return undefined;
+      return {
+        kind: 'no-bootstrap',
+        text: "no page of the simulator arrived: the browser refused it the frame (X-Frame-Options, frame-ancestors), a security policy stopped the simulator's script, or the answer is no HTML page",
+      };
+    }
+    if (announced.failed && announced.failedKind === 'refused') {
+      return { kind: 'refused', text: `refused by the simulator: ${announced.failedReason ?? ''}` };
+    }
+    if (announced.failed) {
+      return { kind: 'load-failed', text: announced.failedReason ?? 'the page did not load' };
+    }
+    if (announced.status >= 400) {
+      return { kind: 'error-status', text: `the web application answered ${announced.status}` };
+    }
+    if (announced.origin === WEB_VIEW_ORIGIN && !announced.startScript && this.published) {
+      return {
+        kind: 'no-start-script',
+        text: 'the page came without its start script: the simulator did not deliver it, and the page has no window.auth',
+      };
+    }
+    return undefined;
+  }
+
   private dropQuestion(): void {
     if (this.stillThere) clearTimeout(this.stillThere.timer);
     this.stillThere = null;
@@ -345,7 +386,7 @@ export class IframeWebView
     } else {
       this.history.push(address);
     }
-    this.recordShown(address, failed);
+    this.recordShown(address, failed, this.problemOf(announced, address));
     this.changed();
     if (this.unmounted) return;
     if (failed) this.props.onLoadError();
@@ -423,6 +464,7 @@ export class IframeWebView
       this.takeLoad(null, booked);
     }
     const failedAddress = typeof message.failedAddress === 'string' ? message.failedAddress : null;
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
     const announced: AnnouncedPage = {
       load: typeof message.load === 'string' ? message.load : '',
       address: page,
@@ -430,6 +472,10 @@ export class IframeWebView
       navigationType: typeof message.navigationType === 'string' ? message.navigationType : null,
       failed: message.failed === true,
       failedAddress,
+      failedKind: text(message.failedKind),
+      failedReason: text(message.failedReason),
+      status: typeof message.status === 'number' ? message.status : 200,
+      startScript: message.startScript === true,
     };
     if (this.awaitingAddress && origin !== WEB_VIEW_ORIGIN && this.history.length > 0) {
       // A page of another origin whose load event came first; the web view origin's pages

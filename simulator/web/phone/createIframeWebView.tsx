@@ -23,6 +23,7 @@ export function createIframeWebView(host: WebViewHost): ComponentType<PlatformWe
           name={control.id}
           title="web view"
           data-testid="webview-frame"
+          sandbox={SANDBOX}
           style={IFRAME_STYLE}
         />
       </View>
@@ -30,6 +31,20 @@ export function createIframeWebView(host: WebViewHost): ComponentType<PlatformWe
   }
   return SimulatedWebView;
 }
+
+/**
+ * Everything a phone's web view lets a page do, but leading the window above it anywhere: a
+ * page of the web view's origin is of the simulator's site, and would otherwise take the
+ * whole tab away (`top.location`) or the app's frame (`parent.location`).
+ */
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-downloads',
+].join(' ');
 
 // A phone's web view paints white where a page draws no background.
 const IFRAME_STYLE = {

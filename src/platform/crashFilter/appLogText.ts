@@ -39,6 +39,7 @@ export const APP_LOG_TEXTS: readonly (readonly [start: string, rest?: RegExp])[]
   ['The web session was not cleared in time'],
   ['The web session could not be cleared'],
   ['Ignored: only "logout" is taken while signing out'],
+  ['Dropped: a sign-in before the previous web session ended'],
   ['error'],
 ];
 

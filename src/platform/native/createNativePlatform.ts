@@ -9,7 +9,10 @@ import { nativeClock, nativeUuid } from './nativeClock';
 import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
+import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
+import { nativeKeyboard } from './nativeKeyboard';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
 import { createNativeNetwork } from './nativeNetwork';
@@ -76,5 +79,8 @@ export function createNativePlatform(): Platform {
     crashReporter: guardCrashReporter(nativeCrashReporter),
     logger: guardLogger(nativeLogger),
     accessibility: createNativeAccessibility(),
+    haptics: createNativeHaptics(system),
+    keyboard: nativeKeyboard,
+    launchScreen: createNativeLaunchScreen(),
   };
 }

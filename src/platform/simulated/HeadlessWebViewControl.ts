@@ -5,6 +5,15 @@ export interface ShownPage {
   time: number;
   address: string;
   failed: boolean;
+  /** What went wrong with it, when the browser simulator can tell. */
+  problem?: PageProblem;
+}
+
+/** What went wrong with a page shown, as the panel and the contract check name it. */
+export interface PageProblem {
+  kind: 'refused' | 'load-failed' | 'error-status' | 'no-start-script' | 'no-bootstrap';
+  /** The cause, in a line. */
+  text: string;
 }
 
 /** What a test can see of, and do to, a mounted headless web view. */

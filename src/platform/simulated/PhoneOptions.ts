@@ -22,6 +22,10 @@ export interface PhoneOptions {
   windowWidth: number;
   /** The system's text size (1 normal, 2 Android's largest); the app reads it at start. */
   textScale: number;
+  /** The system's reduce-motion setting (iOS: Reduce Motion; Android: Remove animations). */
+  reduceMotion: boolean;
+  /** The system's touch-feedback setting (Android: Touch feedback; iOS: System Haptics). */
+  touchFeedback: boolean;
   biometryType: BiometryType | null;
   /**
    * iOS: the authorization status, -1 not determined yet. Android derives it from
@@ -43,6 +47,11 @@ export interface PhoneOptions {
   echoLog: boolean;
   /** Hide a toast after a while (the browser simulator); in tests it stays until the next. */
   fadeToasts: boolean;
+  /**
+   * Draw the system's notification permission question and wait for a tap (the browser
+   * simulator); in tests a request takes the queued answer, or changes nothing.
+   */
+  asksInPhone: boolean;
   /** The web view and the browser's helpers; by default the headless ones. */
   browser: PhoneBrowser;
 }
@@ -89,6 +98,8 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     apiLevel: apiLevelOf(os, given.apiLevel),
     windowWidth: given.windowWidth ?? 390,
     textScale: given.textScale ?? 1,
+    reduceMotion: given.reduceMotion ?? false,
+    touchFeedback: given.touchFeedback ?? true,
     biometryType: given.biometryType ?? null,
     pushPermissionStatus: given.pushPermissionStatus ?? -1,
     notificationPermission: given.notificationPermission ?? androidDefaultPermission(os, given),
@@ -102,6 +113,7 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     persist: given.persist,
     echoLog: given.echoLog ?? false,
     fadeToasts: given.fadeToasts ?? false,
+    asksInPhone: given.asksInPhone ?? false,
     browser: given.browser ?? HEADLESS_BROWSER,
   };
 }

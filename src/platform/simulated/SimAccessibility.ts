@@ -1,4 +1,4 @@
-import type { AccessibilityService } from '../services/accessibility';
+import type { AccessibilityService, FocusTarget } from '../services/accessibility';
 import type { OsName } from '../services/system';
 
 interface Announcement {
@@ -6,17 +6,22 @@ interface Announcement {
   text: string;
 }
 
-/** The phone's text size and what its screen reader was told to say. */
+/** The phone's text size, its reduce-motion setting and what its screen reader was told. */
 export class SimAccessibility {
   /** Every announcement, oldest first. */
   readonly announcements: Announcement[] = [];
+  /** Every view the app put the focus on, oldest first. */
+  readonly focused: FocusTarget[] = [];
   private scale: number;
+  private reduceMotion: boolean;
 
   constructor(
     private readonly changed: () => void,
     textScale: number,
+    reduceMotion: boolean,
   ) {
     this.scale = clampScale(textScale);
+    this.reduceMotion = reduceMotion;
   }
 
   get textScale(): number {
@@ -29,11 +34,30 @@ export class SimAccessibility {
     this.changed();
   }
 
+  get isReduceMotionEnabled(): boolean {
+    return this.reduceMotion;
+  }
+
+  /** The system's setting: the running app hears of it at once, as on a phone. */
+  setReduceMotion(isEnabled: boolean): void {
+    this.reduceMotion = isEnabled;
+    this.changed();
+  }
+
   service(os: OsName): AccessibilityService {
     return {
       textScale: this.scale,
       announce: (text) => {
         this.announcements.push({ os, text });
+        this.changed();
+      },
+      isReduceMotionEnabled: () => this.reduceMotion,
+      focus: (view) => {
+        this.focused.push(view);
+        // In the browser the host instance is the element itself, and a keyboard's focus
+        // goes there too.
+        const element = view as { focus?: unknown };
+        if (typeof element.focus === 'function') (element as { focus(): void }).focus();
         this.changed();
       },
     };

@@ -59,6 +59,10 @@ export class SimNotifications {
 
   /** Notifications that the system did not show because notifications are off. */
   dropped = 0;
+  /** Notifications the user opened from the tray, in the running app or to start it. */
+  opened = 0;
+  /** Why the last one was dropped. */
+  lastDropReason: string | null = null;
 
   constructor(
     private readonly core: PhoneCore,
@@ -84,6 +88,7 @@ export class SimNotifications {
   tap(id: number): void {
     if (!this.running) throw new Error('The app is not running: launch it from the notification');
     const notification = this.takeFromTray(id);
+    this.opened += 1;
     this.dispatch({ userInteraction: true, data: dataOf(notification) });
     this.bringToForeground();
   }
@@ -108,6 +113,7 @@ export class SimNotifications {
   /** The user opens a notification while the app is not running: the next boot() starts from it. */
   launchFrom(id: number): void {
     this.nextLaunch = this.takeFromTray(id);
+    this.opened += 1;
     this.core.changed();
   }
 
@@ -175,6 +181,7 @@ export class SimNotifications {
       this.shown.push({ ...notification, id: this.nextId++ } as ShownNotification);
     } else {
       this.dropped += 1;
+      this.lastDropReason = this.permissions.whyNotShown;
     }
     this.core.changed();
   }

@@ -13,6 +13,16 @@ import type { PhoneCore } from './PhoneCore';
 
 export type RequestAnswer = 'granted' | 'denied' | 'blocked';
 
+/** The system's question whether the app may show notifications, drawn until the user taps. */
+export interface PermissionQuestion {
+  os: OsName;
+  answer(allow: boolean): void;
+}
+
+/** Android asks at run time from 13 (API level 33) on; before it notifications are on. */
+const ANDROID_ASKS_FROM = 33;
+const IOS_NOT_DETERMINED: PushPermissionStatus = -1;
+
 /** iOS authorization statuses under which notifications are shown (provisional ones quietly). */
 const IOS_SHOWING_STATUSES = new Set<PushPermissionStatus>([1, 2, 3]);
 
@@ -29,13 +39,27 @@ export class SimPermissions {
   /** The kinds each request() asked for. */
   readonly requests: NotificationKind[][] = [];
   private readonly answers: RequestAnswer[] = [];
+  /** The question on screen, when one is. */
+  private asking: PermissionQuestion | null = null;
+  /** Android shows its question again after one denial, not after two. */
+  private androidDenials = 0;
 
+  /**
+   * @param apiLevelOf the phone's API level, when the system's question is drawn and waits
+   *   for a tap (the browser simulator); null: a request takes the queued answer alone
+   */
   constructor(
     private readonly core: PhoneCore,
     private readonly osOf: () => OsName,
     private state: PermissionState,
     private iosStatus: PushPermissionStatus,
+    private readonly apiLevelOf: (() => number | null) | null = null,
   ) {}
+
+  /** The system's question on screen, waiting for the user. */
+  get question(): PermissionQuestion | null {
+    return this.asking;
+  }
 
   get current(): PermissionState {
     return this.state;
@@ -52,6 +76,18 @@ export class SimPermissions {
   get allowsNotifications(): boolean {
     if (this.osOf() === 'android') return this.state === 'granted';
     return IOS_SHOWING_STATUSES.has(this.iosStatus);
+  }
+
+  /** Why the system shows none of the app's notifications now, or null when it shows them. */
+  get whyNotShown(): string | null {
+    if (this.allowsNotifications) return null;
+    if (this.osOf() === 'ios') {
+      return this.iosStatus === IOS_NOT_DETERMINED
+        ? 'notifications are not allowed yet: the app has not asked (iOS asks once)'
+        : 'notifications are off for the app in the settings (iOS asks only once)';
+    }
+    if (this.state === 'blocked') return 'notifications are blocked for the app in the settings';
+    return 'notifications are not allowed yet: the app has not been granted them';
   }
 
   setState(state: PermissionState): void {
@@ -74,7 +110,47 @@ export class SimPermissions {
   reset(state: PermissionState, iosStatus: PushPermissionStatus): void {
     this.state = state;
     this.iosStatus = iosStatus;
+    this.androidDenials = 0;
+    this.asking?.answer(false);
     this.core.changed();
+  }
+
+  /** Whether the system would show its question now, rather than answer at once. */
+  private wouldAsk(): boolean {
+    if (!this.apiLevelOf) return false;
+    if (this.osOf() === 'ios') return this.iosStatus === IOS_NOT_DETERMINED;
+    const level = this.apiLevelOf();
+    return (
+      level !== null &&
+      level >= ANDROID_ASKS_FROM &&
+      (this.state === 'denied' || this.state === 'unavailable')
+    );
+  }
+
+  /** Draws the system's question and settles with the user's tap. */
+  private ask(): Promise<PermissionState> {
+    return new Promise((resolve) => {
+      const question: PermissionQuestion = {
+        os: this.osOf(),
+        answer: (allow) => {
+          if (this.asking !== question) return;
+          this.asking = null;
+          if (allow) {
+            this.settle('granted');
+          } else if (question.os === 'ios') {
+            // iOS asks once: react-native-permissions reports the refusal as blocked.
+            this.settle('blocked');
+          } else {
+            this.androidDenials += 1;
+            this.settle(this.androidDenials > 1 ? 'blocked' : 'denied');
+          }
+          this.core.changed();
+          resolve(this.state);
+        },
+      };
+      this.asking = question;
+      this.core.changed();
+    });
   }
 
   /** How the user answers the next system question; with none queued nothing changes. */
@@ -95,6 +171,8 @@ export class SimPermissions {
         this.requests.push([...kinds]);
         const answer = this.answers.shift();
         this.core.changed();
+        if (!answer && this.wouldAsk())
+          return this.asking ? this.core.answer(() => this.state) : this.ask();
         return this.core.answer(() => {
           if (answer) this.settle(answer);
           return this.state;

@@ -6,6 +6,7 @@ import type { Unsubscribe } from '../services/common';
 import { ANDROID_ATTACHMENT_DOWNLOAD_TEXT } from '../services/webView';
 import type { HeadlessWebViewControl } from './HeadlessWebViewControl';
 import { resolvePhoneOptions, type PhoneOptions } from './PhoneOptions';
+import { ChangeSignal } from './ChangeSignal';
 import { PhoneCore } from './PhoneCore';
 import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
@@ -20,6 +21,9 @@ import { SimDeviceLock } from './SimDeviceLock';
 import { SimCrashReporter, SimLogger, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
+import { SimHaptics } from './SimHaptics';
+import { SimKeyboard } from './SimKeyboard';
+import { SimLaunchScreen } from './SimLaunchScreen';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
 import { SimPermissions } from './SimPermissions';
@@ -38,6 +42,7 @@ import { uuidV4 } from './uuidV4';
  */
 export class SimulatedPhone {
   private readonly core = new PhoneCore();
+  private readonly hapticsSignal = new ChangeSignal();
   private readonly options: PhoneOptions;
   private readonly deviceInfo: SimDeviceInfo;
   private readonly webSession: SimWebSession;
@@ -70,6 +75,11 @@ export class SimulatedPhone {
   /** The web views' cookies, as the web application's server and its pages see them. */
   readonly webCookies: SimCookieJar;
   readonly accessibility: SimAccessibility;
+  readonly haptics: SimHaptics;
+  /** A hardware keyboard attached to the phone. */
+  readonly keyboard = new SimKeyboard();
+  /** The system's launch screen, shown at each start until the app hands over. */
+  readonly launchScreen: SimLaunchScreen;
 
   constructor(options: Partial<PhoneOptions> = {}) {
     const o = resolvePhoneOptions(options);
@@ -87,6 +97,7 @@ export class SimulatedPhone {
       () => this.system.os,
       o.notificationPermission,
       o.pushPermissionStatus,
+      o.asksInPhone ? () => this.system.apiLevel : null,
     );
     this.notifications = new SimNotifications(this.core, this.permissions, this.system, () =>
       this.appState.set('active'),
@@ -100,7 +111,13 @@ export class SimulatedPhone {
     this.toasts = new SimToasts(this.clock.now, changed);
     this.logger = new SimLogger(changed, o.echoLog);
     this.crashReporter = new SimCrashReporter(changed);
-    this.accessibility = new SimAccessibility(changed, o.textScale);
+    this.accessibility = new SimAccessibility(changed, o.textScale, o.reduceMotion);
+    // Its own signal: a key's tick is news for the panel, not for the app's overlay host.
+    this.haptics = new SimHaptics(
+      this.hapticsSignal.emit.bind(this.hapticsSignal),
+      o.touchFeedback,
+    );
+    this.launchScreen = new SimLaunchScreen(changed);
     this.downloader = new SimDownloader(this.core, o.browser);
     this.webViewRegistry = new SimWebViews(changed);
     this.webCookies = new SimCookieJar(changed);
@@ -109,6 +126,7 @@ export class SimulatedPhone {
       signal: this.core.signal,
       alerts: this.alerts,
       toasts: this.toasts,
+      permissions: this.permissions,
       fadeToasts: o.fadeToasts,
     });
   }
@@ -157,6 +175,9 @@ export class SimulatedPhone {
       crashReporter: guardCrashReporter(this.crashReporter.service()),
       logger: guardLogger(this.logger.service()),
       accessibility: this.accessibility.service(this.system.os),
+      haptics: this.haptics.service(this.system.os),
+      keyboard: this.keyboard.service(scope),
+      launchScreen: this.launchScreen.service(),
     };
     this.current = platform;
     this.core.changed();
@@ -204,7 +225,12 @@ export class SimulatedPhone {
 
   /** Fires after any change on the phone. */
   subscribe(listener: () => void): Unsubscribe {
-    return this.core.signal.subscribe(listener);
+    const fromPhone = this.core.signal.subscribe(listener);
+    const fromHaptics = this.hapticsSignal.subscribe(listener);
+    return () => {
+      fromPhone();
+      fromHaptics();
+    };
   }
 
   get log(): LogEntry[] {

@@ -1,6 +1,6 @@
 import type { PlatformWebViewProps } from '../services/webView';
 import { pageLocation } from './pageLocation';
-import type { ShownPage } from './HeadlessWebViewControl';
+import type { PageProblem, ShownPage } from './HeadlessWebViewControl';
 import type { WebViewHost } from './WebViewHost';
 
 const KEEP_SHOWN = 200;
@@ -40,8 +40,9 @@ export abstract class SimulatedWebViewBase {
     return this.history[this.history.length - 1] ?? this.props.source;
   }
 
-  protected recordShown(address: string, failed: boolean): void {
-    this.shown = [...this.shown.slice(1 - KEEP_SHOWN), { time: Date.now(), address, failed }];
+  protected recordShown(address: string, failed: boolean, problem?: PageProblem): void {
+    const page: ShownPage = { time: Date.now(), address, failed, ...(problem ? { problem } : {}) };
+    this.shown = [...this.shown.slice(1 - KEEP_SHOWN), page];
   }
 
   setProps(props: PlatformWebViewProps): void {

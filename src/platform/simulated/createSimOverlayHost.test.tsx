@@ -32,16 +32,20 @@ describe('overlay host', () => {
     expect(screen.getByText('app')).toBeTruthy();
   });
 
-  it('shows the latest toast', async () => {
+  it('shows the latest toast in a status region that was there before it', async () => {
     const phone = new SimulatedPhone();
     const platform = phone.boot();
     const { OverlayHost } = platform.overlay;
     await render(<OverlayHost>{null}</OverlayHost>);
+    const region = screen.getByTestId('sim-toast-region');
+    expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
 
     await act(() => {
       platform.toasts.show('Не удалось скачать файл', 'error');
       platform.toasts.show('Файл загружен', 'success');
     });
     expect(screen.getByTestId('sim-toast')).toHaveTextContent('Файл загружен');
+    expect(screen.getByTestId('sim-toast-region')).toBe(region);
+    expect(region).toHaveTextContent('Файл загружен');
   });
 });

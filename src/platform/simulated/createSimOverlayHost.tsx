@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ChangeSignal } from './ChangeSignal';
 import { SimAlertCard } from './SimAlertCard';
 import type { SimAlerts } from './SimAlerts';
+import { SimPermissionQuestion } from './SimPermissionQuestion';
+import type { SimPermissions } from './SimPermissions';
 import { SimToastPill } from './SimToastPill';
 import type { SimToasts } from './SimToasts';
 
@@ -11,6 +13,8 @@ interface OverlaySource {
   signal: ChangeSignal;
   alerts: SimAlerts;
   toasts: SimToasts;
+  /** The system's notification question, when the phone draws it. */
+  permissions?: SimPermissions;
   /** Toasts go after a while; otherwise each stays until the next. */
   fadeToasts?: boolean;
 }
@@ -20,6 +24,7 @@ export function createSimOverlayHost({
   signal,
   alerts,
   toasts,
+  permissions,
   fadeToasts = false,
 }: OverlaySource): ComponentType<{ children: ReactNode }> {
   const getVersion = () => signal.version;
@@ -28,10 +33,23 @@ export function createSimOverlayHost({
     useSyncExternalStore(signal.subscribe, getVersion, getVersion);
     const alert = alerts.current[alerts.current.length - 1];
     const toast = toasts.latest;
+    const question = permissions?.question ?? null;
     return (
       <View style={styles.root}>
         {children}
-        {toast ? <SimToastPill key={toasts.shown.length} toast={toast} fades={fadeToasts} /> : null}
+        {/* Always there, so that a browser's screen reader says each toast as it comes, as
+            the phones announce theirs. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          role="status"
+          accessibilityLiveRegion="polite"
+          testID="sim-toast-region"
+        >
+          {toast ? (
+            <SimToastPill key={toasts.shown.length} toast={toast} fades={fadeToasts} />
+          ) : null}
+        </View>
         {alert ? (
           <SimAlertCard
             key={alert.id}
@@ -39,6 +57,7 @@ export function createSimOverlayHost({
             onPress={(index) => alerts.pressButton(alert.id, index)}
           />
         ) : null}
+        {question ? <SimPermissionQuestion question={question} /> : null}
       </View>
     );
   }

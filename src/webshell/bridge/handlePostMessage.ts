@@ -2,6 +2,7 @@ import { declaredAction, type BridgeDeps } from './bridgeActions';
 import { classifyPostMessage, describeAction } from './classifyPostMessage';
 
 export const SIGNING_OUT_LOG_TEXT = 'Ignored: only "logout" is taken while signing out';
+export const HELD_SIGN_IN_LOG_TEXT = 'Dropped: a sign-in before the previous web session ended';
 
 /**
  * Carries out a text posted by a page. Rejects with a DecodeError when the text, or its
@@ -16,9 +17,12 @@ export async function handlePostMessage(deps: BridgeDeps, text: string): Promise
   // After "logout" the sign-out lasts until the web session has gone and a sign-in page has
   // loaded: a sign-in before then is dropped, never kept for later, since the page that sent
   // it may still hold the previous session.
-  const isSealed = session.isSignOutSealed && action?.actsWhileSealed !== true;
-  if (isSealed || (session.areSignInsHeld && action?.signsIn === true)) {
+  if (session.isSignOutSealed && action?.actsWhileSealed !== true) {
     platform.logger.info(SIGNING_OUT_LOG_TEXT);
+    return;
+  }
+  if (session.areSignInsHeld && action?.signsIn === true) {
+    platform.logger.info(HELD_SIGN_IN_LOG_TEXT);
     return;
   }
   await action?.carryOut(deps, text);

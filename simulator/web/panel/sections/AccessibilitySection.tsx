@@ -12,10 +12,17 @@ const SCALE_CHOICES = TEXT_SCALES.map((scale) => ({
   value: scale,
   label: `${Math.round(scale * 100)}%`,
 }));
+const ON_OFF = [
+  { value: true, label: 'On' },
+  { value: false, label: 'Off' },
+];
 
-/** The system's text size, and what VoiceOver was told to say. */
+/** The system's text size, reduce motion and touch feedback, and what VoiceOver was told to say. */
 export function AccessibilitySection({ sim }: { sim: AppFrameHandle }) {
-  const { accessibility } = sim.phone;
+  const { accessibility, haptics } = sim.phone;
+  const felt = haptics.played
+    .slice(-6)
+    .map((played) => (played.felt ? played.feedback : `(${played.feedback})`));
   const { announcements } = accessibility;
   return (
     <Section
@@ -35,6 +42,26 @@ export function AccessibilitySection({ sim }: { sim: AppFrameHandle }) {
         />
       </Row>
       <div className="hint">The app reads the text size when it starts: a change restarts it.</div>
+      <Row label="Reduce motion">
+        <Segmented
+          choices={ON_OFF}
+          value={accessibility.isReduceMotionEnabled}
+          onChange={(isOn) => accessibility.setReduceMotion(isOn)}
+          testID="reduce-motion"
+        />
+      </Row>
+      <Row label="Touch feedback">
+        <Segmented
+          choices={ON_OFF}
+          value={haptics.isTouchFeedbackOn}
+          onChange={(isOn) => haptics.setTouchFeedback(isOn)}
+          testID="touch-feedback"
+        />
+      </Row>
+      <div className="hint" data-testid="haptics-felt">
+        Felt: {felt.length === 0 ? 'nothing yet' : felt.join(', ')} (in brackets: played while touch
+        feedback is off)
+      </div>
       {announcements.length === 0 ? (
         <Empty text="Nothing announced (iOS announces; Android speaks live regions)" />
       ) : (

@@ -29,6 +29,8 @@ function headline(entry: ContractEntry): { tag: string; text: string } {
       return { tag: 'sign-in', text: `redirected to ${pageOf(entry.location)}` };
     case 'real-origin':
       return { tag: 'real origin', text: entry.address };
+    case 'page-problem':
+      return { tag: entry.problem, text: pageOf(entry.page) };
   }
 }
 

@@ -23,6 +23,17 @@ export function ProcessSection({ sim }: { sim: AppFrameHandle }) {
           Wipe data (fresh install)
         </button>
       </Row>
+      {sim.lastWipe && (
+        <div
+          className={sim.lastWipe.done ? 'hint' : 'hint bad'}
+          data-testid="wipe-outcome"
+          role="status"
+        >
+          {sim.lastWipe.done
+            ? "The web view's data is gone: the server served the wipe and found nothing left."
+            : `The wipe of the web view's data failed: ${sim.lastWipe.reason}. Wipe again, or clear the site's data in the browser.`}
+        </div>
+      )}
       <div className="hint">
         A restart is a new process: the stores are rebuilt from what was persisted. A wipe also
         clears the storage, files, the tray, the permissions and what the web view kept (cookies,

@@ -7,6 +7,7 @@ import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Row } from '../ui/Row';
 import { Section } from '../ui/Section';
 import { TextRow } from '../ui/TextRow';
+import { DroppedPushNotice } from './DroppedPushNotice';
 
 /** A push message as the push service hands it to the app. */
 function composeMessage(
@@ -77,6 +78,7 @@ export function PushSection({ sim }: { sim: AppFrameHandle }) {
           Deliver, app not running
         </button>
       </Row>
+      <DroppedPushNotice phone={phone} testID="push-dropped" />
       <div className="hint">
         Outside the foreground the system itself shows a message with a notification part; the
         app&apos;s background handler gets only data-only messages.

@@ -1,6 +1,7 @@
 import type { AppFrameHandle } from '../../frames/AppFrameHandle';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
+import { DroppedPushNotice } from './DroppedPushNotice';
 
 export function TraySection({ sim }: { sim: AppFrameHandle }) {
   const { shown, channels } = sim.phone.notifications;
@@ -47,12 +48,12 @@ export function TraySection({ sim }: { sim: AppFrameHandle }) {
           ))}
         </ul>
       )}
+      <DroppedPushNotice phone={sim.phone} testID="tray-dropped" />
       <div className="hint">
         Channels:{' '}
         {channels.length > 0 ? channels.map((c) => `${c.id} (${c.name})`).join(', ') : 'none yet'}.
         «Tap» hands the tap to the running app (or starts it when it is not running); «Launch app»
-        starts a new process from the notification. Nothing is shown while notifications are off (
-        {sim.phone.notifications.dropped} dropped).
+        starts a new process from the notification. Nothing is shown while notifications are off.
       </div>
     </Section>
   );

@@ -1,10 +1,29 @@
 import { baseUrl } from '@app/config/settings';
 import type { SimulatedPhone } from '@app/platform/simulated';
+import type { ShownPage } from '@app/platform/simulated/HeadlessWebViewControl';
 
 import type { PageLoad } from '../useServerState';
 import { Empty } from '../ui/Empty';
 import { Section } from '../ui/Section';
 import { WebViewAddressField } from './WebViewAddressField';
+
+/** How a page shown is tagged: what went wrong, when something did. */
+function tagOf(page: ShownPage): { text: string; tone: 'bad' | 'warn' | 'info' } {
+  switch (page.problem?.kind) {
+    case 'refused':
+      return { text: 'refused', tone: 'bad' };
+    case 'load-failed':
+      return { text: 'failed', tone: 'bad' };
+    case 'error-status':
+      return { text: 'error', tone: 'bad' };
+    case 'no-bootstrap':
+      return { text: 'not shown', tone: 'bad' };
+    case 'no-start-script':
+      return { text: 'no start script', tone: 'warn' };
+    default:
+      return page.failed ? { text: 'failed', tone: 'bad' } : { text: 'loaded', tone: 'info' };
+  }
+}
 
 function time(ms: number): string {
   return new Date(ms).toLocaleTimeString('ru-RU');
@@ -41,19 +60,29 @@ export function WebViewSection({
           <details open>
             <summary>Pages shown ({webView.shown.length})</summary>
             <ul className="list scroll" data-testid="pages-shown">
-              {shown.map((page, index) => (
-                <li
-                  key={webView.shown.length - index}
-                  className="row mono"
-                  data-testid="page-shown"
-                >
-                  <span className="hint">{time(page.time)}</span>
-                  <span className={`tag ${page.failed ? 'bad' : 'info'}`}>
-                    {page.failed ? 'failed' : 'loaded'}
-                  </span>
-                  <span className="grow">{shortAddress(page.address)}</span>
-                </li>
-              ))}
+              {shown.map((page, index) => {
+                const tag = tagOf(page);
+                return (
+                  <li
+                    key={webView.shown.length - index}
+                    className="row mono"
+                    data-testid="page-shown"
+                    data-state={tag.text}
+                  >
+                    <span className="hint">{time(page.time)}</span>
+                    <span className={`tag ${tag.tone}`}>{tag.text}</span>
+                    <span className="grow">
+                      {shortAddress(page.address)}
+                      {page.problem && (
+                        <span className="hint" data-testid="page-problem">
+                          {' '}
+                          · {page.problem.text}
+                        </span>
+                      )}
+                    </span>
+                  </li>
+                );
+              })}
             </ul>
           </details>
         </>
@@ -72,7 +101,7 @@ export function WebViewSection({
             <li key={pageLoads.length - index} className="row mono">
               <span className="hint">{time(load.time)}</span>
               <span className={`tag ${load.status === 0 || load.status >= 400 ? 'bad' : 'info'}`}>
-                {load.status || 'failed'}
+                {load.refused ? `refused ${load.status}` : load.status || 'failed'}
               </span>
               <span className="grow">
                 {load.origin === baseUrl ? '' : load.origin}

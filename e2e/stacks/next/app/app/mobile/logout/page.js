@@ -1,0 +1,9 @@
+import { SignOut } from './SignOut';
+
+export default function Logout() {
+  return (
+    <main>
+      <SignOut />
+    </main>
+  );
+}

@@ -1,0 +1,10 @@
+import type { KeyboardService } from '../services/keyboard';
+
+/**
+ * React Native gives JavaScript no hardware key events of its own: a phone's keys reach the app
+ * once a native module of ours forwards them (see the README's native work list). Until then
+ * nothing is heard.
+ */
+export const nativeKeyboard: KeyboardService = {
+  subscribe: () => () => {},
+};
