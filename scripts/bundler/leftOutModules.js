@@ -73,6 +73,16 @@ const LEFT_OUT_MODULES = [
     why: "SvgXml and SvgUri, which parse or fetch SVG text; the app's pictures are components",
   },
   {
+    name: 'svg_filters',
+    file: new RegExp(
+      under(
+        '/react-native-svg/(src|lib/(commonjs|module))/(elements/filters/|fabric/(Fe[A-Za-z]+|Filter)NativeComponent\\.[jt]s$|lib/extract/extractFilter\\.[jt]s$|filter-image/)',
+      ),
+    ),
+    standIn: null,
+    why: "the SVG filter elements (Filter, FeBlend, FeGaussianBlur and the rest) and FilterImage; the app's pictures use none",
+  },
+  {
     name: 'notification_calls_unused',
     file: new RegExp(
       under(
