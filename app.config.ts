@@ -73,7 +73,7 @@ export function buildAppConfig(
     if (problems.length > 0) {
       throw new Error(
         `Release build stopped: ${problems.join('; ')}. Set the settings in the build's ` +
-          'environment (see README, "Building for a phone").',
+          'environment (see docs/building-and-releasing.md).',
       );
     }
   }

@@ -4,6 +4,21 @@
 // same system. The app's own config and the simulator package's build theirs from it.
 const ROOT = __dirname;
 
+// jest-expo 58 checks React Native's Jest preset against 0.88's and warns that 0.89's differs;
+// `shared.transformIgnorePatterns` below replaces both. Loaded here first, with that one line held
+// back, so that Jest finds it loaded (docs/decisions/0001-stay-on-sdk-59-with-the-published-modules.md).
+const warn = console.warn;
+console.warn = (...args) => {
+  const known = 'react-native/jest-preset contained different transformIgnorePatterns';
+  if (!String(args[0]).startsWith(known)) warn(...args);
+};
+try {
+  // By its resolved path: the preset ships no types, and only loading it matters here.
+  require(require.resolve('jest-expo/jest-preset'));
+} finally {
+  console.warn = warn;
+}
+
 const shared = {
   rootDir: ROOT,
   transformIgnorePatterns: [

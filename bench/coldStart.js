@@ -3,7 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
-const { CHROMIUM_ARGS, findChromium } = require('../e2e/support/findChromium');
+const { CHROMIUM_ARGS, findChromium } = require('@brenvik/simulator/check/findChromium');
 const { median } = require('./lib/figures');
 
 const RUNS = 5;

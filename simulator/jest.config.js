@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'simulator server',
       rootDir: ROOT,
-      testMatch: [`${rel('server')}/**/*.test.ts`, `${rel('demo')}/**/*.test.ts`],
+      testMatch: ['server', 'demo', 'check', 'bin'].map((dir) => `${rel(dir)}/**/*.test.ts`),
       testEnvironment: 'node',
       moduleNameMapper: { '^@app/(.*)$': '<rootDir>/src/$1' },
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -1,13 +1,58 @@
 // @ts-check
 // `npm start`: builds the app's web bundle (when its inputs changed) and serves the
-// browser simulator on 127.0.0.1.
-const { buildWebBundle } = require('./server/buildWebBundle');
+// browser simulator on 127.0.0.1. With `--dev` (`npm run dev`, under `node --watch`, which
+// restarts it when the server's own code changes) it also rebuilds the bundle when the app
+// changes, and the simulator's page reloads with it.
+const { buildWebBundle, bundleInputs } = require('./server/buildWebBundle');
 const { checkReachable } = require('./server/checkReachable');
+const { LiveBundle } = require('./server/LiveBundle');
 const { bundleSettings, simulatorSettings } = require('./server/simulatorSettings');
 const { startSimulator } = require('./server/startSimulator');
+const { watchInputs } = require('./server/watchInputs');
+
+const log = (/** @type {string} */ line) => console.log(line);
+
+/**
+ * Rebuilds on every settled change, one build at a time; a change during a build makes
+ * one more. A failed build is logged and the last good one stays served.
+ * @param {LiveBundle} live
+ * @param {readonly string[]} extraInputs
+ * @returns {() => void} stops watching
+ */
+function rebuildOnChange(live, extraInputs) {
+  let building = false;
+  let again = false;
+  const rebuild = async () => {
+    if (building) {
+      again = true;
+      return;
+    }
+    building = true;
+    try {
+      const dir = await buildWebBundle(bundleSettings(), { log, extraInputs });
+      if (dir !== live.dir) {
+        live.replace(dir);
+        log('The simulator page reloads with the new web bundle.');
+      }
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      log('The simulator keeps the last web bundle that built.');
+    } finally {
+      building = false;
+      if (again) {
+        again = false;
+        void rebuild();
+      }
+    }
+  };
+  return watchInputs([...bundleInputs(), ...extraInputs], () => void rebuild());
+}
 
 async function main() {
   const settings = simulatorSettings(process.env);
+  const dev = process.argv.includes('--dev');
+  const live = dev ? new LiveBundle() : undefined;
+  const extraInputs = dev ? settings.watch : [];
   // Asked while the bundle builds, and told with the addresses.
   const unreachable = Promise.all(
     [
@@ -25,7 +70,8 @@ async function main() {
   // The ports are taken first, and held while the bundle is built for them.
   const simulator = await startSimulator({
     ...settings,
-    bundleDir: () => buildWebBundle(bundleSettings(), { log: (line) => console.log(line) }),
+    bundleDir: () => buildWebBundle(bundleSettings(), { log, extraInputs }),
+    live,
   }).catch((/** @type {NodeJS.ErrnoException & { port?: number }} */ error) => {
     if (error.code !== 'EADDRINUSE') throw error;
     throw new Error(
@@ -48,8 +94,13 @@ async function main() {
     console.log(`Files also from:   ${settings.fileOrigins.join(', ')}`);
   }
   for (const warning of await unreachable) console.warn(warning);
+  const stopWatching = live ? rebuildOnChange(live, extraInputs) : () => {};
+  if (live) {
+    console.log('Watching the app: a change rebuilds it and reloads the simulator page.');
+  }
   console.log('Press Ctrl+C to stop.');
   const stop = () => {
+    stopWatching();
     simulator.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -6,7 +6,7 @@ const { chromium } = require('playwright-core');
 const { buildWebBundle } = require('@brenvik/simulator/server/buildWebBundle');
 const { HOST, bundleSettings } = require('@brenvik/simulator/server/simulatorSettings');
 const { startSimulator } = require('@brenvik/simulator/server/startSimulator');
-const { CHROMIUM_ARGS, findChromium } = require('./findChromium');
+const { CHROMIUM_ARGS, findChromium } = require('@brenvik/simulator/check/findChromium');
 const { journeyWorkers, workerPort } = require('./journeyWorkers');
 
 const PREFERRED_PORT = Number(process.env.E2E_PORT || 8190);

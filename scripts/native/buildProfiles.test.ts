@@ -15,11 +15,7 @@ interface EasJson {
 
 const root = join(__dirname, '..', '..');
 const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as EasJson;
-const readme = readFileSync(join(root, 'README.md'), 'utf8');
-const building = readme.slice(
-  readme.indexOf('## Building for a phone'),
-  readme.indexOf('\n## ', readme.indexOf('## Building for a phone') + 1),
-);
+const building = readFileSync(join(root, 'docs', 'building-and-releasing.md'), 'utf8');
 const settings = Object.fromEntries(REQUIRED_SETTINGS.map((name) => [name, 'https://x.test/']));
 const BUILD_VARIABLES = [
   ...REQUIRED_SETTINGS,
@@ -33,7 +29,7 @@ const BUILD_VARIABLES = [
   'ANDROID_SIGNING_CERT_SHA256',
 ];
 
-describe('eas.json, app.config.ts and the README agree', () => {
+describe('eas.json, app.config.ts and docs/building-and-releasing.md agree', () => {
   it.each([
     ['development', false],
     ['preview', true],
@@ -63,7 +59,7 @@ describe('eas.json, app.config.ts and the README agree', () => {
     }
   });
 
-  it('names every build variable and only existing profiles in "Building for a phone"', () => {
+  it('names every build variable and only existing profiles in the building guide', () => {
     for (const name of BUILD_VARIABLES) expect(building).toContain(`\`${name}\``);
     const named = [...building.matchAll(/--profile (\w+)/g)].map((match) => match[1]);
     expect(named.length).toBeGreaterThan(0);

@@ -30,7 +30,7 @@ function send(res, status, body, headers = {}) {
 /**
  * The maker's web application as the app meets it: sign-in, sign-out, pages that
  * post to the app, and files to download. Plain HTML over real HTTP.
- * The association files come from the builder's settings (README, "Settings").
+ * The association files come from the builder's settings (docs/settings.md).
  * @param {{ mainOrigin: string, otherOrigin: string, appLinks?: import('./appLinkFiles').AppLinkSettings }} origins
  * @returns {(req: Req, res: Res) => void}
  */

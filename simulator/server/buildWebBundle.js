@@ -27,8 +27,12 @@ const INPUTS = [
   'package-lock.json',
 ];
 
-/** @param {crypto.Hash} hash @param {string} file */
-function hashInput(hash, file) {
+/**
+ * @param {crypto.Hash} hash
+ * @param {string} file
+ * @param {string} [base] what its name is taken relative to
+ */
+function hashInput(hash, file, base = ROOT) {
   let stat;
   try {
     stat = fs.statSync(file);
@@ -36,18 +40,28 @@ function hashInput(hash, file) {
     return;
   }
   if (stat.isDirectory()) {
-    for (const name of fs.readdirSync(file).sort()) hashInput(hash, path.join(file, name));
+    for (const name of fs.readdirSync(file).sort()) hashInput(hash, path.join(file, name), base);
   } else {
-    hash.update(path.relative(ROOT, file));
+    hash.update(path.relative(base, file));
     hash.update(fs.readFileSync(file));
   }
 }
 
-/** @param {Record<string, string>} settings */
-function buildKey(settings) {
+/** The files and folders the bundle is made of, as absolute paths. */
+function bundleInputs() {
+  return INPUTS.map((input) => path.join(ROOT, input));
+}
+
+/**
+ * @param {Record<string, string>} settings
+ * @param {readonly string[]} extraInputs named by their own names alone, wherever they are:
+ *   the same content gives the same build, and one that is absent changes nothing
+ */
+function buildKey(settings, extraInputs) {
   const hash = crypto.createHash('sha256');
   hash.update(JSON.stringify(settings));
-  for (const input of INPUTS) hashInput(hash, path.join(ROOT, input));
+  for (const input of bundleInputs()) hashInput(hash, input);
+  for (const input of extraInputs) hashInput(hash, input, path.dirname(input));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -90,11 +104,12 @@ function exportWeb(outputDir, settings, log) {
 /**
  * The app's web bundle with `settings` compiled in, built once per set of inputs.
  * @param {Record<string, string>} settings EXPO_PUBLIC_* values
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, extraInputs?: readonly string[] }} [options]
+ *   `extraInputs`: more files or folders whose change makes a new build (`SIM_WATCH`)
  * @returns {Promise<string>} the folder of the exported bundle
  */
-async function buildWebBundle(settings, { log = () => {} } = {}) {
-  const key = buildKey(settings);
+async function buildWebBundle(settings, { log = () => {}, extraInputs = [] } = {}) {
+  const key = buildKey(settings, extraInputs);
   const dir = path.join(CACHE_DIR, key);
   // Held until this process ends: no prune removes a build that a simulator serves.
   leaseBuild(CACHE_DIR, key);
@@ -116,4 +131,4 @@ async function buildWebBundle(settings, { log = () => {} } = {}) {
   return dir;
 }
 
-module.exports = { buildWebBundle };
+module.exports = { buildWebBundle, bundleInputs };

@@ -11,6 +11,7 @@ const {
 const { BACKEND_PREFIX } = require('./backendPrefix');
 const { CONTROL_PREFIX } = require('./createControlApi');
 const { insertBootstrap } = require('./insertBootstrap');
+const { LIVE_BUNDLE_EVENTS_PATH } = require('./LiveBundle');
 const { bundleFile, sendFile } = require('./serveBundleFile');
 
 /** The app alone, full-window: the phone frame's iframe shows it. */
@@ -28,8 +29,9 @@ const BUNDLE_PREFIXES = ['/_expo/', '/assets/', '/favicon.ico'];
  * @param {import('node:http').ServerResponse} res
  * @param {string} index
  * @param {number} webViewPort
+ * @param {string} [extra] tags after the meta
  */
-function sendIndex(res, index, webViewPort) {
+function sendIndex(res, index, webViewPort, extra = '') {
   fs.readFile(index, 'utf8', (error, html) => {
     if (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -37,7 +39,7 @@ function sendIndex(res, index, webViewPort) {
       return;
     }
     const meta = `<meta name="${WEB_VIEW_PORT_META}" content="${webViewPort}">`;
-    const page = insertBootstrap(html, meta);
+    const page = insertBootstrap(html, meta + extra);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.end(page);
   });
@@ -48,7 +50,9 @@ function sendIndex(res, index, webViewPort) {
  * to, the panel's API, the contract report and the download relay. The web application is not
  * served here but on the web view's origin, so that no page of it shares the app's window.
  * @param {{ bundleDir: string, webViewPort: number, control: Handler, contract: Handler,
- *   backend: Handler, download: Handler, webViewScripts: Handler }} parts
+ *   backend: Handler, download: Handler, webViewScripts: Handler,
+ *   live?: import('./LiveBundle').LiveBundle }} parts the bundle's folder, or under
+ *   `npm run dev` the live bundle, whose build may change while the server runs
  * @returns {Handler}
  */
 function createMainHandler({
@@ -59,12 +63,13 @@ function createMainHandler({
   backend,
   download,
   webViewScripts,
+  live,
 }) {
-  const index = path.join(bundleDir, 'index.html');
   return (req, res) => {
     // No page of another origin lays the simulator under its own (clickjacking).
     res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
     res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    const dir = live ? live.dir : bundleDir;
     const urlPath = (req.url ?? '/').split('?')[0];
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (urlPath === WEB_VIEW_SCRIPTS_PATH) {
@@ -77,12 +82,14 @@ function createMainHandler({
       contract(req, res);
     } else if (urlPath.startsWith(BACKEND_PREFIX)) {
       backend(req, res);
+    } else if (live && urlPath === LIVE_BUNDLE_EVENTS_PATH) {
+      live.serveEvents(req, res);
     } else if (isRead && (urlPath === APP_PATH || urlPath === '/')) {
-      sendIndex(res, index, webViewPort);
+      sendIndex(res, path.join(dir, 'index.html'), webViewPort, live?.reloadScript());
     } else {
       const file =
         isRead && BUNDLE_PREFIXES.some((p) => urlPath.startsWith(p))
-          ? bundleFile(bundleDir, urlPath)
+          ? bundleFile(dir, urlPath)
           : null;
       if (file) {
         sendFile(res, file);

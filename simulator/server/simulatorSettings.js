@@ -1,5 +1,7 @@
 // @ts-check
 
+const path = require('node:path');
+
 const DEFAULT_PORT = 8090;
 const HOST = '127.0.0.1';
 
@@ -39,23 +41,31 @@ function origins(value, name) {
 
 /**
  * The simulator's settings, from the environment: PORT (the page of another
- * origin takes PORT + 1, the web view's origin PORT + 2), SIM_WEB_APP_URL (a web application to show instead
- * of the demo one), SIM_BACKEND_URL (a backend's API base, where the
- * simulator forwards "/mobile/api/v2/" instead of answering it itself), SIM_API_ORIGINS (APIs
- * of other origins that the pages call, proxied with their CORS answered for the web view's
- * origin) and SIM_FILE_ORIGINS (hosts the phone's downloader may fetch files from as well).
+ * origin takes PORT + 1, the web view's origin PORT + 2; 0 for any free ports), SIM_WEB_APP_URL
+ * (a web application to show instead of the demo one), SIM_BACKEND_URL (a backend's API base,
+ * where the simulator forwards "/mobile/api/v2/" instead of answering it itself), SIM_API_ORIGINS
+ * (APIs of other origins that the pages call, proxied with their CORS answered for the web
+ * view's origin), SIM_FILE_ORIGINS (hosts the phone's downloader may fetch files from as well)
+ * and SIM_WATCH (under `npm run dev`, more files or folders, a list like PATH's, whose change
+ * rebuilds the app's frame: a package linked into node_modules, say).
  * @param {NodeJS.ProcessEnv} env
  */
 function simulatorSettings(env) {
   const port = env.PORT ? Number(env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 1 || port > 65533) {
-    throw new Error(`PORT must be a whole number from 1 to 65533, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65533) {
+    throw new Error(
+      `PORT must be a whole number from 1 to 65533 (or 0 for any free ports), not "${env.PORT}"`,
+    );
   }
   const webAppUrl = httpAddress(env.SIM_WEB_APP_URL, 'SIM_WEB_APP_URL');
   const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
   const apiOrigins = origins(env.SIM_API_ORIGINS, 'SIM_API_ORIGINS');
   const fileOrigins = origins(env.SIM_FILE_ORIGINS, 'SIM_FILE_ORIGINS');
-  return { port, host: HOST, webAppUrl, backendUrl, apiOrigins, fileOrigins };
+  const watch = (env.SIM_WATCH ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .map((/** @type {string} */ entry) => path.resolve(entry));
+  return { port, host: HOST, webAppUrl, backendUrl, apiOrigins, fileOrigins, watch };
 }
 
 /**

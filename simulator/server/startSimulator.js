@@ -34,6 +34,8 @@ const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts'
  * @property {readonly string[]} [fileOrigins] more origins the phone's downloader may fetch
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
+ * @property {import('./LiveBundle').LiveBundle} [live] under `npm run dev`: the bundle
+ *   served, which the watcher replaces (it starts with the one `bundleDir` gives)
  * @property {Partial<import('./createDownloadRelay').DownloadLimits>} [downloadLimits] the
  *   relay's size and time limits, when not the usual ones
  * @typedef {{ origin: string, otherOrigin: string, webViewOrigin: string, webAppUrl: string,
@@ -68,6 +70,7 @@ async function startSimulator({
   apiOrigins = [],
   fileOrigins = [],
   bundleDir,
+  live,
   downloadLimits,
 }) {
   const ports = typeof port === 'number' ? [port] : port;
@@ -214,8 +217,11 @@ async function startSimulator({
         })
       : createDemoBackend(state);
     const scripts = new WebViewScripts();
+    const dir = typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin);
+    live?.replace(dir);
     handleMain = createMainHandler({
-      bundleDir: typeof bundleDir === 'string' ? bundleDir : await bundleDir(origin),
+      bundleDir: dir,
+      live,
       webViewPort: webView.port,
       control: createControlApi(state, info),
       contract: createContractReport(),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { baseUrl } from '../config/settings';
 import { SimulatedPhone, type FaultOp } from '../platform/simulated';
@@ -21,12 +21,15 @@ async function unlock(app: RenderedApp) {
   for (const digit of SIGNED_IN.pincode) await fireEvent.press(screen.getByTestId(`key-${digit}`));
   // A failed write of the spent attempt is tried again before the answer.
   await waitFor(() => expect(app.route()?.name).toBe('WebViewScreen'));
+  // The route changes a render before the screen mounts its web view.
+  await waitFor(() => app.webView());
   await app.step(() => app.webView().finishLoad());
 }
 
 /** The same user, PIN and device id are stored, and storage holds what the app holds. */
 async function expectRecordIntact(app: RenderedApp) {
-  await app.store.authPersistence.waitUntilStored();
+  // The retried write lands on its own timer; the views catch up with it inside act.
+  await act(async () => app.store.authPersistence.waitUntilStored());
   const stored = JSON.parse(app.phone.secureStorage.dump().authStore ?? '{}');
   const { user, pincode, deviceId } = SIGNED_IN;
   expect(stored).toMatchObject({ user, pincode, deviceId });

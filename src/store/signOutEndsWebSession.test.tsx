@@ -37,12 +37,14 @@ async function tapSignIn(app: RenderedApp) {
 }
 
 /** The sign-in page is open and neither its server nor its scripts see a session. */
-function expectFreshSignInPage(app: RenderedApp) {
+async function expectFreshSignInPage(app: RenderedApp) {
   expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
   expect(app.webView().loads).toEqual([SIGN_IN_PAGE]);
   expect(app.phone.webCookies.header(SIGN_IN_PAGE)).toBe('');
   expect(app.phone.webCookies.header(HOME_PAGE)).toBe('');
   expect(app.webView().runInPage('window.seen = document.cookie').seen).toBe('');
+  // Running the script changed the page; the views catch up inside act.
+  await app.settle();
 }
 
 /** The two ways "logout" arrives: a voluntary sign-out, and the end of a forced one. */
@@ -77,7 +79,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expect(app.phone.webCookies.size).toBe(0);
 
       await tapSignIn(app);
-      expectFreshSignInPage(app);
+      await expectFreshSignInPage(app);
       expect(app.phone.crashReports).toEqual([]);
     },
   );
@@ -100,7 +102,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
 
     await app.restart();
     await tapSignIn(app);
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
   });
 
   it('"Войти" stays on the home screen while the cookies cannot be removed, and tells why', async () => {
@@ -114,7 +116,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([SIGN_IN_UNAVAILABLE_TEXT]);
 
     await tapSignIn(app);
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
   });
 
   it('"Войти" waits for a removal under way: no page loads before the cookies are gone', async () => {
@@ -129,7 +131,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
 
     release();
     await app.settle();
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
   });
 
   describe('nothing signs in after "logout" until the web session is gone', () => {
@@ -154,7 +156,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         ]);
 
         await tapSignIn(app);
-        expectFreshSignInPage(app);
+        await expectFreshSignInPage(app);
         // The sign-in page has not finished loading: still held.
         await app.step(() => app.webView().post(SIGN_IN_TEXTS[1]));
         expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
@@ -212,7 +214,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
     // The page that runs the storage clear is neither reloaded nor sent elsewhere meanwhile.
     expect({ loads: page.loads, reloads: page.reloads }).toEqual(loaded);
     await tapSignIn(app);
-    expectFreshSignInPage(app);
+    await expectFreshSignInPage(app);
     expect(app.store.webViewStore).toMatchObject({ path: '/', dateChangePath: null });
   });
 
@@ -246,7 +248,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       expect(page.unmounted).toBe(true);
       expect(app.route()?.name).toBe('HomeScreen');
       await tapSignIn(app);
-      expectFreshSignInPage(app);
+      await expectFreshSignInPage(app);
     });
 
     it.each<[string, boolean]>([
@@ -279,7 +281,7 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         // The sign-out page posts "logout" as it always does; now "Войти" goes through.
         await app.step(() => app.webView().post('logout'));
         await tapSignIn(app);
-        expectFreshSignInPage(app);
+        await expectFreshSignInPage(app);
       },
     );
   });

@@ -12,3 +12,26 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app ships as a build of its own, never inside Expo Go. jest-expo's preset stands in an
+// Expo Go module for other projects' sake, and expo-notifications then warns at import that
+// push is unavailable; the phone the tests stand for has no such module.
+const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+const proxy = NativeModules.NativeUnimoduleProxy as
+  { exportedMethods?: Record<string, unknown> } | undefined;
+delete proxy?.exportedMethods?.ExpoGo;
+
+// react-native-webview's Android build warns at import, unconditionally, about a deep import of
+// its own (React Native's EventEmitter); nothing of ours can change it. Other warnings pass.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (
+    typeof first === 'string' &&
+    first.startsWith("Deep imports from the 'react-native' package are deprecated") &&
+    first.includes('react-native-webview')
+  ) {
+    return;
+  }
+  warn(...args);
+};

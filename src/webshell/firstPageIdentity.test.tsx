@@ -68,5 +68,7 @@ describeOnProjectSystem('%s: the first page of a launch', (os) => {
     // That page as it was opened, not the identity script as it is now.
     expect(app.webView().runInPage('').auth).toMatchObject({ deviceInfo: deviceInfoOf(os) });
     expect(phone.storage.dump().device_info).toBe(deviceInfoOf(os));
+    // Running the script changed the page; the views catch up inside act.
+    await app.settle();
   });
 });

@@ -4,6 +4,7 @@ import type { NotificationEvent, PushConfiguration } from '../services/notificat
 import { createNativeNotifications } from './nativeNotifications';
 import { expoNotificationsNative as native } from '../../test/standInExpoNotifications';
 import { flush } from '../../test/async';
+import { itOn } from '../../test/projectSystem';
 
 // Only the native modules are stood in: the library's own JS maps what they emit.
 jest.mock(
@@ -32,7 +33,8 @@ jest.mock(
   () =>
     jest.requireActual('../../test/standInExpoNotifications').expoNotificationsNative.permissions,
 );
-// Channels exist only in the Android file; the iOS build, where they do nothing, runs it too.
+// Channels exist only in the Android file; the iOS build runs it too, so that a channel made
+// there would show.
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
   jest.requireActual('expo-notifications/build/setNotificationChannelAsync.android'),
 );
@@ -151,33 +153,36 @@ beforeEach(() => {
 });
 
 describe('native notifications: channel and display', () => {
-  it('creates the channel with the system’s default sound, not a file named "default"', async () => {
-    createNativeNotifications().createChannel({
-      id: 'channel-id',
-      name: 'My channel',
-      description: 'A channel to categorise your notifications',
-      importance: 'high',
-      sound: 'default',
-      vibrate: true,
-    });
-    await flush();
-
-    expect(native.channels.channels).toEqual([
-      {
+  itOn('android')(
+    'creates the channel with the system’s default sound, not a file named "default"',
+    async () => {
+      createNativeNotifications().createChannel({
         id: 'channel-id',
-        input: {
-          name: 'My channel',
-          description: 'A channel to categorise your notifications',
-          importance: 6, // AndroidImportance.HIGH
-          enableVibrate: true,
-          vibrationPattern: [0, 301],
-        },
-      },
-    ]);
-    expect(native.channels.log).toEqual([]);
-  });
+        name: 'My channel',
+        description: 'A channel to categorise your notifications',
+        importance: 'high',
+        sound: 'default',
+        vibrate: true,
+      });
+      await flush();
 
-  it('passes a bundled sound on as its file name', async () => {
+      expect(native.channels.channels).toEqual([
+        {
+          id: 'channel-id',
+          input: {
+            name: 'My channel',
+            description: 'A channel to categorise your notifications',
+            importance: 6, // AndroidImportance.HIGH
+            enableVibrate: true,
+            vibrationPattern: [0, 301],
+          },
+        },
+      ]);
+      expect(native.channels.log).toEqual([]);
+    },
+  );
+
+  itOn('android')('passes a bundled sound on as its file name', async () => {
     native.channels.bundledSounds.add('chime');
     createNativeNotifications().createChannel({
       id: 'channel-id',
@@ -194,6 +199,20 @@ describe('native notifications: channel and display', () => {
       vibrationPattern: null,
     });
     expect(native.channels.log).toEqual([]);
+  });
+
+  itOn('ios')('makes no channel on iOS, which has none', async () => {
+    createNativeNotifications().createChannel({
+      id: 'channel-id',
+      name: 'My channel',
+      description: '',
+      importance: 'high',
+      sound: 'default',
+      vibrate: true,
+    });
+    await flush();
+
+    expect(native.channels.channels).toEqual([]);
   });
 
   it('shows a notification at once with sound, vibration and user info', async () => {

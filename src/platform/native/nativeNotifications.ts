@@ -11,6 +11,7 @@ import {
   type NotificationChannelInput,
   type NotificationResponse,
 } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type {
   ChannelImportance,
@@ -87,6 +88,8 @@ export function createNativeNotifications(): LocalNotificationService {
 
   return {
     createChannel(channel) {
+      // Channels are Android's; on iOS the library only writes a debug line that it has none.
+      if (Platform.OS !== 'android') return;
       void setNotificationChannelAsync(channel.id, {
         name: channel.name,
         description: channel.description,

@@ -11,6 +11,9 @@ export class ProcessScope {
       if (this.alive) callback();
     }, ms);
     this.timers.add(id);
+    // Under Node (Jest) a timer still set when a test ends, such as a retry's delay, does not keep
+    // the worker alive once the tests are done; browsers have no such thing.
+    (id as { unref?: () => void }).unref?.();
     return id;
   }
 

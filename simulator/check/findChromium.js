@@ -80,7 +80,7 @@ function playwrightChromium() {
 }
 
 /**
- * The Chromium or Chrome for journeys and benchmarks: CHROMIUM_PATH when set, else the
+ * The Chromium or Chrome for journeys, the contract check and benchmarks: CHROMIUM_PATH when set, else the
  * first browser on PATH, in the system's usual places, or Playwright's own.
  * @param {Record<string, string | undefined>} [env]
  * @param {{ platform?: string, exists?: (file: string) => boolean, playwright?: () => string | null }} [system]
@@ -108,7 +108,7 @@ function findChromium(env = process.env, system = {}) {
   const found = candidates.find((file) => exists(file));
   if (found) return found;
   throw new Error(
-    `No Chromium or Google Chrome found for the browser journeys: ${installAdvice(platform)}, ` +
+    `No Chromium or Google Chrome found: ${installAdvice(platform)}, ` +
       'or set CHROMIUM_PATH to a Chromium-based browser.',
   );
 }
