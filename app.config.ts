@@ -11,6 +11,81 @@ export const REQUIRED_SETTINGS = [
 
 const IDENTIFIER = 'com.brenvik.mobileapp';
 const FACE_ID_USAGE = 'Face ID используется для входа в приложение без пин-кода.';
+/**
+ * A page's file input offers the camera and the photo library; iOS ends an app that opens
+ * them without these texts. The download libraries link the photo library's API, which the
+ * App Store's upload check also asks a text for.
+ */
+export const USAGE_TEXTS = {
+  NSCameraUsageDescription:
+    'Камера нужна, чтобы сфотографировать или снять документ и приложить его на странице.',
+  NSMicrophoneUsageDescription:
+    'Микрофон нужен для звука видео, которое вы прикладываете на странице.',
+  NSPhotoLibraryUsageDescription:
+    'Доступ к фото нужен, чтобы выбрать снимок или видео и приложить его на странице.',
+} as const;
+/** The accent green: the notification icon's tint. */
+const NOTIFICATION_COLOR = '#22BB77';
+/**
+ * Asked for by the template or the libraries and used by nothing of the app: the overlay
+ * window (React Native's development menu keeps it in debug builds), shared storage reads,
+ * restarting after boot (the app schedules no notifications), and the camera and microphone
+ * themselves: without them a page's getUserMedia is refused, while a file input's "Take Photo"
+ * hands the shot to the camera app, which needs no permission of the app's.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+];
+
+/**
+ * What the app and its libraries do with the required-reason APIs, and what it collects: crash
+ * reports (Sentry) and the device id it hands to the web application and the backend. The
+ * reasons are those the linked libraries declare in their own manifests, and those of the
+ * crash and Firebase SDKs, whose pods carry theirs.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
+};
 /** The label under the icon on both systems. */
 export const DISPLAY_NAME = 'Brenvik';
 /** Rendered from assets/brand/*.svg by `npm run icons`. */
@@ -44,9 +119,17 @@ export function releaseProblems(env: Env): string[] {
   const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
   if (missing.length > 0) return missing.map((name) => `${name} is not set`);
   // Release builds allow no cleartext traffic, so plain http addresses could never load.
-  return (['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_BASE_BACKEND_URL'] as const)
+  const problems = (['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_BASE_BACKEND_URL'] as const)
     .filter((name) => !env[name]!.startsWith('https://'))
     .map((name) => `${name} must be an https:// address`);
+  const inApp = (env.EXPO_PUBLIC_IN_APP_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  if (inApp.some((entry) => !/^https:\/\/[^/?#\s,]+\/?$/i.test(entry))) {
+    problems.push('EXPO_PUBLIC_IN_APP_ORIGINS must list https:// origins only, comma-separated');
+  }
+  return problems;
 }
 
 /**
@@ -107,6 +190,11 @@ export function buildAppConfig(
       // The web application's apple-app-site-association names the app by team and bundle id.
       ...(env.APPLE_TEAM_ID ? { appleTeamId: env.APPLE_TEAM_ID } : {}),
       ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+      // The app's only cryptography is the system's own (https, the keychain): exempt, so
+      // TestFlight builds do not wait at "Missing Compliance".
+      config: { usesNonExemptEncryption: false },
+      infoPlist: { ...USAGE_TEXTS },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: IDENTIFIER,
@@ -139,14 +227,22 @@ export function buildAppConfig(
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.USE_BIOMETRIC',
       ],
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     plugins: [
-      'expo-secure-store',
+      // Debug builds open the development client, which finds the tester's bundler; its
+      // generated URL scheme is for development only, so a release answers no scheme of its own.
+      ['expo-dev-client', { addGeneratedScheme: !release }],
+      // The app's own backup rules replace the library's (./plugins/withAppBackupRules.js).
+      ['expo-secure-store', { configureAndroidBackup: false }],
       ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
       [
         'expo-notifications',
         {
           mode: release ? 'production' : 'development',
+          // For the notifications Firebase shows and for the app's own.
+          icon: `${BRAND}/notification-icon.png`,
+          color: NOTIFICATION_COLOR,
           // Lets iOS wake the app for the background message handler.
           enableBackgroundRemoteNotifications: true,
         },
@@ -182,6 +278,12 @@ export function buildAppConfig(
         },
       ],
       ['./plugins/withDisplayName.js', { name: DISPLAY_NAME }],
+      './plugins/withStorageWriteLimit.js',
+      './plugins/withAppBackupRules.js',
+      './plugins/withMainActivityTaskAffinity.js',
+      './plugins/withRecentsScreenshotDisabled.js',
+      './plugins/withRussianDevelopmentRegion.js',
+      ['./plugins/withLocalNetworking.js', { allowed: !release }],
     ],
   };
 }

@@ -1,5 +1,8 @@
 import { SecretMatcher } from '../src/platform/crashFilter/SecretMatcher';
 import { scrubText } from '../src/platform/crashFilter/scrubText';
+import { scrubBreadcrumb, scrubCrashEvent } from '../src/platform/native/scrubCrashReport';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+
 import { emitFigure, median } from './lib/figures';
 
 // What the crash report filter costs the JavaScript thread: building the matcher of the held
@@ -47,6 +50,34 @@ it('crash report filter', () => {
     emitFigure({
       name: `crash_filter.text_2000.${shape}`,
       value: timed(() => void scrubText(text, matcher)),
+      unit: 'ms',
+      note: `${REMEMBERED.length} secrets held`,
+    });
+  }
+  // One megabyte where a report may carry it: a breadcrumb's message and data, a frame's path.
+  const megabyte = TEXTS.cyrillic.repeat(Math.ceil(2 ** 20 / TEXTS.cyrillic.length));
+  const path = `/data/app/${'x/'.repeat(2 ** 19)}`;
+  const reports: Record<string, () => unknown> = {
+    breadcrumb_console: () =>
+      scrubBreadcrumb({ category: 'console', message: megabyte } as Breadcrumb, matcher),
+    breadcrumb_navigation: () =>
+      scrubBreadcrumb(
+        { category: 'navigation', message: megabyte, data: { to: megabyte } } as Breadcrumb,
+        matcher,
+      ),
+    frame_path: () =>
+      scrubCrashEvent(
+        {
+          exception: { values: [{ stacktrace: { frames: [{ filename: path, abs_path: path }] } }] },
+          debug_meta: { images: [{ code_file: path }] },
+        } as unknown as ErrorEvent,
+        matcher,
+      ),
+  };
+  for (const [place, scrub] of Object.entries(reports)) {
+    emitFigure({
+      name: `crash_filter.input_1mb.${place}`,
+      value: timed(() => void scrub()),
       unit: 'ms',
       note: `${REMEMBERED.length} secrets held`,
     });

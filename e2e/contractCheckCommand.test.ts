@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestApp } from './fixtures/testApp/startTestApp';
+import { startExpressStack } from './stacks/express/startExpressStack';
 
 // The contract check as a web team runs it in CI: `npx brenvik-simulator check` from a shell
 // in the repository, a plain child process that needs only Chromium, judged by its exit code.
@@ -63,6 +64,48 @@ describe('npx brenvik-simulator check', () => {
     expect(run.stdout).toContain('(opened /mobile/orders/42)');
     expect(run.stdout).toMatch(/picture\.png.* as \.png: saved \(200\)/);
   }, 180_000);
+
+  // A real stack at its defaults (Express 5, express-session, compression, helmet): ETags on
+  // every page, a strict policy, no referrer, a session cookie, a sign-in form of its own.
+  describe('against an Express + helmet application', () => {
+    let stack: Awaited<ReturnType<typeof startExpressStack>>;
+    beforeAll(async () => {
+      stack = await startExpressStack();
+    });
+    afterAll(() => stack.close());
+
+    it('passes on both systems with every step taken', async () => {
+      const run = await check([
+        '--web-app',
+        stack.url,
+        '--push-path',
+        '/mobile/orders',
+        '--download',
+        '/files/price-list.pdf?response-content-type=application%2Fpdf',
+        '--format',
+        'json',
+      ]);
+      const result: {
+        ok: boolean;
+        problems: unknown[];
+        systems: {
+          steps: { name: string; status: string; message?: string }[];
+          report: { entries: { kind: string }[] };
+        }[];
+      } = JSON.parse(run.stdout);
+      expect(result).toMatchObject({ ok: true, problems: [] });
+      expect(run.code).toBe(0);
+      for (const { steps, report } of result.systems) {
+        expect(steps.filter((step) => step.status !== 'passed')).toEqual([]);
+        // The sent form answered by a redirect (post, redirect, get) is no kept session.
+        expect(report.entries.map((entry) => entry.kind)).not.toContain('sign-in-redirect');
+        const said = Object.fromEntries(steps.map((step) => [step.name, step.message]));
+        expect(said['a notification tap with "url"']).toBe('opened /mobile/orders');
+        expect(said['a download']).toMatch(/price-list\.pdf.* as \.pdf: saved \(200\)/);
+      }
+      expect(result.systems).toHaveLength(2);
+    }, 180_000);
+  });
 
   describe('against a web application that breaks one rule', () => {
     let testApp: Awaited<ReturnType<typeof startTestApp>>;

@@ -1,29 +1,9 @@
+import { readTemplateFile } from '../src/test/readTemplateFile';
 import { addHeadlessLaunchProps, keepLaunchOptions } from './withHeadlessLaunchProps';
 
-const APP_DELEGATE = `class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
-  var window: UIWindow?
-
-  var reactNativeDelegate: ExpoReactNativeFactoryDelegate?
-  var reactNativeFactory: RCTReactNativeFactory?
-
-  public override func application(
-    _ application: UIApplication,
-    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
-  ) -> Bool {
-    reactNativeFactory = factory
-
-    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
-  }
-}
-`;
-
-const SCENE_DELEGATE = `internal import Expo
-
-@objc(SceneDelegate)
-class SceneDelegate: ExpoAppSceneDelegate {
-  // Extension point for config plugins.
-}
-`;
+// The template's delegates, as prebuild hands them to the plugin.
+const APP_DELEGATE = readTemplateFile('ios/HelloWorld/AppDelegate.swift');
+const SCENE_DELEGATE = readTemplateFile('ios/HelloWorld/SceneDelegate.swift');
 
 describe('withHeadlessLaunchProps', () => {
   it("hands messaging's launch properties to the root view the scene delegate starts, once", () => {

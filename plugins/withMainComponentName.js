@@ -4,10 +4,11 @@ const { createRunOncePlugin, withAppDelegate, withMainActivity } = require('expo
 
 /** @param {string} source @param {string} name */
 function renameInMainActivity(source, name) {
-  return source.replace(
-    /(getMainComponentName\(\)\s*(?::\s*String\s*)?(?:=|\{\s*return)\s*)"[^"]*"/,
-    `$1"${name}"`,
-  );
+  const started = /(getMainComponentName\(\)\s*(?::\s*String\s*)?(?:=|\{\s*return)\s*)"[^"]*"/;
+  if (!started.test(source)) {
+    throw new Error('withMainComponentName: MainActivity does not name its main component');
+  }
+  return source.replace(started, `$1"${name}"`);
 }
 
 /**

@@ -1,25 +1,33 @@
+import { readTemplateFile } from '../src/test/readTemplateFile';
 import { renameInAppDelegate, renameInMainActivity } from './withMainComponentName';
 
+const MAIN_ACTIVITY = 'android/app/src/main/java/com/helloworld/MainActivity.kt';
+const APP_DELEGATE = 'ios/HelloWorld/AppDelegate.swift';
+
 describe('withMainComponentName', () => {
-  it('renames the started component in both native entry files', () => {
-    expect(
-      renameInMainActivity(
-        'override fun getMainComponentName(): String = "main"',
-        'BrenvikMobileApp',
-      ),
-    ).toBe('override fun getMainComponentName(): String = "BrenvikMobileApp"');
-    const delegate =
-      '  var reactNativeFactory: RCTReactNativeFactory?\n\n  Bundle.main.url(forResource: "main", withExtension: "jsbundle")';
-    const named = renameInAppDelegate(delegate, 'BrenvikMobileApp');
-    expect(named).toBe(
-      '  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "BrenvikMobileApp" }\n\n  Bundle.main.url(forResource: "main", withExtension: "jsbundle")',
+  it("renames the started component in the template's native entry files, once", () => {
+    expect(renameInMainActivity(readTemplateFile(MAIN_ACTIVITY), 'BrenvikMobileApp')).toContain(
+      'override fun getMainComponentName(): String = "BrenvikMobileApp"',
+    );
+    const named = renameInAppDelegate(readTemplateFile(APP_DELEGATE), 'BrenvikMobileApp');
+    expect(named).toContain(
+      '  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "BrenvikMobileApp" }\n',
     );
     expect(renameInAppDelegate(named, 'BrenvikMobileApp')).toBe(named);
   });
 
-  it('stops prebuild when the app delegate provides no React Native factory', () => {
-    expect(() => renameInAppDelegate('class AppDelegate {}', 'BrenvikMobileApp')).toThrow(
+  it.each([
+    [
+      'MainActivity names no main component',
+      () => renameInMainActivity('class MainActivity : ReactActivity()', 'BrenvikMobileApp'),
+      /MainActivity does not name its main component/,
+    ],
+    [
+      'the app delegate provides no React Native factory',
+      () => renameInAppDelegate('class AppDelegate {}', 'BrenvikMobileApp'),
       /provide a React Native factory/,
-    );
+    ],
+  ])('stops prebuild when %s', (_case, edit, message) => {
+    expect(edit).toThrow(message);
   });
 });

@@ -41,7 +41,10 @@ fi
 
 /** The app's build.gradle with the gate after Sentry's own step, once. */
 function gateGradle(contents) {
-  if (contents.includes(MARKER) || !contents.includes('sentry.gradle')) return contents;
+  if (contents.includes(MARKER)) return contents;
+  if (!contents.includes('sentry.gradle')) {
+    throw new Error("withSentryUploadGate: the app's build.gradle does not apply sentry.gradle.");
+  }
   return `${contents.trimEnd()}\n${GRADLE_GATE}`;
 }
 
@@ -51,8 +54,9 @@ function gateGradle(contents) {
  */
 function gateShellScript(stored) {
   const script = JSON.parse(stored);
+  if (script.includes(MARKER)) return stored;
   const step = script.search(/^.*sentry-xcode(-debug-files)?\.sh/m);
-  if (script.includes(MARKER) || step < 0) return stored;
+  if (step < 0) throw new Error("withSentryUploadGate: a build phase does not run Sentry's step.");
   return JSON.stringify(`${script.slice(0, step)}${XCODE_GATE}${script.slice(step)}`);
 }
 
@@ -65,7 +69,10 @@ const withSentryUploadGate = (config) => {
   return withXcodeProject(config, (xcode) => {
     for (const name of XCODE_PHASES) {
       const phase = xcode.modResults.pbxItemByComment(name, 'PBXShellScriptBuildPhase');
-      if (phase?.shellScript) phase.shellScript = gateShellScript(phase.shellScript);
+      if (!phase?.shellScript) {
+        throw new Error(`withSentryUploadGate: the Xcode project has no build phase "${name}".`);
+      }
+      phase.shellScript = gateShellScript(phase.shellScript);
     }
     return xcode;
   });

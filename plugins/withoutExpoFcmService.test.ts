@@ -25,4 +25,10 @@ describe('withoutExpoFcmService', () => {
 
     expect(twice.manifest.application![0].service).toHaveLength(1);
   });
+
+  it('stops prebuild when the manifest has no application', () => {
+    expect(() => removeExpoFcmService({ manifest: { $: {} } } as never)).toThrow(
+      /has no <application>/,
+    );
+  });
 });

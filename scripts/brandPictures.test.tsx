@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 
 import { Logo } from '../src/components/Logo';
+import { decodePng } from '../src/test/decodePng';
 import { pngHasAlpha } from './native/brandChecks';
 import { BRAND, OUT, PICTURES, renderPicture } from './renderIcons';
 
@@ -24,6 +25,19 @@ describe('the icons and the splash picture', () => {
     for (const file of ['icon.svg', 'adaptive-foreground.svg', 'adaptive-monochrome.svg']) {
       expect(pathsOf(file)).toEqual(mark);
     }
+  });
+
+  it("Android's notification icon is white on transparent, with the mark drawn", () => {
+    const { data } = decodePng(readFileSync(join(OUT, 'notification-icon.png')));
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      drawn += 1;
+      expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    // The system draws only the alpha: a mark, neither empty nor a filled square.
+    expect(drawn / (data.length / 4)).toBeGreaterThan(0.2);
+    expect(drawn / (data.length / 4)).toBeLessThan(0.8);
   });
 
   it.each(PICTURES)('$png is what $source renders (npm run icons)', (picture) => {

@@ -10,7 +10,10 @@ const { Resvg } = require('@resvg/resvg-js');
 const BRAND = path.join(__dirname, '..', 'assets', 'brand');
 const OUT = path.join(BRAND, 'png');
 
-/** Each picture: its source, its PNG, its width in pixels, and whether it may hold alpha. */
+/**
+ * Each picture: its source, its PNG, its width in pixels, whether it may hold alpha, and
+ * whether it is white on transparent (Android's notification icons).
+ */
 const PICTURES = [
   // App Store icons carry no alpha channel.
   { source: 'icon.svg', png: 'icon.png', width: 1024, opaque: true },
@@ -19,6 +22,9 @@ const PICTURES = [
   { source: 'adaptive-monochrome.svg', png: 'adaptive-monochrome.png', width: 1024 },
   // Drawn at 160 wide on the splash: five times that for the densest screens.
   { source: 'splash-wordmark.svg', png: 'splash-wordmark.png', width: 800 },
+  // 24 dp at the densest screens (xxxhdpi, four pixels a dp); expo-notifications scales it
+  // down for the others. Only its alpha channel reaches the status bar.
+  { source: 'notification-icon.svg', png: 'notification-icon.png', width: 96, white: true },
 ];
 
 function chunk(type, data) {

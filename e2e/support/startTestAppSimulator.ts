@@ -23,6 +23,12 @@ export async function startTestAppSimulator({
       SIM_BACKEND_URL: testApp.backendUrl,
       // Its file host on another port, as a CDN or an object store would be.
       SIM_FILE_ORIGINS: testApp.filesUrl,
+      // Its pages of another origin (under either host name) stay in the web view, as a
+      // provider's that the build names.
+      SIM_IN_APP_ORIGINS: [
+        testApp.filesUrl,
+        testApp.filesUrl.replace('127.0.0.1', 'localhost'),
+      ].join(','),
     });
     // A preferred port of its own keeps its cached bundle; when it is taken, any free port.
     const preferred = Number(process.env.E2E_PORT || 8190) + (underBasePath ? 3 : 2);

@@ -6,7 +6,30 @@ const { XML } = require('expo/config-plugins');
 
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 
-/** @typedef {{ kind: 'permission' | 'service', name: string, removes: boolean, actions: string[], source: string }} Declaration */
+/**
+ * @typedef {{
+ *   kind: 'permission' | 'service' | 'meta-data',
+ *   name: string,
+ *   removes: boolean,
+ *   actions: string[],
+ *   attributes: Record<string, string>,
+ *   replaces: string[],
+ *   source: string,
+ * }} Declaration
+ */
+
+/** The element's android: attributes other than its name, and what its tools:replace names. */
+function attributesOf(element) {
+  const attributes = {};
+  for (const [key, value] of Object.entries(element.$ ?? {})) {
+    if (key.startsWith('android:') && key !== 'android:name') attributes[key] = value;
+  }
+  const replaces = (element.$?.['tools:replace'] ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  return { attributes, replaces };
+}
 
 function parseManifest(xml) {
   return XML.parseXMLAsync(xml);
@@ -32,8 +55,19 @@ function declarationsOf(manifest, packageName, source) {
     name: element.$['android:name'],
     removes: element.$['tools:node'] === 'remove',
     actions: [],
+    ...attributesOf(element),
     source,
   }));
+  const metaData = (root.application ?? []).flatMap((application) =>
+    (application['meta-data'] ?? []).map((element) => ({
+      kind: 'meta-data',
+      name: element.$['android:name'],
+      removes: element.$['tools:node'] === 'remove',
+      actions: [],
+      ...attributesOf(element),
+      source,
+    })),
+  );
   const services = (root.application ?? []).flatMap((application) =>
     (application.service ?? []).map((element) => ({
       kind: 'service',
@@ -42,10 +76,11 @@ function declarationsOf(manifest, packageName, source) {
       actions: (element['intent-filter'] ?? []).flatMap((filter) =>
         (filter.action ?? []).map((action) => action.$['android:name']),
       ),
+      ...attributesOf(element),
       source,
     })),
   );
-  return [...permissions, ...services];
+  return [...permissions, ...services, ...metaData];
 }
 
 /**
@@ -56,6 +91,49 @@ function declarationsOf(manifest, packageName, source) {
 function merge(app, libraries) {
   const removed = new Set(app.filter((d) => d.removes).map((d) => `${d.kind}:${d.name}`));
   return [...app, ...libraries].filter((d) => !d.removes && !removed.has(`${d.kind}:${d.name}`));
+}
+
+/**
+ * Where the merger would stop: an attribute the app and a library give different values,
+ * without the app's tools:replace naming it.
+ * @param {Declaration[]} app
+ * @param {Declaration[]} libraries
+ */
+function conflicts(app, libraries) {
+  const found = [];
+  for (const own of app.filter((d) => !d.removes)) {
+    for (const other of libraries.filter((d) => d.kind === own.kind && d.name === own.name)) {
+      for (const [attribute, value] of Object.entries(own.attributes)) {
+        const theirs = other.attributes[attribute];
+        if (theirs !== undefined && theirs !== value && !own.replaces.includes(attribute)) {
+          found.push(`${own.name} ${attribute}: "${value}" here, "${theirs}" in ${other.source}`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * A permission's android:maxSdkVersion after merging: null when it has none (every API
+ * level), undefined when nothing declares it or the app removes it; the app's value wins where it names the attribute in
+ * tools:replace or no library disagrees.
+ * @param {Declaration[]} app
+ * @param {Declaration[]} libraries
+ * @param {string} name
+ */
+function mergedMaxSdk(app, libraries, name) {
+  if (app.some((d) => d.kind === 'permission' && d.name === name && d.removes)) return undefined;
+  const own = app.find((d) => d.kind === 'permission' && d.name === name);
+  const theirs = libraries.filter((d) => d.kind === 'permission' && d.name === name);
+  const ownMax = own?.attributes['android:maxSdkVersion'];
+  if (ownMax && (own.replaces.includes('android:maxSdkVersion') || theirs.length === 0)) {
+    return Number(ownMax);
+  }
+  const values = [own, ...theirs].filter(Boolean).map((d) => d.attributes['android:maxSdkVersion']);
+  if (values.length === 0) return undefined;
+  if (values.some((value) => value === undefined)) return null;
+  return Math.max(...values.map(Number));
 }
 
 /** Names of the services left that receive Firebase messages. */
@@ -95,7 +173,9 @@ async function libraryDeclarations(sourceDirs) {
 
 module.exports = {
   MESSAGING_EVENT,
+  conflicts,
   declarationsOf,
+  mergedMaxSdk,
   libraryDeclarations,
   merge,
   messagingServices,

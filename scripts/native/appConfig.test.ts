@@ -47,6 +47,19 @@ describe('app configuration', () => {
     ).toThrow(/EXPO_PUBLIC_BASE_URL must be an https:\/\/ address/);
   });
 
+  it.each([
+    ['http://id.provider.test', true],
+    ['https://id.provider.test/oauth/authorize', true],
+    ['https://id.provider.test, javascript:alert(1)', true],
+    ['https://id.provider.test, https://pay.provider.test/', false],
+    ['', false],
+  ])('stops a release whose in-app origins are "%s": %s', (origins, stops) => {
+    const build = () =>
+      configWith({ APP_VARIANT: 'release', ...settings, EXPO_PUBLIC_IN_APP_ORIGINS: origins });
+    if (stops) expect(build).toThrow(/EXPO_PUBLIC_IN_APP_ORIGINS must list https:\/\/ origins/);
+    else expect(build).not.toThrow();
+  });
+
   it('names the PIN as the app does, and gives the browser build a Russian page named Brenvik', () => {
     const config = configWith({});
     const faceId = config.plugins?.find(

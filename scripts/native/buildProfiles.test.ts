@@ -4,6 +4,7 @@ import { join } from 'path';
 import { buildAppConfig, isReleaseBuild, REQUIRED_SETTINGS } from '../../app.config';
 
 interface Profile {
+  developmentClient?: boolean;
   environment?: string;
   autoIncrement?: boolean;
   env?: Record<string, string>;
@@ -42,6 +43,8 @@ describe('eas.json, app.config.ts and docs/building-and-releasing.md agree', () 
     if (release) expect(() => buildAppConfig({}, env, [])).toThrow(/Release build stopped/);
     expect(buildAppConfig({}, { ...env, ...settings }, []).name).toBe('BrenvikMobileApp');
     expect(profile.environment).toBe(name);
+    // Testers' debug builds open the development client, which finds their bundler.
+    expect(profile.developmentClient ?? false).toBe(!release);
     expect(building).toContain(`| \`${name}\``);
   });
 

@@ -119,29 +119,53 @@ function linkedIosLibraries(projectDir, env) {
     .map((d) => d.name);
 }
 
+/** Copies the project into `projectDir` and runs prebuild there; gives prebuild's output. */
+function prebuild(projectRoot, projectDir, env) {
+  copyProject(projectRoot, projectDir);
+  const template = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
+  return run(
+    'npx',
+    ['--no-install', 'expo', 'prebuild', '--no-install', '--clean', '--template', template],
+    projectDir,
+    env,
+  );
+}
+
+/** A release's settings, all https on the check's own hosts: nothing is contacted. */
+function releaseSettings(baseUrl) {
+  const host = new URL(baseUrl).hostname;
+  return {
+    APP_VARIANT: 'release',
+    EXPO_PUBLIC_BASE_URL: baseUrl,
+    EXPO_PUBLIC_BASE_BACKEND_URL: `https://${host}/mobile/api/v2/`,
+    EXPO_PUBLIC_CRASH_REPORT_DSN: `https://public@${host}/1`,
+  };
+}
+
 /**
+ * Both configurations: a development build (`projectDir`) and a release (`releaseDir`).
  * @param {string} projectRoot
- * @returns {{ root: string, projectDir: string, libraries: string[], iosLibraries: string[], log: string, baseUrl: string }}
+ * @returns {{ root: string, projectDir: string, releaseDir: string, libraries: string[], iosLibraries: string[], log: string, baseUrl: string }}
  */
 function generateProjects(projectRoot) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   const projectDir = path.join(root, 'project');
+  const releaseDir = path.join(root, 'release');
   try {
-    copyProject(projectRoot, projectDir);
     const baseUrl = /^https:\/\//.test(process.env.EXPO_PUBLIC_BASE_URL ?? '')
       ? process.env.EXPO_PUBLIC_BASE_URL
       : CHECK_BASE_URL;
-    const env = checkEnvironment({ ...writeFirebaseStandIns(root), EXPO_PUBLIC_BASE_URL: baseUrl });
-    const template = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
-    const log = run(
-      'npx',
-      ['--no-install', 'expo', 'prebuild', '--no-install', '--clean', '--template', template],
-      projectDir,
-      env,
-    );
+    const firebase = writeFirebaseStandIns(root);
+    const env = checkEnvironment({ ...firebase, EXPO_PUBLIC_BASE_URL: baseUrl });
+    const log = prebuild(projectRoot, projectDir, env);
+    prebuild(projectRoot, releaseDir, {
+      ...checkEnvironment({ ...firebase }),
+      ...releaseSettings(baseUrl),
+    });
     return {
       root,
       projectDir,
+      releaseDir,
       libraries: linkedAndroidLibraries(projectDir, env),
       iosLibraries: linkedIosLibraries(projectDir, env),
       log,

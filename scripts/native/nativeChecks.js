@@ -15,6 +15,19 @@ const {
 } = require('./androidManifests');
 const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('./brandChecks');
 const {
+  checkBackupRules,
+  checkBlockedPermissions,
+  checkDevelopmentClient,
+  checkDevelopmentRegion,
+  checkExportCompliance,
+  checkLocalNetworking,
+  checkNotificationIcon,
+  checkPrivacyManifest,
+  checkRecentsScreenshot,
+  checkTaskAffinity,
+  checkUsageTexts,
+} = require('./storeChecks');
+const {
   checkAndroidAppLinks,
   checkIosAssociatedDomains,
   checkReleaseNeedsHttps,
@@ -295,14 +308,26 @@ function checkCookieLibrary(projectDir, libraries, iosLibraries) {
 }
 
 /**
- * @param {{ projectRoot: string, projectDir: string, libraries: string[], iosLibraries: string[], baseUrl: string }} input
+ * @param {{ projectRoot: string, projectDir: string, releaseDir: string, libraries: string[], iosLibraries: string[], baseUrl: string }} input
  */
-async function runChecks({ projectRoot, projectDir, libraries, iosLibraries, baseUrl }) {
+async function runChecks({
+  projectRoot,
+  projectDir,
+  releaseDir,
+  libraries,
+  iosLibraries,
+  baseUrl,
+}) {
   const linkHost = new URL(baseUrl).hostname;
   const manifestFile = path.join(projectDir, 'android/app/src/main/AndroidManifest.xml');
   const manifest = await parseManifest(fs.readFileSync(manifestFile, 'utf8'));
   const app = declarationsOf(manifest, '', manifestFile);
-  const merged = merge(app, await libraryDeclarations(libraries));
+  const fromLibraries = await libraryDeclarations(libraries);
+  const merged = merge(app, fromLibraries);
+  const releaseFile = path.join(releaseDir, 'android/app/src/main/AndroidManifest.xml');
+  const releaseManifest = await parseManifest(fs.readFileSync(releaseFile, 'utf8'));
+  const releaseApp = declarationsOf(releaseManifest, '', releaseFile);
+  const both = { dev: projectDir, release: releaseDir };
   return [
     checkPermissions(merged),
     checkMessagingService(merged),
@@ -320,6 +345,17 @@ async function runChecks({ projectRoot, projectDir, libraries, iosLibraries, bas
     checkIcons(projectDir),
     checkSplash(projectDir),
     checkLightLook(projectDir, libraries),
+    checkExportCompliance(both),
+    checkUsageTexts(releaseDir),
+    checkPrivacyManifest(releaseDir, projectRoot, iosLibraries),
+    checkDevelopmentRegion(releaseDir),
+    checkLocalNetworking(both),
+    checkBlockedPermissions(releaseApp, fromLibraries, merge(releaseApp, fromLibraries)),
+    checkBackupRules(releaseDir, releaseManifest),
+    checkTaskAffinity(releaseManifest),
+    checkRecentsScreenshot(releaseDir),
+    checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
+    checkDevelopmentClient(libraries, both),
   ];
 }
 

@@ -5,6 +5,7 @@ const { BRIDGE_KIT_PATH, readBridgeKit } = require('./bridgeKit');
 const { DEMO_FILES } = require('./demoFiles');
 const { EMPTY_PAGE } = require('./emptyPage');
 const { foreignPage } = require('./foreignPage');
+const { formPage } = require('./formPage');
 const { homePage } = require('./homePage');
 const { loginPage, nextAddress } = require('./loginPage');
 const { logoutPage } = require('./logoutPage');
@@ -101,6 +102,8 @@ function createDemoWebApp({
       send(res, 200, EMPTY_PAGE);
     } else if (path === '/mobile/odd') {
       send(res, 200, oddTextsPage(mainOrigin));
+    } else if (path === '/mobile/form') {
+      send(res, 200, formPage());
     } else if (path === '/mobile/foreign') {
       send(res, 200, foreignPage(mainOrigin));
     } else if (path === BRIDGE_KIT_PATH) {

@@ -13,6 +13,10 @@ const DOWNLOADS = [
   { id: '404', label: 'Нет файла (404)', file: 'missing.pdf', type: 'application/pdf' },
 ];
 
+// A site that is neither the web application nor one it keeps in the app: it opens in a
+// browser tab. The address is this machine's discard port, so nothing is contacted.
+const OTHER_SITE = 'http://127.0.0.1:9/partner';
+
 /**
  * Any signed-in page: the identity object it received and the `url` and `date`
  * it was opened with.
@@ -57,6 +61,8 @@ function homePage({ path, userName, query, otherOrigin }) {
   <ul class="links">
     <li><a class="link" href="/mobile/empty" data-testid="link-empty">Страница с пустым телом</a></li>
     <li><a class="link" href="/mobile/odd" data-testid="link-odd">Необычные сообщения</a></li>
+    <li><a class="link" href="/mobile/form" data-testid="link-form">Форма с полем внизу</a></li>
+    <li><a class="link" href="${OTHER_SITE}" target="_blank" data-testid="link-other-site">Сайт другой компании</a></li>
     <li><a class="link" href="${escapeHtml(otherOrigin)}/mobile/foreign" data-testid="link-foreign">Страница другого источника</a></li>
     <li><a class="link" href="/mobile/logout" data-testid="link-logout">Выйти</a></li>
   </ul>

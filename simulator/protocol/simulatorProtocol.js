@@ -45,6 +45,12 @@ const WEB_VIEW_WIPED = 'sim-web-view-wiped';
 
 /** A <meta> of the app's page: the port of the web view's origin (the host stays the page's). */
 const WEB_VIEW_PORT_META = 'sim-web-view-port';
+/**
+ * A <meta> of the app's page: the origins the simulator's build keeps in the web view, as a
+ * build keeps a sign-in provider's (EXPO_PUBLIC_IN_APP_ORIGINS), comma-separated: the page of
+ * another origin, and those of SIM_IN_APP_ORIGINS.
+ */
+const IN_APP_ORIGINS_META = 'sim-in-app-origins';
 
 /** The contract checker's report as JSON, for scripts; the app frame uploads it there. */
 const CONTRACT_REPORT_PATH = '/__sim/contract.json';
@@ -60,6 +66,7 @@ module.exports = {
   OFFLINE_PAGE_PATH,
   RELAYED_HEADER,
   WEB_VIEW_PORT_META,
+  IN_APP_ORIGINS_META,
   WEB_VIEW_SCRIPTS_PATH,
   WEB_VIEW_WIPED,
   WIPE_CHECK_PATH,

@@ -200,6 +200,22 @@ function bootstrapScript({ app = null, appPort, scripts = {}, status = 200 }) {
     event.preventDefault();
     askToNavigate(inProxy(link.href));
   });
+  // A field with the focus brings up the phone's keyboard; when the web view then shrinks,
+  // the field is kept in sight, as a phone's web view scrolls its focused field into view.
+  function isField(element) {
+    return Boolean(element) && (element.isContentEditable ||
+      /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName));
+  }
+  window.addEventListener('focusin', function (event) {
+    if (isField(event.target)) tell({ field: true });
+  });
+  window.addEventListener('focusout', function (event) {
+    if (isField(event.target)) tell({ field: false });
+  });
+  window.addEventListener('resize', function () {
+    var focused = document.activeElement;
+    if (isField(focused) && focused.scrollIntoView) focused.scrollIntoView({ block: 'nearest' });
+  });
   window.open = function (address) {
     if (address) askToNavigate(inProxy(new URL(String(address), location.href).href));
     return null;

@@ -5,6 +5,7 @@ const path = require('node:path');
 const {
   CONTRACT_REPORT_PATH,
   DOWNLOAD_PATH,
+  IN_APP_ORIGINS_META,
   WEB_VIEW_PORT_META,
   WEB_VIEW_SCRIPTS_PATH,
 } = require('../protocol/simulatorProtocol');
@@ -49,15 +50,17 @@ function sendIndex(res, index, webViewPort, extra = '') {
  * The simulator's own origin: its page, the app's frame and bundle, the backend the app talks
  * to, the panel's API, the contract report and the download relay. The web application is not
  * served here but on the web view's origin, so that no page of it shares the app's window.
- * @param {{ bundleDir: string, webViewPort: number, control: Handler, contract: Handler,
- *   backend: Handler, download: Handler, webViewScripts: Handler,
- *   live?: import('./LiveBundle').LiveBundle }} parts the bundle's folder, or under
- *   `npm run dev` the live bundle, whose build may change while the server runs
+ * @param {{ bundleDir: string, webViewPort: number, inAppOrigins?: readonly string[],
+ *   control: Handler, contract: Handler, backend: Handler, download: Handler,
+ *   webViewScripts: Handler, live?: import('./LiveBundle').LiveBundle }} parts the bundle's
+ *   folder, or under `npm run dev` the live bundle, whose build may change while the server
+ *   runs; the origins the app's build keeps in the web view besides the web application's
  * @returns {Handler}
  */
 function createMainHandler({
   bundleDir,
   webViewPort,
+  inAppOrigins = [],
   control,
   contract,
   backend,
@@ -65,6 +68,9 @@ function createMainHandler({
   webViewScripts,
   live,
 }) {
+  const inAppMeta = inAppOrigins.length
+    ? `<meta name="${IN_APP_ORIGINS_META}" content="${inAppOrigins.join(',')}">`
+    : '';
   return (req, res) => {
     // No page of another origin lays the simulator under its own (clickjacking).
     res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
@@ -85,7 +91,12 @@ function createMainHandler({
     } else if (live && urlPath === LIVE_BUNDLE_EVENTS_PATH) {
       live.serveEvents(req, res);
     } else if (isRead && (urlPath === APP_PATH || urlPath === '/')) {
-      sendIndex(res, path.join(dir, 'index.html'), webViewPort, live?.reloadScript());
+      sendIndex(
+        res,
+        path.join(dir, 'index.html'),
+        webViewPort,
+        inAppMeta + (live?.reloadScript() ?? ''),
+      );
     } else {
       const file =
         isRead && BUNDLE_PREFIXES.some((p) => urlPath.startsWith(p))

@@ -46,8 +46,10 @@ function origins(value, name) {
  * where the simulator forwards "/mobile/api/v2/" instead of answering it itself), SIM_API_ORIGINS
  * (APIs of other origins that the pages call, proxied with their CORS answered for the web
  * view's origin), SIM_FILE_ORIGINS (hosts the phone's downloader may fetch files from as well)
- * and SIM_WATCH (under `npm run dev`, more files or folders, a list like PATH's, whose change
- * rebuilds the app's frame: a package linked into node_modules, say).
+ * SIM_IN_APP_ORIGINS (origins whose pages stay in the web view, as EXPO_PUBLIC_IN_APP_ORIGINS
+ * keeps them in a phone build; other sites open in a browser tab) and SIM_WATCH (under
+ * `npm run dev`, more files or folders, a list like PATH's, whose change rebuilds the app's
+ * frame: a package linked into node_modules, say).
  * @param {NodeJS.ProcessEnv} env
  */
 function simulatorSettings(env) {
@@ -61,11 +63,12 @@ function simulatorSettings(env) {
   const backendUrl = httpAddress(env.SIM_BACKEND_URL, 'SIM_BACKEND_URL');
   const apiOrigins = origins(env.SIM_API_ORIGINS, 'SIM_API_ORIGINS');
   const fileOrigins = origins(env.SIM_FILE_ORIGINS, 'SIM_FILE_ORIGINS');
+  const inAppOrigins = origins(env.SIM_IN_APP_ORIGINS, 'SIM_IN_APP_ORIGINS');
   const watch = (env.SIM_WATCH ?? '')
     .split(path.delimiter)
     .filter(Boolean)
     .map((/** @type {string} */ entry) => path.resolve(entry));
-  return { port, host: HOST, webAppUrl, backendUrl, apiOrigins, fileOrigins, watch };
+  return { port, host: HOST, webAppUrl, backendUrl, apiOrigins, fileOrigins, inAppOrigins, watch };
 }
 
 /**

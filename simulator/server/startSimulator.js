@@ -32,6 +32,8 @@ const { WebViewScripts, createWebViewScriptsRoute } = require('./WebViewScripts'
  * @property {readonly string[]} [apiOrigins] APIs of other origins that the pages call, each
  *   served on an origin of its own (any free port), their CORS answered for the web view's
  * @property {readonly string[]} [fileOrigins] more origins the phone's downloader may fetch
+ * @property {readonly string[]} [inAppOrigins] origins besides the page of another origin
+ *   whose pages stay in the web view (a web application's sign-in or payment provider)
  * @property {string | ((origin: string) => Promise<string>)} bundleDir the web bundle, or how
  *   to build it for the origin the simulator got (its address is compiled in)
  * @property {import('./LiveBundle').LiveBundle} [live] under `npm run dev`: the bundle
@@ -69,6 +71,7 @@ async function startSimulator({
   backendUrl,
   apiOrigins = [],
   fileOrigins = [],
+  inAppOrigins = [],
   bundleDir,
   live,
   downloadLimits,
@@ -223,6 +226,7 @@ async function startSimulator({
       bundleDir: dir,
       live,
       webViewPort: webView.port,
+      inAppOrigins: [otherOrigin, ...inAppOrigins],
       control: createControlApi(state, info),
       contract: createContractReport(),
       backend,

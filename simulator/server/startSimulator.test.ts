@@ -12,11 +12,12 @@ import { startSimulator } from './startSimulator';
 type Running = Awaited<ReturnType<typeof startSimulator>>;
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
-/** The bundle's page as served: it names the web view's port. */
+/** The bundle's page as served: it names the web view's port and the in-app other origin's. */
 const indexFor = (sim: Running) =>
   INDEX.replace(
     '<html>',
-    `<html><meta name="sim-web-view-port" content="${new URL(sim.webViewOrigin).port}">`,
+    `<html><meta name="sim-web-view-port" content="${new URL(sim.webViewOrigin).port}">` +
+      `<meta name="sim-in-app-origins" content="${sim.otherOrigin}">`,
   );
 const IN_FRAME = { 'Sec-Fetch-Dest': 'iframe' };
 

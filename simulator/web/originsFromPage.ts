@@ -6,12 +6,17 @@
 // so one bundle serves every port.
 import { setRuntimeOrigins } from '@app/config/runtimeOrigins';
 
-import { WEB_VIEW_PORT_META } from '../protocol/simulatorProtocol';
+import { IN_APP_ORIGINS_META, WEB_VIEW_PORT_META } from '../protocol/simulatorProtocol';
 
 const { location } = window;
-const port = document.querySelector(`meta[name="${WEB_VIEW_PORT_META}"]`)?.getAttribute('content');
+const metaOf = (name: string) =>
+  document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+const port = metaOf(WEB_VIEW_PORT_META);
+// The page of another origin stands for a sign-in provider the build keeps in the web view.
+const inAppOrigins = metaOf(IN_APP_ORIGINS_META);
 
 setRuntimeOrigins({
   webApp: port ? `${location.protocol}//${location.hostname}:${port}` : location.origin,
   backend: location.origin,
+  ...(inAppOrigins ? { inAppOrigins } : {}),
 });

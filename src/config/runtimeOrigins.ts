@@ -4,6 +4,8 @@ export interface RuntimeOrigins {
   webApp: string;
   /** The backend's origin; its API is under "/mobile/api/v2/". */
   backend: string;
+  /** Other origins whose pages stay in the web view, comma-separated (EXPO_PUBLIC_IN_APP_ORIGINS). */
+  inAppOrigins?: string;
 }
 
 let given: RuntimeOrigins | null = null;

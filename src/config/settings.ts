@@ -21,6 +21,14 @@ export const baseBackendUrl: string = given
   ? `${given.backend.replace(/\/+$/, '')}/mobile/api/v2/`
   : process.env.EXPO_PUBLIC_BASE_BACKEND_URL || `${DEV_ORIGIN}/mobile/api/v2/`;
 
+/**
+ * Origins besides the web application's whose pages stay in the web view (sign-in and payment
+ * providers), comma-separated; every other site opens in a browser tab. An entry that hands
+ * the origins in at run time may name them too.
+ */
+export const inAppOriginsSetting: string =
+  given?.inAppOrigins ?? (process.env.EXPO_PUBLIC_IN_APP_ORIGINS || '');
+
 /** Crash-report destination; empty turns crash reporting off. */
 export const crashReportDsn: string = process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || '';
 

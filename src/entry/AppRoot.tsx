@@ -11,6 +11,7 @@ import { usePlatform } from '../platform';
 import { startNotifications, subscribeToPushMessages } from '../push/notificationHandlers';
 import { useStore } from '../store/useStore';
 import { Navigator } from '../navigation/Navigator';
+import { hideAppSwitcherPreviews } from './hideAppSwitcherPreviews';
 import { StoredDataUnavailableScreen } from './StoredDataUnavailableScreen';
 import { subscribeToReturns } from './subscribeToReturns';
 import { useStartupRoute } from './useStartupRoute';
@@ -24,6 +25,7 @@ export const AppRoot = observer(function AppRoot() {
 
   // Wiring that only starts or subscribes is a plain function started in an effect here,
   // in this order; hooks only where the root reads a value (the connection, the first route).
+  useEffect(() => hideAppSwitcherPreviews(platform), [platform]);
   useEffect(() => startNotifications(platform, webViewStore), [platform, webViewStore]);
   useEffect(() => subscribeToPushMessages(platform), [platform]);
   // Links hand their pages to the same place as notification taps.

@@ -4,6 +4,7 @@ import { SimulatedPhone } from '../platform/simulated';
 import { launchInBackground } from '../test/launchInBackground';
 import { itOnProjectSystem } from '../test/projectSystem';
 import { initializeStore } from '../store/initializeStore';
+import { markInstalled } from '../test/markInstalled';
 
 const RECORD = JSON.stringify({
   pincode: '1234',
@@ -24,6 +25,7 @@ describe('a launch in the background for a push', () => {
         notificationPermission: 'granted',
         pushPermissionStatus: 1,
       });
+      markInstalled(phone);
       phone.secureStorage.seedFromEarlierVersion('authStore', RECORD);
       phone.deviceLock.set('locked');
 

@@ -4,6 +4,7 @@ import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import { describeOnProjectSystem, itOn } from '../test/projectSystem';
 import { renderApp } from '../test/renderApp';
+import { markInstalled } from '../test/markInstalled';
 import type { Navigation } from '../navigation/navigation';
 import { ROUTE_NAMES } from '../navigation/routes';
 
@@ -69,6 +70,8 @@ describe('start-up', () => {
 
   it('writes "device_info" again at the next refresh after its write failed', async () => {
     const phone = new SimulatedPhone({ biometryType: null });
+    // The first-run mark is there already: the failing write is the record's.
+    markInstalled(phone);
     phone.faults.failNext('storage.setItem');
     const app = await renderApp({ phone });
     expect(app.phone.storage.dump().device_info).toBeUndefined();
@@ -116,6 +119,7 @@ describe('start-up', () => {
 
   it('a record that does not decode starts as on a first launch and is reported', async () => {
     const phone = new SimulatedPhone();
+    markInstalled(phone);
     await phone.boot().secureStorage.setItem('authStore', '"not a record"');
     const app = await renderApp({ phone });
     expect(app.route()?.name).toBe('HomeScreen');
@@ -249,6 +253,7 @@ describe('navigation service', () => {
 describeOnProjectSystem('protected storage at start-up on %s', (os) => {
   it('reads the record and the mark in one round trip and moves a record of an earlier version only after the first route', async () => {
     const phone = new SimulatedPhone({ os });
+    markInstalled(phone);
     phone.secureStorage.seedFromEarlierVersion('authStore', EARLIER_RECORD);
     const answerReads = phone.latency.hold('secureStorage.getItem');
     const answerDeviceInfo = phone.latency.hold('deviceInfo.manufacturer');

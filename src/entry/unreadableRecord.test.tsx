@@ -6,6 +6,7 @@ import { AUTH_RECORD } from '../store/authRecord';
 import { itOn } from '../test/projectSystem';
 import { renderApp, seedStorage } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
+import { markInstalled } from '../test/markInstalled';
 
 const RECORD_TEXT = AUTH_RECORD.serialize({ ...AUTH_RECORD.defaults, ...SIGNED_IN });
 
@@ -27,6 +28,7 @@ describe('a stored record that cannot be read', () => {
     async () => {
       // An earlier version's item, which iOS keeps shut while the phone is locked.
       const phone = new SimulatedPhone({ os: 'ios', appState: 'background' });
+      markInstalled(phone);
       phone.secureStorage.seedFromEarlierVersion('authStore', RECORD_TEXT);
       phone.deviceLock.set('locked');
       const app = await renderApp({ phone, waitForFirstRoute: false });

@@ -269,5 +269,28 @@ describeOnProjectSystem('%s: the re-lock', (os) => {
       expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
       expect(app.store.authStore.lastTime).toBeNull();
     });
+
+    it('leaves a sign-out under way to end on the home screen: no PIN screen takes its page', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      page.runInPage(
+        'window.answers = []; window.ReactNativeWebView.postMessage = function (t) { window.answers.push(t); };',
+      );
+      app.phone.clock.hold();
+      // The app leaves before the page has answered the storage clear of its "logout".
+      await app.step(() => page.post('logout'));
+      await leave(app, os);
+      app.phone.clock.advance(3 * HOUR);
+      await comeBack(app);
+      expect(app.route()?.name).toBe('WebViewScreen');
+
+      const [answer] = page.runInPage('').answers as string[];
+      await app.step(() => page.post(answer));
+      expect(app.stack()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+      await fireEvent.press(screen.getByText('Войти'));
+      await app.settle();
+      expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'login' } });
+    });
   });
 });

@@ -1,5 +1,8 @@
 import type { AccessibilityService } from './services/accessibility';
 import type { AppStateService, BackButtonService } from './services/appState';
+import type { AppSwitcherService } from './services/appSwitcher';
+import type { BrowserService } from './services/browser';
+import type { KeyboardService } from './services/keyboard';
 import type { BiometricsService } from './services/biometrics';
 import type { ClockService, UuidService } from './services/clock';
 import type { DeviceInfoService } from './services/deviceInfo';
@@ -7,7 +10,7 @@ import type { CrashReporterService, LoggerService } from './services/diagnostics
 import type { AlertService, OverlayService, ToastService } from './services/dialogs';
 import type { DownloaderService } from './services/downloader';
 import type { HapticsService } from './services/haptics';
-import type { KeyboardService } from './services/keyboard';
+import type { ScreenKeyboardService } from './services/screenKeyboard';
 import type { LaunchScreenService } from './services/launchScreen';
 import type { LinkService } from './services/links';
 import type { HttpService, NetworkService } from './services/network';
@@ -24,6 +27,9 @@ export interface Platform {
   webView: WebViewService;
   webSession: WebSessionService;
   appState: AppStateService;
+  appSwitcher: AppSwitcherService;
+  browser: BrowserService;
+  screenKeyboard: ScreenKeyboardService;
   backButton: BackButtonService;
   storage: KeyValueStorage;
   secureStorage: ProtectedStorage;

@@ -22,7 +22,7 @@ export interface PushDeps {
 }
 
 /** Storage key of the last recorded push permission status, as decimal text ("0", "1"). */
-const PREV_PUSH_STATUS_KEY = 'prevPushStatus';
+export const PREV_PUSH_STATUS_KEY = 'prevPushStatus';
 
 function writePrevPushStatus(
   storage: KeyValueStorage,

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { secureStorageFailureKind, type Platform, type Unsubscribe } from '../platform';
 import type { AuthStore } from './AuthStore';
 import { AUTH_RECORD, type AuthRecord } from './authRecord';
+import { checkInstallMark, type InstallCheck } from './installMark';
 import { readAuthRecord } from './readAuthRecord';
 import { RecordPersistence } from './RecordPersistence';
 import { readSignOutPending, SIGN_OUT_RECORD, type SignOutRecord } from './signOutRecord';
@@ -32,6 +33,7 @@ export class AuthPersistence {
   private readonly record: RecordPersistence<AuthRecord>;
   private readonly signOutMark: RecordPersistence<SignOutRecord>;
   private isReading = false;
+  private isInstallChecked = false;
   private readRetries = 0;
   private stopRetrying: Unsubscribe | null = null;
 
@@ -73,12 +75,18 @@ export class AuthPersistence {
     const { auth } = this;
     if (this.isReading || auth.isHydrated) return;
     this.isReading = true;
-    const [stored, mark] = await Promise.all([
+    // Side by side, so that start-up's reads still cost one round trip; what a cleared
+    // installation read is dropped.
+    const [install, ...read] = await Promise.all([
+      this.checkInstall(),
       readOutcome(this.record),
       readOutcome(this.signOutMark),
     ]);
+    const [stored, mark]: ReadOutcome[] =
+      install === 'cleared' ? [{ text: null }, { text: null }] : read;
     this.isReading = false;
-    const transientFailure = [stored, mark].find(isTransientFailure);
+    const installFailure = typeof install === 'object' ? install : undefined;
+    const transientFailure = installFailure ?? [stored, mark].find(isTransientFailure);
     if (transientFailure) {
       const isFirstFailure = auth.restoreState !== 'unreadable';
       auth.setRestoreState('unreadable');
@@ -123,6 +131,27 @@ export class AuthPersistence {
       this.report('The stored auth record could not be restored', decodeFailure);
     }
     if ('error' in mark) this.report('The stored sign-out mark could not be read', mark.error);
+  }
+
+  /**
+   * A reinstall on iOS finds the previous installation's records in the keychain: cleared
+   * before start-up takes anything of them. A failure is tried again with the read, whatever
+   * its kind.
+   */
+  private async checkInstall(): Promise<InstallCheck | { error: unknown }> {
+    if (this.isInstallChecked) return 'installed';
+    const { storage, secureStorage, logger } = this.platform;
+    try {
+      const check = await checkInstallMark(storage, secureStorage, [
+        AUTH_RECORD.key,
+        SIGN_OUT_RECORD.key,
+      ]);
+      this.isInstallChecked = true;
+      if (check === 'cleared') logger.info('A new installation: earlier protected records cleared');
+      return check;
+    } catch (error) {
+      return { error };
+    }
   }
 
   /** As when the attempts run out: the mark is stored, then the user is forgotten. */

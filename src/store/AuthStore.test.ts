@@ -2,6 +2,7 @@ import { SimulatedPhone } from '../platform/simulated';
 import { flush, waitUntil } from '../test/async';
 import { seedStorage } from '../test/renderApp';
 import { initializeStore } from './initializeStore';
+import { markInstalled } from '../test/markInstalled';
 
 async function hydratedStore(phone = new SimulatedPhone()) {
   const store = initializeStore(phone.boot());
@@ -35,6 +36,7 @@ describe('AuthStore', () => {
 
   it('ignores stored properties of the wrong type', async () => {
     const phone = new SimulatedPhone();
+    markInstalled(phone);
     await phone
       .boot()
       .secureStorage.setItem(

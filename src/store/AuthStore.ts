@@ -177,6 +177,12 @@ export class AuthStore implements AuthRecord, Session {
       this.openSignOutPage();
       return;
     }
+    // Not waited for: "Войти" opens the sign-in page only once the cookies are gone. Sign-ins
+    // are held from here on.
+    void this.features.endWebSession();
+    // Stored before the user is forgotten: a process that ends in between still holds "Войти"
+    // for the storage clear, instead of opening the sign-in page over what the page kept.
+    await this.features.markStorageClearPending();
     runInAction(() => {
       // The web view keeps its page meanwhile, though a new id would make a new web view.
       this.setWebViewId(this.webViewId ?? this.deviceId);
@@ -186,8 +192,6 @@ export class AuthStore implements AuthRecord, Session {
       this.setSignOutPending(false);
       this.setIsSigningOut(false);
     });
-    // Not waited for: "Войти" opens the sign-in page only once the cookies are gone.
-    void this.features.endWebSession();
     // The page that posted "logout" empties the web storage before the web view goes;
     // "Войти" waits for that too, so a failure only ends the wait.
     await this.features.clearWebStorage();
@@ -204,6 +208,7 @@ export class AuthStore implements AuthRecord, Session {
       lastTime: this.lastTime,
       now: readClocks(this.env.platform.clock),
       isSignOutSealed: this.isSignOutSealed,
+      isSignOutUnderWay: this.webViewId !== null,
       hasPin: this.pincode !== null,
       route: this.env.navigation.currentRoute(),
     });

@@ -59,6 +59,7 @@ export class RootStore {
       uploadPushToken: () => uploadPushToken(push),
       refreshDeviceInfo: () => deviceInfoRefresh.run(),
       endWebSession: () => webSession.endSession(),
+      markStorageClearPending: () => webSession.markStorageClearPending(true),
       clearWebStorage: () => webSession.clearStorage(),
       areSignInsHeld: () => webSession.areSignInsHeld,
       forgetPendingPath: () => webViewStore.forgetPath(),

@@ -25,6 +25,8 @@ export interface AuthFeatures {
    */
   endWebSession(): Promise<boolean>;
   areSignInsHeld(): boolean;
+  /** Stores that a storage clear is pending; settles once the mark is written or failed. */
+  markStorageClearPending(): Promise<void>;
   /** Empties the web storage from the page on screen; true once it is done. */
   clearWebStorage(): Promise<boolean>;
   /** Forgets the path a notification or a link left for the web view. */

@@ -53,6 +53,8 @@ export class WebSessionReset {
   /** The stored mark is known (read, or written by this process). */
   private isPendingStored = false;
   private storedPending: Promise<boolean> | null = null;
+  /** The last write of the mark, settled either way. */
+  private markWrite: Promise<void> = Promise.resolve();
   private readonly storageReplies = new Map<string, (cleared: boolean) => void>();
 
   constructor(private readonly env: StoreEnv) {}
@@ -82,7 +84,7 @@ export class WebSessionReset {
 
   /** "logout": sign-in messages are held from now on, and the cookies start to go. */
   endSession(): Promise<boolean> {
-    this.hold = { stage: 'removal', afterRun: this.runs };
+    this.holdSignIns();
     return this.clear();
   }
 
@@ -115,7 +117,7 @@ export class WebSessionReset {
    */
   clearStorage(): Promise<boolean> {
     const { clock, uuid, logger } = this.env.platform;
-    this.markStorageClearPending(true);
+    void this.markStorageClearPending(true);
     const page = this.shownPage;
     if (page === null) {
       logger.error('The web session could not be cleared');
@@ -126,7 +128,7 @@ export class WebSessionReset {
       const settle = (cleared: boolean) => {
         if (!this.storageReplies.delete(token)) return;
         clock.clearTimeout(timer);
-        if (cleared) this.markStorageClearPending(false);
+        if (cleared) void this.markStorageClearPending(false);
         else logger.error('The web session could not be cleared');
         resolve(cleared);
       };
@@ -152,6 +154,8 @@ export class WebSessionReset {
   async openSignIn(): Promise<void> {
     const { navigation, platform } = this.env;
     if (this.isStorageClearPending || (await this.wasStorageClearLeftPending())) {
+      // A sign-out of an earlier process left it: its hold ended with that process.
+      if (this.hold === null) this.holdSignIns();
       platform.toasts.show(SIGN_IN_UNAVAILABLE_TEXT, 'error');
       navigation.reset(0, [{ name: 'WebViewScreen', params: { input: 'exit' } }]);
       return;
@@ -163,15 +167,22 @@ export class WebSessionReset {
     }
   }
 
-  private markStorageClearPending(isPending: boolean): void {
+  /** Until a removal that begins after now has succeeded and a sign-in page has loaded. */
+  private holdSignIns(): void {
+    this.hold = { stage: 'removal', afterRun: this.runs };
+  }
+
+  /** Settles once the stored mark says `isPending`, or its write has failed. */
+  markStorageClearPending(isPending: boolean): Promise<void> {
     const { storage, logger } = this.env.platform;
-    if (isPending === this.isStorageClearPending && this.isPendingStored) return;
+    if (isPending === this.isStorageClearPending && this.isPendingStored) return this.markWrite;
     this.isStorageClearPending = isPending;
     this.isPendingStored = true;
     const write = isPending
       ? storage.setItem(STORAGE_CLEAR_PENDING_KEY, '1')
       : storage.removeItem(STORAGE_CLEAR_PENDING_KEY);
-    write.catch(() => logger.error('The web session could not be cleared'));
+    this.markWrite = write.catch(() => logger.error('The web session could not be cleared'));
+    return this.markWrite;
   }
 
   /**
@@ -183,7 +194,8 @@ export class WebSessionReset {
     this.storedPending ??= this.env.platform.storage.getItem(STORAGE_CLEAR_PENDING_KEY).then(
       (stored) => {
         // What this process did meanwhile is newer than what it read.
-        if (!this.isPendingStored) this.isStorageClearPending = stored === '1';
+        // Only the clear writes the mark, as "1": any other text is that mark damaged.
+        if (!this.isPendingStored) this.isStorageClearPending = stored !== null;
         this.isPendingStored = true;
         return this.isStorageClearPending;
       },

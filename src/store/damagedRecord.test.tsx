@@ -2,6 +2,7 @@ import { SimulatedPhone } from '../platform/simulated';
 import { renderApp, type RenderedApp } from '../test/renderApp';
 import { SIGNED_IN } from '../test/signedIn';
 import { expectSealedSignOutPage, SIGN_OUT_ROUTE } from '../test/signOutPage';
+import { markInstalled } from '../test/markInstalled';
 
 const STORED = {
   pincode: SIGNED_IN.pincode,
@@ -18,6 +19,7 @@ function damaged(members: Record<string, unknown>): string {
 
 async function launchWith(text: string): Promise<RenderedApp> {
   const phone = new SimulatedPhone({ biometryType: null });
+  markInstalled(phone);
   await phone.boot().secureStorage.setItem('authStore', text);
   return renderApp({ phone });
 }
@@ -72,6 +74,7 @@ describe('a damaged stored record fails closed', () => {
 
   it('a kill before the mark is stored finds the same damage and signs out again', async () => {
     const phone = new SimulatedPhone({ biometryType: null });
+    markInstalled(phone);
     await phone.boot().secureStorage.setItem('authStore', damaged({ pincode: '' }));
     phone.latency.hold('secureStorage.setItem');
     const app = await renderApp({ phone });

@@ -10,6 +10,8 @@ interface RelockFacts {
   now: ClockReading;
   /** A sign-out page reached without the PIN, until "logout". */
   isSignOutSealed: boolean;
+  /** After "logout", until its storage clear has ended and the home screen is shown. */
+  isSignOutUnderWay: boolean;
   hasPin: boolean;
   /** The focused route; undefined while start-up has not shown one. */
   route: RouteEntry | undefined;
@@ -24,11 +26,12 @@ type RelockDecision = 'stay' | 'clear' | 'relock';
  * the web view, the PIN set-up, its repeat step, the biometrics offer, and a PIN screen
  * too, so that an entry typed before the time away opens nothing. Only start-up (which asks
  * for a stored PIN itself) and the home screen without a PIN stay. A sealed sign-out leaves
- * everything to the sign-out page.
+ * everything to the sign-out page; a sign-out under way ends on the home screen itself, and
+ * a PIN screen would take the page that runs its storage clear.
  */
 export function decideRelock(facts: RelockFacts): RelockDecision {
-  const { lastTime, now, isSignOutSealed, hasPin, route } = facts;
-  if (lastTime === null || isSignOutSealed) return 'stay';
+  const { lastTime, now, isSignOutSealed, isSignOutUnderWay, hasPin, route } = facts;
+  if (lastTime === null || isSignOutSealed || isSignOutUnderWay) return 'stay';
   if (timeAway(lastTime, now) / MS_PER_MINUTE <= MAX_OFFLINE_TIME) return 'stay';
   if (route === undefined) return 'clear';
   if (route.name === 'HomeScreen' && !hasPin) return 'clear';

@@ -251,6 +251,38 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
       await expectFreshSignInPage(app);
     });
 
+    it('a process that ends right after "logout" never opens the sign-in page over the old storage', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      page.runInPage('window.ReactNativeWebView.postMessage = function () {};');
+      // The mark's write is under way when the process ends; the auth record's is not held.
+      app.phone.latency.hold('storage.setItem');
+
+      await act(async () => page.post('logout'));
+      await app.restart();
+      // The sign-out did not take: the user is kept, behind the PIN, with the storage.
+      expect(app.stack()).toEqual([{ name: 'EnterPinScreen', params: { action: 'enter' } }]);
+    });
+
+    it('a page loaded while the clear runs gets the id its web view was made for, not the next one', async () => {
+      const app = await renderApp({ phoneOptions: { os }, stored: { authStore: SIGNED_IN } });
+      signInOnTheWeb(app);
+      await app.enterPin(SIGNED_IN.pincode);
+      const page = app.webView();
+      page.runInPage('window.ReactNativeWebView.postMessage = function () {};');
+      const release = app.phone.latency.hold('webSession.clear');
+
+      // The page posts "logout" and goes on to the sign-in page, while the old cookies last.
+      await app.step(() => page.post('logout'));
+      await app.step(() => page.navigate(SIGN_IN_PAGE));
+      await app.step(() => page.finishLoad());
+      expect(app.phone.webCookies.header(SIGN_IN_PAGE)).toContain('sid=anna-session');
+      expect(app.store.authStore.deviceId).not.toBe(SIGNED_IN.deviceId);
+      expect(page.pageGlobals().auth).toMatchObject({ deviceId: SIGNED_IN.deviceId });
+      release();
+    });
+
     it.each<[string, boolean]>([
       ['', false],
       [', across a restart', true],
@@ -277,11 +309,38 @@ describeOnProjectSystem('%s: a sign-out leaves no web session', (os) => {
         expect(app.webView().injected.filter(isStorageClear)).toHaveLength(0);
         await app.step(() => app.webView().finishLoad());
         expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+        // The storage still holds what the last account left: nobody signs in on it.
+        const retryPage = app.webView();
+        await app.step(() => SIGN_IN_TEXTS.forEach((text) => retryPage.post(text)));
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+        expect(app.store.authStore.user).toBeNull();
 
         // The sign-out page posts "logout" as it always does; now "Войти" goes through.
         await app.step(() => app.webView().post('logout'));
         await tapSignIn(app);
         await expectFreshSignInPage(app);
+      },
+    );
+
+    // Only the sign-out's clear writes the mark, and only as "1"; whatever else is there was
+    // written by it and damaged since.
+    it.each(['', '0', 'true', ' 1', '1\n', '{}', 'null', '\u0000'])(
+      'a damaged mark of a pending clear, %j, holds "Войти" as the mark itself does',
+      async (mark) => {
+        const app = await renderApp({
+          phoneOptions: { os },
+          stored: { webStorageClearPending: mark },
+        });
+
+        await tapSignIn(app);
+        expect(app.phone.toasts.shown.map((toast) => toast.text)).toEqual([
+          SIGN_IN_UNAVAILABLE_TEXT,
+        ]);
+        expect(app.route()).toEqual({ name: 'WebViewScreen', params: { input: 'exit' } });
+        // The sign-out page's load runs the clear again, whose success takes the mark away.
+        await app.step(() => app.webView().finishLoad());
+        expect(app.webView().injected.filter(isStorageClear)).toHaveLength(1);
+        expect(app.phone.storage.dump()).not.toHaveProperty('webStorageClearPending');
       },
     );
   });

@@ -11,12 +11,16 @@ import {
 import { initializeStore } from '../store/initializeStore';
 import type { RootStore } from '../store/RootStore';
 import { AUTH_RECORD, type AuthRecord } from '../store/authRecord';
+import { INSTALL_MARK_KEY } from '../store/installMark';
 import { settle } from './async';
 
 export interface StoredData {
   authStore?: Partial<AuthRecord>;
   device_info?: string;
   prevPushStatus?: string;
+  webStorageClearPending?: string;
+  /** This build's first-run mark: there unless null (a build before it, or a reinstall). */
+  installMark?: string | null;
 }
 
 export interface RenderAppOptions {
@@ -57,7 +61,8 @@ export interface RenderedApp {
 
 export async function seedStorage(phone: SimulatedPhone, stored: StoredData): Promise<void> {
   const platform = phone.boot();
-  const { authStore, ...plain } = stored;
+  const { authStore, installMark = '1', ...plain } = stored;
+  if (installMark !== null) await platform.storage.setItem(INSTALL_MARK_KEY, installMark);
   if (authStore) {
     const record: AuthRecord = { ...AUTH_RECORD.defaults, ...authStore };
     await platform.secureStorage.setItem(AUTH_RECORD.key, AUTH_RECORD.serialize(record));

@@ -2,6 +2,8 @@
 process.env.EXPO_PUBLIC_BASE_URL ??= 'https://web.brenvik.test';
 process.env.EXPO_PUBLIC_BASE_BACKEND_URL ??= 'https://api.brenvik.test/mobile/api/v2/';
 process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ??= 'https://public@sentry.brenvik.test/1';
+// A sign-in and a payment provider whose pages stay in the web view.
+process.env.EXPO_PUBLIC_IN_APP_ORIGINS ??= 'https://id.provider.test, https://pay.provider.test/';
 
 // Restore the real fetch that the React Native setup stubbed out.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;

@@ -5,6 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { Loader } from '../components/Loader';
 import { usePlatform } from '../platform';
+import { AwayCover } from './AwayCover';
+import { useAwayCover } from './useAwayCover';
+import { useKeyboardInset } from './useKeyboardInset';
 import { useWebViewScreen } from './useWebViewScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewScreen'>;
@@ -12,9 +15,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WebViewScreen'>;
 export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
   const { WebView } = usePlatform().webView;
   const screen = useWebViewScreen(route.params?.input);
+  const keyboardInset = useKeyboardInset();
+  const isAway = useAwayCover();
 
   return (
-    <View style={styles.container} testID="WebViewScreen">
+    <View style={[styles.container, { paddingBottom: keyboardInset }]} testID="WebViewScreen">
       {screen.source !== '' && (
         <WebView
           key={screen.webViewKey}
@@ -32,6 +37,7 @@ export const WebViewScreen = observer(function WebViewScreen({ route }: Props) {
         />
       )}
       {!screen.hasSettled && <Loader />}
+      {isAway && <AwayCover />}
     </View>
   );
 });

@@ -118,17 +118,17 @@ describe('WebViewScreen on each system', () => {
     });
 
     itOn('android')(
-      'loads a page of another origin in the view, with no identity and no bridge',
+      "loads a provider's page the build keeps in the view, with no identity and no bridge",
       async () => {
         const { app, webView, run } = await openOn('android');
-        const foreign = 'https://pay.example.com/checkout?order=1';
+        const provider = 'https://pay.provider.test/checkout?order=1';
         await run(() => {
-          webView().navigate(foreign);
+          webView().navigate(provider);
         });
-        expect(webView().history.at(-1)).toBe(foreign);
+        expect(webView().history.at(-1)).toBe(provider);
         expect(webView().pageGlobals().auth).toBeUndefined();
 
-        await run(() => webView().post('logout', 'https://pay.example.com'));
+        await run(() => webView().post('logout', 'https://pay.provider.test'));
         expect(app.route()?.name).toBe('WebViewScreen');
       },
     );

@@ -1,4 +1,4 @@
-import { isAppOrigin } from './appOrigin';
+import { IN_APP_ORIGINS, isAppOrigin, parseOriginList } from './appOrigin';
 import { originOf } from './originOf';
 
 describe('the URL parser under test', () => {
@@ -49,5 +49,30 @@ describe('originOf', () => {
     ['https://example.com:70000/', null],
   ])('%s → %s', (url, expected) => {
     expect(originOf(url)).toBe(expected);
+  });
+});
+
+describe('the in-app origins', () => {
+  it.each([
+    ['', []],
+    ['https://id.provider.test', ['https://id.provider.test']],
+    // Spaces, paths, case and default ports as a builder may write them.
+    [
+      ' https://ID.Provider.test/oauth/ , https://pay.provider.test:443',
+      ['https://id.provider.test', 'https://pay.provider.test'],
+    ],
+    ['https://pay.provider.test:8443', ['https://pay.provider.test:8443']],
+    // What is no web address is left out, never read as a host.
+    ['id.provider.test,javascript:alert(1),,ftp://x.test', []],
+  ])('"%s" → %j', (list, origins) => {
+    expect(parseOriginList(list)).toEqual(origins);
+  });
+
+  it("are the web application's and the build's list (src/test/setupEnv.ts)", () => {
+    expect(IN_APP_ORIGINS).toEqual([
+      'https://web.brenvik.test',
+      'https://id.provider.test',
+      'https://pay.provider.test',
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { baseUrl } from '../config/settings';
 import { usePlatform, type WebViewHandle, type WebViewMessage } from '../platform';
 import { serializeDeviceInfo } from '../store/deviceInfoRecord';
 import { useStore } from '../store/useStore';
-import { isAppOrigin } from './appOrigin';
+import { IN_APP_ORIGINS, isAppOrigin } from './appOrigin';
 import { RELOAD_MESSAGE } from './bridge/bridgeActions';
 import { DecodeError } from './bridge/decodeJson';
 import { decideNavigation } from './decideNavigation';
@@ -31,8 +31,8 @@ interface WebViewScreenModel {
   onLoadEnd(url: string): void;
   onLoadError(): void;
   onMessage(message: WebViewMessage): void;
-  onShouldStartLoad(url: string): boolean;
-  onFileDownload(url: string): void;
+  onShouldStartLoad(url: string, isMainFrame: boolean | null): boolean;
+  onFileDownload(url: string, pageUrl: string): void;
 }
 
 /** Reactions and handlers of the web view screen; the effects run in this order. */
@@ -47,17 +47,20 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   const lastAddress = useRef('');
   const isFirstPathRun = useRef(true);
 
-  const { deviceId, isSignOutSealed } = authStore;
+  const { deviceId, isSignOutSealed, webViewId } = authStore;
+  // A web view kept for a sign-out's storage clear may still hold the last session: its pages
+  // get the id it was made for, never the next account's.
+  const pageDeviceId = webViewId ?? deviceId;
   const deviceInfoText = serializeDeviceInfo(authStore.deviceInfo);
   const identityScript = useMemo(
     () =>
       buildIdentityScript({
         appOrigin: APP_ORIGIN,
-        deviceId: deviceId ?? '',
+        deviceId: pageDeviceId ?? '',
         deviceInfo: deviceInfoText,
         onlyPath: isSignOutSealed ? SIGN_OUT_PATH : null,
       }),
-    [deviceId, deviceInfoText, isSignOutSealed],
+    [pageDeviceId, deviceInfoText, isSignOutSealed],
   );
   const { hasSettled, path, dateChangePath } = webViewStore;
 
@@ -156,10 +159,16 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   );
 
   const onShouldStartLoad = useCallback(
-    (url: string) => {
+    (url: string, isMainFrame: boolean | null) => {
       if (!withinInputLimit(platform.logger, 'navigation', url)) return false;
-      const decision = decideNavigation(url);
+      const decision = decideNavigation(url, { isMainFrame, inAppOrigins: IN_APP_ORIGINS });
       if (decision.kind === 'load') return true;
+      if (decision.kind === 'browser') {
+        platform.browser
+          .openTab(url)
+          .catch(() => platform.logger.info('No browser opened a page of another site'));
+        return false;
+      }
       // The scheme only: the rest of the address may hold a phone number or a token.
       const scheme = decision.scheme === '' ? 'no scheme' : `${decision.scheme}:`;
       if (decision.kind === 'system') {
@@ -176,8 +185,13 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
 
   // iOS: a file the web view cannot show goes through the app's own downloads.
   const onFileDownload = useCallback(
-    (url: string) => {
+    (url: string, pageUrl: string) => {
       if (!withinInputLimit(platform.logger, 'download address', url)) return;
+      // Only the web application's pages hand the app files; a frame cannot be told apart.
+      if (!isAppOrigin(pageUrl)) {
+        platform.logger.info('Refused a file download: the page is of another origin');
+        return;
+      }
       // The reason only: the address may carry a token.
       startDownload(platform, url).catch((error: unknown) =>
         platform.logger.info(
@@ -189,7 +203,7 @@ export function useWebViewScreen(input: string | undefined): WebViewScreenModel 
   );
 
   return {
-    webViewKey: authStore.webViewId ?? deviceId ?? '',
+    webViewKey: pageDeviceId ?? '',
     source,
     identityScript,
     hasSettled,

@@ -125,6 +125,10 @@ function createExpressApp() {
   app.get('/mobile/orders', signedIn, (_req, res) => {
     res.send(page('Заказы', '<p><a href="/mobile/home" data-testid="ex-home">Главная</a></p>'));
   });
+  // A file to download, sent with Express's ETag and compression as any other response.
+  app.get('/files/price-list.pdf', (_req, res) => {
+    res.attachment('price-list.pdf').send(Buffer.from('%PDF-1.4\n%%EOF\n'));
+  });
   app.get('/mobile/logout', (req, res, next) => {
     req.session.destroy((error) => {
       if (error) {

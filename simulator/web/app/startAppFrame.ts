@@ -17,6 +17,7 @@ import { webRootTag } from '../frames/webRootTag';
 import { IFRAME_BROWSER } from '../phone/iframeBrowser';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
 import { clearWebViewData } from './clearWebViewData';
+import { drawKeyboard } from './drawKeyboard';
 import { readPhoneFacts } from './readPhoneFacts';
 import { syncOfflineCookie } from './syncOfflineCookie';
 
@@ -100,6 +101,11 @@ export function startAppFrame(): void {
       return lastWipe;
     },
     restart: boot,
+    reinstall: () => {
+      handle.stop();
+      phone.reinstall();
+      void clearWebViewData().then(boot);
+    },
     wipe: () => {
       // The old process ends first, so that nothing it still writes lands in the new install.
       handle.stop();
@@ -157,6 +163,8 @@ export function startAppFrame(): void {
     syncOfflineCookie(phone.network.current);
   });
   syncOfflineCookie(phone.network.current);
+
+  drawKeyboard(phone, document);
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;

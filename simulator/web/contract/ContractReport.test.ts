@@ -173,6 +173,8 @@ describe('ContractReport: sign-ins answered by a redirect, and sign-in messages 
         r.pageAnswered(`${APP}/mobile/login-help`, 302, HOME);
         r.pageAnswered(HOME, 302, LOGIN);
         r.pageAnswered('https://sso.example.test/mobile/login', 302, HOME);
+        // The sign-in form sent, then its answer: the welcome page.
+        r.pageAnswered(LOGIN, 303, HOME, 'POST');
       },
       [],
     ],

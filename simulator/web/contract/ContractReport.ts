@@ -222,11 +222,13 @@ export class ContractReport {
   }
 
   /**
-   * The proxy answered the page load of `page` with `status`. A redirect of the sign-in
-   * address is warned while the app has no PIN, until a sign-in message comes (a form
-   * behind the redirect tells the app then).
+   * The proxy answered the page load of `page` (by `method`) with `status`. A redirect of the
+   * sign-in address is warned while the app has no PIN, until a sign-in message comes (a form
+   * behind the redirect tells the app then). A sent form answered by a redirect is the usual
+   * end of a sign-in (post, redirect, get), not a session kept: only an opened address counts.
    */
-  pageAnswered(page: string, status: number, location = ''): void {
+  pageAnswered(page: string, status: number, location = '', method = 'GET'): void {
+    if (method !== 'GET' && method !== 'HEAD') return;
     if (!REDIRECTS.has(status) || !isSignInPage(page) || this.phone.hasPin()) return;
     const entry = this.add({
       kind: 'sign-in-redirect',

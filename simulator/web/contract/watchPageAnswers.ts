@@ -20,7 +20,7 @@ export function watchPageAnswers(report: ContractReport, since = Date.now()): ()
       if (load.time < since || taken.has(key)) continue;
       taken.add(key);
       if (taken.size > REMEMBER) taken.delete(taken.values().next().value ?? '');
-      report.pageAnswered(`${load.origin}${load.path}`, load.status, load.location);
+      report.pageAnswered(`${load.origin}${load.path}`, load.status, load.location, load.method);
     }
   };
   const refresh = () =>

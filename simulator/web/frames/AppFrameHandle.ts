@@ -13,6 +13,11 @@ export interface AppFrameHandle {
   restart(): void;
   /** A fresh install: the app's data and everything its web view kept are gone, then the app starts. */
   wipe(): void;
+  /**
+   * The app deleted and installed again: as a wipe, except that on iOS the keychain (the
+   * protected records) survives, as it does on an iPhone.
+   */
+  reinstall(): void;
   /** How the last wipe of the web view's data ended: done only when checked empty. */
   readonly lastWipe: { done: true } | { done: false; reason: string } | null;
   /** The user opens a notification from the tray while the app is not running. */

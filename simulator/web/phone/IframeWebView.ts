@@ -38,6 +38,8 @@ interface FrameMessage {
   startScript?: unknown;
   /** A link tap or window.open that the bootstrap held back for the app to decide. */
   navigate?: unknown;
+  /** A field of the page took (true) or lost the focus. */
+  field?: unknown;
   /** Sent as the page starts a navigation: where to, and whether it stays in the document. */
   navigating?: unknown;
   kind?: unknown;
@@ -405,6 +407,10 @@ export class IframeWebView
     }
     if (typeof event.data.navigate === 'string') {
       this.navigate(event.data.navigate);
+      return;
+    }
+    if (typeof event.data.field === 'boolean') {
+      this.focusField(event.data.field);
       return;
     }
     if (typeof event.data.page === 'string') {

@@ -9,4 +9,9 @@ export const IFRAME_BROWSER: PhoneBrowser = {
   createWebView: createIframeWebView,
   clearCookies: clearBrowserCookies,
   fetchFile: fetchRelayedFile,
+  // A real tab of the browser, with its address bar, as SFSafariViewController and Custom Tabs
+  // show one over the app.
+  showTab: (url) => {
+    window.open(url, '_blank', 'noopener');
+  },
 };

@@ -156,10 +156,11 @@ describe('crash report text rules on hostile texts', () => {
 
   it('cost the same for 2 MB of text as for 20 kB: only the bound is read', () => {
     const hostile = 'pin:a- '.repeat(300_000);
-    const ratio =
+    const ratioOnce = () =>
       costOf(() => scrubText(hostile, held)) /
       costOf(() => scrubText(hostile.slice(0, 20_000), held));
-    // A hundred times the text: about 100 if it were all read.
+    // A hundred times the text: about 100 if it were all read. As above, the lowest of three.
+    const ratio = Math.min(ratioOnce(), ratioOnce(), ratioOnce());
     expect(ratio).toBeLessThan(3);
   });
 });

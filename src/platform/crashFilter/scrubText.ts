@@ -182,6 +182,14 @@ export function scrubUnboundedText(text: string): string {
   return scrubOpaqueRuns(scrubKeyedValues(scrubWords(text)));
 }
 
+/**
+ * A file name of a stack frame or a debug image: bounded as every text is (no name that
+ * symbolicates is that long), then the held secrets and the word rules, so its shape stays.
+ */
+export function scrubCodeName(text: string, secrets: SecretMatcher): string {
+  return scrubWords(secrets.remove(boundText(text)));
+}
+
 /** A text as it may leave the phone: bounded first, then the held secrets and every rule. */
 export function scrubText(text: string, secrets: SecretMatcher): string {
   return scrubUnboundedText(secrets.remove(boundText(text)));

@@ -3,8 +3,10 @@ import { guardCrashReporter, guardLogger } from '../guardDiagnostics';
 import type { Platform } from '../Platform';
 import { createNativeAccessibility } from './nativeAccessibility';
 import { nativeAppState } from './nativeAppState';
+import { createNativeAppSwitcher } from './nativeAppSwitcher';
 import { nativeBackButton } from './nativeBackButton';
 import { createNativeBiometrics } from './nativeBiometrics';
+import { createNativeBrowser } from './nativeBrowser';
 import { nativeClock, nativeUuid } from './nativeClock';
 import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
@@ -12,6 +14,7 @@ import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
 import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
 import { nativeKeyboard } from './nativeKeyboard';
+import { nativeScreenKeyboard } from './nativeScreenKeyboard';
 import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createNativeLinks } from './nativeLinks';
 import { nativeLogger } from './nativeLogger';
@@ -55,6 +58,9 @@ export function createNativePlatform(): Platform {
       return webSession();
     },
     appState: nativeAppState,
+    appSwitcher: createNativeAppSwitcher(system),
+    browser: createNativeBrowser(),
+    screenKeyboard: nativeScreenKeyboard,
     backButton: nativeBackButton,
     storage: createNativeStorage(),
     secureStorage: createNativeSecureStorage(),

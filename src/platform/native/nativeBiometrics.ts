@@ -1,8 +1,9 @@
 import {
   AuthenticationType,
+  SecurityLevel,
   authenticateAsync,
+  getEnrolledLevelAsync,
   hasHardwareAsync,
-  isEnrolledAsync,
   supportedAuthenticationTypesAsync,
 } from 'expo-local-authentication';
 
@@ -20,11 +21,14 @@ function biometryTypeOf(os: OsName, kinds: AuthenticationType[]): BiometryType |
 export function createNativeBiometrics(os: OsName): BiometricsService {
   return {
     async isSensorAvailable(): Promise<SensorAnswer> {
-      const [hardware, enrolled, kinds] = await Promise.all([
+      const [hardware, level, kinds] = await Promise.all([
         hasHardwareAsync(),
-        isEnrolledAsync(),
+        getEnrolledLevelAsync(),
         supportedAuthenticationTypesAsync(),
       ]);
+      // Only Class 3 unlocks the app, so a phone with nothing stronger than a camera's face
+      // unlock (Class 2) is offered no biometrics; iOS counts all of its biometry as Class 3.
+      const enrolled = level === SecurityLevel.BIOMETRIC_STRONG;
       const biometryType = hardware && enrolled ? biometryTypeOf(os, kinds) : null;
       return { available: biometryType !== null, biometryType };
     },
@@ -35,6 +39,8 @@ export function createNativeBiometrics(os: OsName): BiometricsService {
         cancelLabel: cancelButtonText,
         // The app's PIN is the fallback; Android also shows the cancel text only without the device one.
         disableDeviceFallback: true,
+        // Android: Class 3 only. The library's default also takes Class 2, which a photo can fool.
+        biometricsSecurityLevel: 'strong',
       });
       return result.success ? { success: true } : { success: false, error: result.error };
     },

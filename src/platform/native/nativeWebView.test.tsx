@@ -157,6 +157,23 @@ describe('NativeWebView on the library', () => {
     },
   );
 
+  // What the library's native views do without the prop: RNCWebViewImpl.m sets link previews
+  // on and phone-number detection; WebView.android.tsx passes third-party cookies on.
+  itOn('ios')('iOS: no link previews and no data detectors; text selection stays', async () => {
+    await renderWebView();
+    expect(mockNative.props).toMatchObject({
+      allowsLinkPreview: false,
+      mediaCapturePermissionGrantType: 'deny',
+      dataDetectorTypes: ['none'],
+      textInteractionEnabled: true,
+    });
+  });
+
+  itOn('android')('Android: no third-party cookies', async () => {
+    await renderWebView();
+    expect(mockNative.props.thirdPartyCookiesEnabled).toBe(false);
+  });
+
   describe('loads', () => {
     itOn('android')(
       'Android: a failed load, reported as a finish and then the error, never counts as finished',
@@ -244,9 +261,10 @@ describe('NativeWebView on the library', () => {
           lockIdentifier: 8,
         });
 
+        // Android's event does not say whether the page or a frame asked.
         expect(onShouldStartLoad.mock.calls).toEqual([
-          ['intent://x#Intent;end'],
-          ['https://pay.example.com/'],
+          ['intent://x#Intent;end', null],
+          ['https://pay.example.com/', null],
         ]);
         expect(mockNative.module.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
           [false, 7],
@@ -273,7 +291,7 @@ describe('NativeWebView on the library', () => {
           lockIdentifier: 3,
         });
 
-        expect(onShouldStartLoad).toHaveBeenCalledWith('tel:+74950000000');
+        expect(onShouldStartLoad).toHaveBeenCalledWith('tel:+74950000000', false);
         expect(mockNative.module.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 3);
         expect(open).not.toHaveBeenCalled();
         // Without onOpenWindow RNCWebViewImpl loads a new window's request in this web view.
@@ -293,7 +311,8 @@ describe('NativeWebView on the library', () => {
           ...base(PAGE),
           downloadUrl: 'https://files.brenvik.test/a.pdf',
         });
-        expect(onFileDownload).toHaveBeenCalledWith('https://files.brenvik.test/a.pdf');
+        // With the page shown (the library's baseEvent url), whichever frame asked.
+        expect(onFileDownload).toHaveBeenCalledWith('https://files.brenvik.test/a.pdf', PAGE);
       },
     );
 

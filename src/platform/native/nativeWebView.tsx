@@ -96,10 +96,20 @@ export function NativeWebView({
   const handleMessage = (event: WebViewMessageEvent) =>
     onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url ?? '' });
 
-  const handleShouldStart = (request: ShouldStartLoadRequest) => onShouldStartLoad(request.url);
+  // Only iOS tells the page from a frame (RNCWebViewImpl's isTopFrame); Android's event has
+  // no such member.
+  const handleShouldStart = (request: ShouldStartLoadRequest) =>
+    onShouldStartLoad(request.url, Platform.OS === 'ios' ? request.isTopFrame : null);
 
+  // RNCWebViewImpl sends its baseEvent with it: url is the web view's page, whatever frame
+  // asked (the library's type leaves it out). Without it the page counts as no one's.
   const handleFileDownload = (event: FileDownloadEvent) =>
-    onFileDownload(event.nativeEvent.downloadUrl);
+    onFileDownload(
+      event.nativeEvent.downloadUrl,
+      (event.nativeEvent as { url?: unknown }).url === undefined
+        ? ''
+        : String((event.nativeEvent as { url?: unknown }).url),
+    );
 
   return (
     <WebView
@@ -125,6 +135,15 @@ export function NativeWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // iOS: no page previews on a long press (they load outside the app's navigation rules),
+      // no phone numbers found in text (the native default); text selection stays on.
+      allowsLinkPreview={false}
+      // iOS: a page's getUserMedia is refused without a prompt; file inputs still offer the camera.
+      mediaCapturePermissionGrantType="deny"
+      dataDetectorTypes="none"
+      textInteractionEnabled
+      // Android: no third-party cookies, as iOS keeps them by default.
+      thirdPartyCookiesEnabled={false}
       webviewDebuggingEnabled={__DEV__}
       style={style}
       testID={testID}

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { FILTERED } from '../crashFilter/filtered';
 import { UNKNOWN_LOG_TEXT } from '../crashFilter/appLogText';
+import { MAX_TEXT_LENGTH } from '../crashFilter/scrubText';
 import { createSentryCrashReporter } from './createSentryCrashReporter';
 
 // The secrets the app holds, handed to the reporter as the root store does.
@@ -643,6 +644,23 @@ describe('crash reports through the SDK stay of use', () => {
         },
       ],
     });
+  });
+
+  it('cut a file name past the bound of every text, as every text is cut', async () => {
+    const path = `/data/app/${'x/'.repeat(500_000)}Pay.kt`;
+    const [event] = await sent(() =>
+      Sentry.captureEvent({
+        ...exception({}, { platform: 'java', filename: path, abs_path: path }),
+        debug_meta: { images: [{ type: 'sourcemap', code_file: path, debug_id: DEBUG_ID }] },
+      }),
+    );
+
+    const [error] = (event.exception as { values: Json[] }).values;
+    const frame = (error.stacktrace as { frames: Json[] }).frames.at(-1) as Json;
+    const [image] = (event.debug_meta as { images: Json[] }).images;
+    for (const name of [frame.filename, frame.abs_path, image.code_file]) {
+      expect((name as string).length).toBeLessThanOrEqual(MAX_TEXT_LENGTH + 1);
+    }
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { appLogText } from '../crashFilter/appLogText';
 import { FILTERED } from '../crashFilter/filtered';
 import { isSecretKey } from '../crashFilter/isSecretKey';
 import type { SecretMatcher } from '../crashFilter/SecretMatcher';
-import { scrubText, scrubWords } from '../crashFilter/scrubText';
+import { scrubCodeName, scrubText } from '../crashFilter/scrubText';
 
 // The members of an event that may leave the phone; every other one (the user, the device's
 // name, whatever a later SDK adds) is left out.
@@ -92,7 +92,7 @@ function scrubMember(key: string, value: unknown, scrubbing: Scrubbing, depth: n
   }
   if (isSecretKey(key)) return value == null ? value : FILTERED;
   if (typeof value === 'string' && CODE_NAMES.has(key)) {
-    return scrubWords(scrubbing.secrets.remove(value));
+    return scrubCodeName(value, scrubbing.secrets);
   }
   return scrubValue(value, scrubbing, depth);
 }

@@ -37,11 +37,15 @@ export interface PlatformWebViewProps {
   /**
    * Asked before a page or a frame goes to a new address (links, redirects, scripts and new
    * windows, which open in this web view); false keeps it where it is. The address given as
-   * `source` is loaded without asking.
+   * `source` is loaded without asking. `isMainFrame`: whether the page itself goes there (iOS
+   * tells); null where the platform does not say (Android).
    */
-  onShouldStartLoad(url: string): boolean;
-  /** iOS: the page asked for a file the web view cannot show; it is not downloaded by the web view. */
-  onFileDownload(url: string): void;
+  onShouldStartLoad(url: string, isMainFrame: boolean | null): boolean;
+  /**
+   * iOS: the page or a frame of it asked for a file the web view cannot show; it is not
+   * downloaded by the web view. `pageUrl`: the address of the page shown (not of the frame).
+   */
+  onFileDownload(url: string, pageUrl: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -14,6 +14,8 @@ export type FaultOp =
   | 'links.launch'
   | 'download'
   | 'webSession.clear'
+  | 'appSwitcher.hidePreviews'
+  | 'browser.openTab'
   // Calls that throw at once, as a native module that rejects its arguments does.
   | 'notifications.configure'
   | 'notifications.createChannel'

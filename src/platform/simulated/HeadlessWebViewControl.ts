@@ -37,8 +37,13 @@ export interface HeadlessWebViewControl {
   failLoad(): void;
   /** The page posts a text; `url` defaults to the current address. */
   post(text: string, url?: string): void;
-  /** A link, a script, a redirect or a new window asks to go to `url`; true when it went. */
-  navigate(url: string): boolean;
+  /**
+   * A link, a script, a redirect or a new window of the page, or of a frame in it, asks to go
+   * to `url`; true when it went. Only iOS tells the app which of the two it is.
+   */
+  navigate(url: string, from?: 'page' | 'frame'): boolean;
+  /** A field of the page takes or leaves the focus: the phone's keyboard shows or hides. */
+  focusField(focused: boolean): void;
   /** pushState / replaceState in the page: nothing is reported to the app. */
   changeHistory(url: string, kind?: 'push' | 'replace'): void;
   /** A link answers with a file the web view cannot show (iOS: to the app; Android: its own listener). */

@@ -1,6 +1,7 @@
 import type { FaultOp } from './Faults';
 
 type LatencyOp =
+  | 'storage.setItem'
   | 'secureStorage.getItem'
   | 'secureStorage.setItem'
   | 'biometrics.isSensorAvailable'

@@ -17,10 +17,13 @@ export interface PhoneBrowser {
   clearCookies(): Promise<void>;
   /** GET an address as a phone's downloader does. */
   fetchFile(url: string): Promise<FetchedFile>;
+  /** Shows a page the app opened in a browser tab over it (Jest's phone only records it). */
+  showTab(url: string): void;
 }
 
 export const HEADLESS_BROWSER: PhoneBrowser = {
   createWebView: createSimulatedWebView,
   clearCookies: async () => undefined,
   fetchFile,
+  showTab: () => undefined,
 };

@@ -69,6 +69,11 @@ export class SimStorage {
     this.core.changed();
   }
 
+  /** Puts back an item the phone kept (the iOS keychain across a reinstall). */
+  restoreItem(key: string, value: string): void {
+    this.update((items) => items.set(key, value));
+  }
+
   /** Writes the items to `persist` again, after something else changed or removed them there. */
   persistAgain(): void {
     this.update(() => undefined);

@@ -18,6 +18,7 @@ export class SimWebViews {
     os: OsName,
     downloadAttachment: WebViewHost['downloadAttachment'],
     cookies: SimCookieJar,
+    fieldFocused: WebViewHost['fieldFocused'],
   ): WebViewHost {
     const mounted: HeadlessWebViewControl[] = [];
     this.mounted = mounted;
@@ -35,6 +36,7 @@ export class SimWebViews {
       os,
       downloadAttachment,
       cookies,
+      fieldFocused,
     };
   }
 }

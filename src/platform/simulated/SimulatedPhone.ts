@@ -12,6 +12,9 @@ import { ProcessScope } from './ProcessScope';
 import { SimAccessibility } from './SimAccessibility';
 import { SimAlerts } from './SimAlerts';
 import { SimAppState } from './SimAppState';
+import { SimAppSwitcher, type RecentsPreview } from './SimAppSwitcher';
+import { SimBrowser } from './SimBrowser';
+import { SimKeyboard } from './SimKeyboard';
 import { SimBackButton } from './SimBackButton';
 import { SimBiometrics } from './SimBiometrics';
 import { SimCookieJar } from './SimCookieJar';
@@ -22,7 +25,7 @@ import { SimCrashReporter, SimLogger, type LogEntry } from './SimDiagnostics';
 import { SimLinks } from './SimLinks';
 import { SIM_DOWNLOAD_DIR, SimDownloader, type DownloadRecord } from './SimDownloader';
 import { SimHaptics } from './SimHaptics';
-import { SimKeyboard } from './SimKeyboard';
+import { SimScreenKeyboard } from './SimScreenKeyboard';
 import { SimLaunchScreen } from './SimLaunchScreen';
 import { SimNetwork } from './SimNetwork';
 import { SimNotifications } from './SimNotifications';
@@ -59,6 +62,10 @@ export class SimulatedPhone {
   readonly clock: SimClock;
   readonly network: SimNetwork;
   readonly appState: SimAppState;
+  readonly appSwitcher: SimAppSwitcher;
+  readonly browser: SimBrowser;
+  /** The on-screen keyboard, shown while a field of a page has the focus. */
+  readonly screenKeyboard: SimScreenKeyboard;
   readonly backButton: SimBackButton;
   readonly biometrics: SimBiometrics;
   readonly push: SimPush;
@@ -89,6 +96,9 @@ export class SimulatedPhone {
     this.clock = new SimClock(o.startTime, changed);
     this.network = new SimNetwork(this.core, o.network);
     this.appState = new SimAppState(changed, o.appState);
+    this.appSwitcher = new SimAppSwitcher(this.core);
+    this.browser = new SimBrowser(this.core, o.browser);
+    this.screenKeyboard = new SimScreenKeyboard(changed);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
     this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
@@ -141,6 +151,8 @@ export class SimulatedPhone {
     const scope = new ProcessScope();
     this.scope = scope;
     this.alerts.closeAll();
+    this.appSwitcher.reset();
+    this.screenKeyboard.hide();
     const platform: Platform = {
       webView: {
         WebView: this.options.browser.createWebView(
@@ -148,11 +160,15 @@ export class SimulatedPhone {
             this.system.os,
             (url, fileName) => this.downloadAttachment(url, fileName),
             this.webCookies,
+            (focused) => (focused ? this.screenKeyboard.show() : this.screenKeyboard.hide()),
           ),
         ),
       },
       webSession: this.webSession.service(),
       appState: this.appState.service(),
+      appSwitcher: this.appSwitcher.service(),
+      browser: this.browser.service(),
+      screenKeyboard: this.screenKeyboard.service(),
       backButton: this.backButton.service(),
       storage: this.storage.service(scope),
       secureStorage: this.secureStorage.service(scope),
@@ -223,6 +239,16 @@ export class SimulatedPhone {
     this.permissions.reset(this.options.notificationPermission, this.options.pushPermissionStatus);
   }
 
+  /**
+   * The app deleted and installed again: as a fresh install, except that iOS keeps the
+   * keychain (protected storage) across it. Call boot() after.
+   */
+  reinstall(): void {
+    const keychain = this.system.os === 'ios' ? this.secureStorage.dump() : {};
+    this.wipe();
+    for (const [key, value] of Object.entries(keychain)) this.secureStorage.restoreItem(key, value);
+  }
+
   /** Fires after any change on the phone. */
   subscribe(listener: () => void): Unsubscribe {
     const fromPhone = this.core.signal.subscribe(listener);
@@ -265,6 +291,16 @@ export class SimulatedPhone {
   /** Mounted web views of the current process, in mount order. */
   get webViews(): HeadlessWebViewControl[] {
     return this.webViewRegistry.all;
+  }
+
+  /**
+   * What the recent-apps screen or the app switcher shows of the app while it is away: the
+   * screen (with the page of a shown web view) unless the app hid its previews.
+   */
+  recentsPreview(): RecentsPreview {
+    const page =
+      this.webView && !this.webView.unmounted ? (this.webView.history.at(-1) ?? null) : null;
+    return this.appSwitcher.preview(page);
   }
 
   /** The newest mounted web view. */

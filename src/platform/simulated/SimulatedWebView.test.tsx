@@ -113,7 +113,12 @@ describe('headless web view', () => {
 
     expect(phone.webView?.navigate('tel:+74950000000')).toBe(false);
     expect(phone.webView?.navigate('https://web.test/next')).toBe(true);
-    expect(onShouldStartLoad.mock.calls).toEqual([['tel:+74950000000'], ['https://web.test/next']]);
+    // Only iOS tells a frame from the page, as the phones' web views do.
+    const isMainFrame = phone.system.os === 'ios' ? true : null;
+    expect(onShouldStartLoad.mock.calls).toEqual([
+      ['tel:+74950000000', isMainFrame],
+      ['https://web.test/next', isMainFrame],
+    ]);
     expect(phone.webView?.history.at(-1)).toBe('https://web.test/next');
     expect(phone.webView?.runInPage('').auth).toEqual({ deviceId: 'd-1', page: '/next' });
   });

@@ -70,10 +70,14 @@ export abstract class SimulatedWebViewBase {
     return origin === 'null' ? '' : origin;
   }
 
-  /** A link, a script, a redirect or a new window asks to go to `url`; true when it went. */
-  navigate(url: string): boolean {
-    if (this.unmounted || !this.props.onShouldStartLoad(url)) return false;
-    this.goTo(url);
+  /**
+   * A link, a script, a redirect or a new window of the page (or, with `frame`, of a frame in
+   * it) asks to go to `url`; true when it went. As on the phones, only iOS says which it is.
+   */
+  navigate(url: string, from: 'page' | 'frame' = 'page'): boolean {
+    const isMainFrame = this.host.os === 'ios' ? from === 'page' : null;
+    if (this.unmounted || !this.props.onShouldStartLoad(url, isMainFrame)) return false;
+    if (from === 'page') this.goTo(url);
     return true;
   }
 
@@ -93,8 +97,13 @@ export abstract class SimulatedWebViewBase {
    */
   offerFile(url: string, fileName: string): void {
     if (this.unmounted) return;
-    if (this.host.os === 'ios') this.props.onFileDownload(url);
+    if (this.host.os === 'ios') this.props.onFileDownload(url, this.address);
     else this.host.downloadAttachment(url, fileName);
+  }
+
+  /** A field of the page takes (true) or leaves the focus; the phone's keyboard follows. */
+  focusField(focused: boolean): void {
+    if (!this.unmounted) this.host.fieldFocused(focused);
   }
 
   /** Opens an address the app allowed. */

@@ -16,4 +16,6 @@ export interface WebViewHost {
   downloadAttachment(url: string, fileName: string): void;
   /** The phone's web view cookies, shared by every web view and kept across processes. */
   cookies: SimCookieJar;
+  /** A field of the page got (true) or lost the focus: the system's keyboard shows or hides. */
+  fieldFocused(focused: boolean): void;
 }

@@ -22,6 +22,14 @@ export function ProcessSection({ sim }: { sim: AppFrameHandle }) {
         >
           Wipe data (fresh install)
         </button>
+        <button
+          type="button"
+          className="btn danger"
+          data-testid="reinstall-app"
+          onClick={() => sim.reinstall()}
+        >
+          Delete and install again
+        </button>
       </Row>
       {sim.lastWipe && (
         <div
@@ -37,7 +45,9 @@ export function ProcessSection({ sim }: { sim: AppFrameHandle }) {
       <div className="hint">
         A restart is a new process: the stores are rebuilt from what was persisted. A wipe also
         clears the storage, files, the tray, the permissions and what the web view kept (cookies,
-        HttpOnly ones too; its pages&apos; storage, databases, caches and service workers).
+        HttpOnly ones too; its pages&apos; storage, databases, caches and service workers). Deleting
+        and installing again does the same, except that iOS keeps the keychain: the app must start
+        clean by itself.
       </div>
     </Section>
   );
