@@ -211,11 +211,12 @@ const SIGNED_IN: StoredData = {
 };
 
 const SCENARIOS = [
-  // A new device id is made and saved: the one auth-record write start-up may make.
+  // A new device id is made and saved: the one auth-record write start-up may make; the
+  // first-run mark is written once, so that a reinstall is told from an update.
   {
     name: 'first_launch',
     stored: undefined,
-    allowed: ['storage:device_info', 'secureStorage:authStore'],
+    allowed: ['storage:device_info', 'storage:installMark', 'secureStorage:authStore'],
   },
   { name: 'signed_in', stored: SIGNED_IN, allowed: ['storage:device_info'] },
 ] as const;
