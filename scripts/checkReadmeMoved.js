@@ -133,6 +133,14 @@ const REWRITTEN = new Map([
     'New windows (`target="_blank"`, `window.open`) open in the same web view through the same decision (Android: multiple windows off; iOS: no `onOpenWindow`).',
     'docs/phone-and-simulator.md, "Web view": other sites open in a browser tab (EXPO_PUBLIC_IN_APP_ORIGINS names those that stay)',
   ],
+  [
+    '"prevPushStatus" record), notificationDisplay (the channel, display, taps, the',
+    'docs/layout.md: the channel and the push subscriptions moved to notificationChannel and notificationHandlers',
+  ],
+  [
+    'push subscriptions), describeFailure',
+    'docs/layout.md: the channel and the push subscriptions moved to notificationChannel and notificationHandlers',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
