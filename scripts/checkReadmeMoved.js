@@ -141,6 +141,10 @@ const REWRITTEN = new Map([
     'push subscriptions), describeFailure',
     'docs/layout.md: the channel and the push subscriptions moved to notificationChannel and notificationHandlers',
   ],
+  [
+    'Targets: with the crash SDK at most 2.7 x the blank app, without it at most 1.9 x; a missed one says how many bytes it is over.',
+    'docs/benchmarks.md: the bundle targets are 2.6 x and 1.85 x now',
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
