@@ -145,6 +145,22 @@ const REWRITTEN = new Map([
     'Targets: with the crash SDK at most 2.7 x the blank app, without it at most 1.9 x; a missed one says how many bytes it is over.',
     'docs/benchmarks.md: the bundle targets are 2.6 x and 1.85 x now',
   ],
+  [
+    "Android bundle: Hermes bytecode of the app as it is, of the app with the crash SDK's packages (`@sentry/*`, `@sentry-internal/*`) resolved to an empty module (`bench/lib/metroWithoutCrashSdk.js`, loaded through Expo CLI's `EXPO_OVERRIDE_METRO_CONFIG`), and of a one-Text app, each with its ratio to the last.",
+    'docs/benchmarks.md: the phone bundles are built for both systems in one export, with the blank WebView app among them',
+  ],
+  [
+    "Also a blank app whose one view is a WebView (the floor of any web shell) and the app's ratio to it.",
+    'docs/benchmarks.md: the phone bundles are built for both systems in one export, with the blank WebView app among them',
+  ],
+  [
+    "Start-up (`bench/startup.bench.tsx`, Jest with `NODE_ENV=production`, so production React), on the simulated Android and iOS: from the entry (`startApp`: the crash reporter's start, the background push handler, the root view and `LaunchGate`) to the commit that draws the first route's screen, with the restore, the sensor query and the device information delayed (each protected-storage call on its own, so iOS's keychain calls count as on a phone), once with the restore and once with the sensor query the slowest.",
+    "docs/benchmarks.md: start-up runs on Node's monotonic clock, each of 11 runs against its own floor",
+  ],
+  [
+    "The floor is measured in the same run: max(restore, sensor) plus the device information, plus the first route's screen drawn alone (the navigator at that route over a restored store).",
+    "docs/benchmarks.md: start-up runs on Node's monotonic clock, each of 11 runs against its own floor",
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,

@@ -93,6 +93,16 @@ const LEFT_OUT_MODULES = [
     why: 'calls of the library that only its index hands out and the app never makes (badges, categories, channel groups, scheduled and shown notifications, topics)',
   },
   {
+    name: 'virtualized_lists',
+    file: new RegExp(
+      under(
+        '/(@react-native/virtualized-lists/Lists/(VirtualizedList|VirtualizedSectionList|ViewabilityHelper|FillRateHelper)|react-native/Libraries/(Lists/(FlatList|SectionList|VirtualizedList|VirtualizedSectionList)|Animated/components/Animated(Flat|Section)List))\\.js$',
+      ),
+    ),
+    standIn: null,
+    why: "FlatList, SectionList and the virtualized lists under them, which React Native's index and Animated give out on demand; the app draws no list. The lists' context, which Modal reads, stays",
+  },
+  {
     name: 'expo_push_service_token',
     file: new RegExp(under('/expo-notifications/build/getExpoPushTokenAsync\\.js$')),
     standIn: null,

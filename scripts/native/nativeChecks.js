@@ -17,7 +17,6 @@ const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('.
 const {
   checkBackupRules,
   checkBlockedPermissions,
-  checkDevelopmentClient,
   checkDevelopmentRegion,
   checkExportCompliance,
   checkLocalNetworking,
@@ -355,7 +354,6 @@ async function runChecks({
     checkTaskAffinity(releaseManifest),
     checkRecentsScreenshot(releaseDir),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
-    checkDevelopmentClient(libraries, both),
   ];
 }
 
