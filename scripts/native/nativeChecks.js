@@ -22,6 +22,7 @@ const {
   checkExportCompliance,
   checkLocalNetworking,
   checkNotificationIcon,
+  checkOrientations,
   checkPrivacyManifest,
   checkRecentsScreenshot,
   checkTaskAffinity,
@@ -354,6 +355,7 @@ async function runChecks({
     checkBackupRules(releaseDir, releaseManifest),
     checkTaskAffinity(releaseManifest),
     checkRecentsScreenshot(releaseDir),
+    checkOrientations(releaseDir, releaseManifest),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
     checkDevelopmentClient(libraries, both),
   ];
