@@ -72,7 +72,17 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A module of the project's own may be required where it is first needed, so that it is
+      // evaluated then and not at start-up; a library is imported.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\.\\.?/'] }],
+    },
+  },
+  {
+    // The first-screen benchmark loads everything into a module registry of its own.
+    files: ['bench/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     rules: {

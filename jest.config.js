@@ -12,8 +12,15 @@ const toolTests = [
   '<rootDir>/web-bridge/**/*.test.ts',
 ];
 
+// The modules the phones leave out (scripts/bundler/leftOutModules.js) are resolved as
+// metro.config.js resolves them, so the tests run what ships.
+const RESOLVER = '<rootDir>/scripts/bundler/jestResolver.js';
+
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 15000,
-  projects: [system('android', appTests), system('ios', [...appTests, ...toolTests])],
+  projects: [
+    { ...system('android', appTests), resolver: RESOLVER },
+    { ...system('ios', [...appTests, ...toolTests]), resolver: RESOLVER },
+  ],
 };

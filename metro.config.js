@@ -1,6 +1,10 @@
 // @ts-check
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const { leftOutModuleOf, standInPath } = require('./scripts/bundler/leftOutModules');
 
 // Expo's configuration with Sentry's debug ids in bundles and source maps; the simulator
 // (web) never loads the crash SDK. Web replay and the web feedback widget, which reaches the
@@ -25,9 +29,17 @@ const resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && isWidgetImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: WIDGET_STAND_IN };
   }
-  return sentryResolve
+  const resolution = sentryResolve
     ? sentryResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  // Code of the libraries that the app never runs (scripts/bundler/leftOutModules.js).
+  const leftOut =
+    platform !== 'web' && resolution.type === 'sourceFile'
+      ? leftOutModuleOf(resolution.filePath)
+      : undefined;
+  if (!leftOut) return resolution;
+  const standIn = standInPath(leftOut);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : { type: 'empty' };
 };
 config.resolver = { ...config.resolver, resolveRequest };
 
@@ -38,6 +50,11 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}`;
+// Nor does it cover the code of the project's own Babel plugin (babel.config.js).
+const buildFlags = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(require.resolve('./scripts/bundler/sentryBuildFlags')))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}|${buildFlags}`;
 
 module.exports = config;

@@ -13,13 +13,15 @@ import { initializeStore } from '../src/store/initializeStore';
 import { StoreProvider } from '../src/store/StoreProvider';
 import { waitUntil } from '../src/test/async';
 import { seedStorage, type StoredData } from '../src/test/renderApp';
+import { nowMs } from './lib/clock';
 import { emitFigure, median } from './lib/figures';
 import { assertProductionReact, watchCommits } from './lib/watchCommits';
 
 /**
  * Injected latencies of the three slow native calls of start-up, in two orders: the
  * restore slowest, and the sensor query slowest. The design's critical path is the same
- * for both: the restore and the sensor query overlap, then device info.
+ * for both: the restore and the sensor query overlap, then device info. Timers fire late
+ * by a millisecond or two, so each run's floor takes the answers' times as they came.
  */
 const ORDERS = [
   { name: 'restore_slowest', restore: 50, sensor: 30, deviceInfo: 20 },
@@ -31,7 +33,8 @@ const criticalPath = (l: Latencies) => Math.max(l.restore, l.sensor) + l.deviceI
 
 const SYSTEMS: OsName[] = ['android', 'ios'];
 
-const RUNS = 7;
+// Runs of each case; the verdict is the median's.
+const RUNS = 11;
 // Writes still in flight when the first route shows belong to start-up too.
 const QUIET_AFTER_ROUTE_MS = 100;
 const FIRST_ROUTE_TIMEOUT_MS = 5000;
@@ -67,12 +70,12 @@ function timeFirstCall<T extends object, K extends keyof T>(
 ): void {
   const original = service[name] as unknown as (...args: unknown[]) => Promise<unknown>;
   const timed = (...args: unknown[]) => {
-    const from = performance.now() - origin();
+    const from = nowMs() - origin();
     const answer = original.apply(service, args);
     if (spans[label]) return answer;
     const span = { from, to: Number.NaN };
     spans[label] = span;
-    const done = () => (span.to = performance.now() - origin());
+    const done = () => (span.to = nowMs() - origin());
     answer.then(done, done);
     return answer;
   };
@@ -139,11 +142,11 @@ async function launch(os: OsName, latencies: Latencies, stored?: StoredData): Pr
   timeFirstCall(platform.secureStorage, 'getItem', origin, spans, 'restore');
   timeFirstCall(platform.biometrics, 'isSensorAvailable', origin, spans, 'sensor');
   timeFirstCall(platform.deviceInfo, 'manufacturer', origin, spans, 'deviceInfo');
-  const entry = performance.now();
+  const entry = nowMs();
   try {
     const Root = startAtEntry(platform);
     // The store the provider picks up (one per platform); its creation starts the restore.
-    storeCreated = performance.now();
+    storeCreated = nowMs();
     const store = initializeStore(platform);
     root.render(<Root />);
     const drawnAt = await firstDraw(drawn);
@@ -182,7 +185,7 @@ async function drawAlone(os: OsName, route: RouteEntry, stored?: StoredData): Pr
   const root = createRoot();
   const drawn = watchCommits(root, SCREENS);
   try {
-    const start = performance.now();
+    const start = nowMs();
     root.render(
       <PlatformProvider platform={platform}>
         <StoreProvider>
@@ -208,11 +211,12 @@ const SIGNED_IN: StoredData = {
 };
 
 const SCENARIOS = [
-  // A new device id is made and saved: the one auth-record write start-up may make.
+  // A new device id is made and saved: the one auth-record write start-up may make; the
+  // first-run mark is written once, so that a reinstall is told from an update.
   {
     name: 'first_launch',
     stored: undefined,
-    allowed: ['storage:device_info', 'secureStorage:authStore'],
+    allowed: ['storage:device_info', 'storage:installMark', 'secureStorage:authStore'],
   },
   { name: 'signed_in', stored: SIGNED_IN, allowed: ['storage:device_info'] },
 ] as const;
@@ -226,6 +230,20 @@ beforeAll(() => {
 });
 
 const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+
+/** "71.62-72.40": the lowest and the highest of the runs. */
+function spread(values: number[], digits = 2): string {
+  return `${round(Math.min(...values), digits)}-${round(Math.max(...values), digits)}`;
+}
+
+/**
+ * The design's critical path as one run's answers took it: the restore and the sensor
+ * query side by side, then the device information, each from its call to its answer.
+ */
+function answeredPath(spans: Run['spans']): number {
+  const took = (span: Span | undefined) => (span ? span.to - span.from : Number.NaN);
+  return Math.max(took(spans.restore), took(spans.sensor)) + took(spans.deviceInfo);
+}
 
 describe('start-up', () => {
   it.each(CASES)(
@@ -242,42 +260,52 @@ describe('start-up', () => {
       }
 
       const prefix = `startup.${os}.${name}.${latencies.name}`;
-      const path = criticalPath(latencies);
-      const screen = median(alone);
-      const floor = path + screen;
-      const fromEntry = median(runs.map((run) => run.fromEntryMs));
-      const firstRoute = median(runs.map((run) => run.firstRouteMs));
-      const latencyNote = `latencies restore ${latencies.restore} / sensor ${latencies.sensor} / device info ${latencies.deviceInfo} ms`;
+      // Each run against its own floor: the answers' critical path as they came, then the
+      // first screen drawn alone next to it.
+      const paths = runs.map((run) => answeredPath(run.spans));
+      const floors = paths.map((path, i) => path + alone[i]);
+      const ratios = runs.map((run, i) => run.fromEntryMs / floors[i]);
+      const fromEntry = runs.map((run) => run.fromEntryMs);
+      const firstRoute = runs.map((run) => run.firstRouteMs);
+      const latencyNote = `latencies set restore ${latencies.restore} / sensor ${latencies.sensor} / device info ${latencies.deviceInfo} ms (critical path ${criticalPath(latencies)} ms), as answered ${round(median(paths), 2)} ms (${spread(paths)})`;
       emitFigure({
         name: `${prefix}.entry_to_first_route`,
-        value: round(fromEntry),
+        value: round(median(fromEntry), 2),
         unit: 'ms',
-        ratio: { value: round(fromEntry / floor, 3), name: 'floor', refValue: round(floor) },
-        note: `median of ${RUNS}, production React, route ${runs[0].route.name}; floor: critical path ${path} ms + the first screen drawn alone ${round(screen)} ms (median of ${RUNS}); ${latencyNote}`,
+        ratio: {
+          value: round(median(ratios), 3),
+          name: 'floor',
+          refValue: round(median(floors), 2),
+        },
+        note: `median of ${RUNS} (${spread(fromEntry)} ms), ratio to each run's floor ${spread(ratios, 3)}, production React, route ${runs[0].route.name}; floor: the answers' critical path + the first screen drawn alone (${round(median(alone), 2)} ms, ${spread(alone)}); ${latencyNote}`,
       });
       emitFigure({
         name: `${prefix}.first_screen_alone`,
-        value: round(screen),
+        value: round(median(alone), 2),
         unit: 'ms',
-        note: `the navigator at ${runs[0].route.name} over a restored store, render to commit; runs ${alone.map((ms) => round(ms)).join(', ')}`,
+        note: `the navigator at ${runs[0].route.name} over a restored store, render to commit; runs ${alone.map((ms) => round(ms, 2)).join(', ')}`,
       });
       // The figure before the entry's: root store to first route, against the critical path.
       emitFigure({
         name: `${prefix}.first_route_drawn`,
-        value: round(firstRoute),
+        value: round(median(firstRoute), 2),
         unit: 'ms',
-        ratio: { value: round(firstRoute / path, 3), name: 'critical_path', refValue: path },
-        note: `from the root store's creation, median of ${RUNS}`,
+        ratio: {
+          value: round(median(firstRoute.map((ms, i) => ms / paths[i])), 3),
+          name: 'critical_path',
+          refValue: round(median(paths), 2),
+        },
+        note: `from the root store's creation, median of ${RUNS} (${spread(firstRoute)} ms), against the answers' critical path`,
       });
       const span = (label: keyof Run['spans']) => {
         const of = (pick: (s: Span) => number) =>
-          Math.round(median(runs.map((run) => (run.spans[label] ? pick(run.spans[label]) : NaN))));
+          round(median(runs.map((run) => (run.spans[label] ? pick(run.spans[label]) : NaN))));
         return `${of((s) => s.from)}-${of((s) => s.to)}`;
       };
       const lastAnswer = median(runs.map((run) => run.spans.deviceInfo?.to ?? NaN));
       emitFigure({
         name: `${prefix}.after_device_info`,
-        value: round(firstRoute - lastAnswer),
+        value: round(median(firstRoute) - lastAnswer, 2),
         unit: 'ms',
         note: `from the device information's answer to the first route drawn; calls (ms from store creation): restore ${span('restore')}, sensor ${span('sensor')}, device info ${span('deviceInfo')}`,
       });

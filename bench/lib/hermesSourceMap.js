@@ -45,6 +45,23 @@ function packageOf(source) {
  * @returns {Attribution}
  */
 function bytesByPackage(map) {
+  return attribute(map, packageOf);
+}
+
+/**
+ * Bytecode bytes per source file (as the map names it), counted as bytesByPackage counts.
+ * @param {SourceMap} map
+ */
+function bytesBySource(map) {
+  return attribute(map, (source) => source).packages;
+}
+
+/**
+ * @param {SourceMap} map
+ * @param {(source: string) => string} keyOf
+ * @returns {Attribution}
+ */
+function attribute(map, keyOf) {
   const segments = decode(map.mappings)
     .flat()
     .sort((a, b) => a[0] - b[0]);
@@ -72,10 +89,10 @@ function bytesByPackage(map) {
       else unmapped += to - from;
       continue;
     }
-    const name = packageOf(map.sources[segment[1]] ?? '');
+    const name = keyOf(map.sources[segment[1]] ?? '');
     packages.set(name, (packages.get(name) ?? 0) + (to - from));
   }
   return { packages, registration, unmapped };
 }
 
-module.exports = { composeHermesMap, packageOf, bytesByPackage };
+module.exports = { composeHermesMap, packageOf, bytesByPackage, bytesBySource };

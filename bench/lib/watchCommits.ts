@@ -1,6 +1,8 @@
 import * as React from 'react';
 import type { Fiber, Root, TestInstance } from 'test-renderer';
 
+import { nowMs } from './clock';
+
 /*
  * When a production-mode React commit first draws one of the named components.
  *
@@ -45,7 +47,7 @@ function draws(node: TestInstance, names: ReadonlySet<string>): boolean {
 }
 
 export interface CommitWatch {
-  /** performance.now() at the end of the first commit that draws one of the names. */
+  /** nowMs() at the end of the first commit that draws one of the names. */
   firstMatch: Promise<number>;
   stop(): void;
 }
@@ -58,7 +60,7 @@ export function watchCommits(root: Root, names: ReadonlySet<string>): CommitWatc
   let found = false;
   performance.mark = ((name: string) => {
     if (found || name !== COMMIT_END) return undefined;
-    const at = performance.now();
+    const at = nowMs();
     if (draws(root.container, names)) {
       found = true;
       resolve(at);

@@ -6,6 +6,7 @@ const path = require('path');
 
 const simulatorProtocol = require('@brenvik/simulator/protocol/simulatorProtocol');
 
+const { LEFT_OUT_MODULES } = require('../bundler/leftOutModules');
 const { CHECK_BASE_URL, CHECK_DOMAIN, checkEnvironment } = require('./generateProjects');
 
 const PLATFORMS = ['android', 'ios'];
@@ -67,6 +68,28 @@ function checkFeedbackLeftOut(outputDir) {
 }
 
 /**
+ * The library code the phones never run (scripts/bundler/leftOutModules.js) is in neither
+ * bundle; each stand-in is, and so is the module that reads it.
+ */
+function checkLeftOutModules(outputDir) {
+  const name = `Modules the app never runs left out of both bundles (${LEFT_OUT_MODULES.map((rule) => rule.name).join(', ')})`;
+  const problems = PLATFORMS.flatMap((platform) => {
+    const sources = bundleSources(path.join(outputDir, `export-${platform}`), platform);
+    if (sources === null) return [`${platform}: no source map`];
+    return LEFT_OUT_MODULES.flatMap((rule) => {
+      const shipped = sources.filter((source) => rule.file.test(path.resolve('/', source)));
+      if (shipped.length) {
+        return [`${platform}: ${rule.name} ships ${shipped.length} module(s), ${shipped[0]} first`];
+      }
+      if (rule.standIn && !sources.some((source) => source.endsWith(rule.standIn)))
+        return [`${platform}: ${rule.standIn} is not in the bundle`];
+      return [];
+    });
+  });
+  return { name, ok: problems.length === 0, detail: problems.join('; ') };
+}
+
+/**
  * One platform's export. With source maps, as the release builds make them (Gradle's
  * bundling step hands hermesc `-output-source-map`): the debug information then goes to
  * the map, and the bytecode is the size that ships.
@@ -94,7 +117,12 @@ function exportPlatform(platform, outputDir, projectDir, env) {
 async function exportProductionBundles(generated) {
   const exported = await exportBundles(generated);
   return exported.ok
-    ? [exported, checkFeedbackLeftOut(generated.root), checkNoSimulator(generated.root)]
+    ? [
+        exported,
+        checkFeedbackLeftOut(generated.root),
+        checkNoSimulator(generated.root),
+        checkLeftOutModules(generated.root),
+      ]
     : [exported];
 }
 

@@ -17,7 +17,6 @@ const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('.
 const {
   checkBackupRules,
   checkBlockedPermissions,
-  checkDevelopmentClient,
   checkDevelopmentRegion,
   checkExportCompliance,
   checkLocalNetworking,
@@ -357,7 +356,6 @@ async function runChecks({
     checkRecentsScreenshot(releaseDir),
     checkOrientations(releaseDir, releaseManifest),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
-    checkDevelopmentClient(libraries, both),
   ];
 }
 

@@ -8,7 +8,7 @@ import { useConnectionMonitor } from '../connectivity/ConnectionMonitor';
 import { NO_CONNECTION_TEXT, NoConnectionScreen } from '../connectivity/NoConnectionScreen';
 import { subscribeToLinks } from '../links/subscribeToLinks';
 import { usePlatform } from '../platform';
-import { startNotifications, subscribeToPushMessages } from '../push/notificationDisplay';
+import { startNotifications, subscribeToPushMessages } from '../push/notificationHandlers';
 import { useStore } from '../store/useStore';
 import { Navigator } from '../navigation/Navigator';
 import { hideAppSwitcherPreviews } from './hideAppSwitcherPreviews';

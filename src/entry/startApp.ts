@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { appConfig, crashReportDsn } from '../config/settings';
 import type { Platform } from '../platform';
-import { registerBackgroundPush } from '../push/notificationDisplay';
+import { registerBackgroundPush } from '../push/notificationHandlers';
 import { LaunchGate, type LaunchProps } from './LaunchGate';
 
 /** The program's entry: crash reporting first, the background push handler, the root view. */

@@ -2,10 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 
-import { HomeScreen } from '../home/HomeScreen';
-import { OfferBiometricsScreen } from '../lock/OfferBiometricsScreen';
-import { PinScreen } from '../lock/PinScreen';
-import { WebViewScreen } from '../webshell/WebViewScreen';
 import { useStore } from '../store/useStore';
 import {
   mergeRouteParams,
@@ -18,6 +14,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 const DOCUMENT_TITLE = { enabled: false };
+
+// Each screen's module is evaluated when its route is first drawn, not at start-up: Metro
+// keeps a `require` where it is written, and the navigator asks for a screen only then.
+const loadPinScreen = () =>
+  (require('../lock/PinScreen') as typeof import('../lock/PinScreen')).PinScreen;
+const loadOfferBiometricsScreen = () =>
+  (require('../lock/OfferBiometricsScreen') as typeof import('../lock/OfferBiometricsScreen'))
+    .OfferBiometricsScreen;
+const loadHomeScreen = () =>
+  (require('../home/HomeScreen') as typeof import('../home/HomeScreen')).HomeScreen;
+const loadWebViewScreen = () =>
+  (require('../webshell/WebViewScreen') as typeof import('../webshell/WebViewScreen'))
+    .WebViewScreen;
 
 /** The stack is opened at `initialRoute` once; later values do not move it. */
 export const Navigator = memo(function Navigator({ initialRoute }: { initialRoute: RouteEntry }) {
@@ -39,24 +48,24 @@ export const Navigator = memo(function Navigator({ initialRoute }: { initialRout
       <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen
           name="PinScreen"
-          component={PinScreen}
+          getComponent={loadPinScreen}
           initialParams={ROUTE_INITIAL_PARAMS.PinScreen}
         />
         <Stack.Screen
           name="RepeatPinScreen"
-          component={PinScreen}
+          getComponent={loadPinScreen}
           initialParams={ROUTE_INITIAL_PARAMS.RepeatPinScreen}
         />
-        <Stack.Screen name="OfferBiometricsScreen" component={OfferBiometricsScreen} />
+        <Stack.Screen name="OfferBiometricsScreen" getComponent={loadOfferBiometricsScreen} />
         <Stack.Screen
           name="EnterPinScreen"
-          component={PinScreen}
+          getComponent={loadPinScreen}
           initialParams={ROUTE_INITIAL_PARAMS.EnterPinScreen}
         />
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="HomeScreen" getComponent={loadHomeScreen} />
         <Stack.Screen
           name="WebViewScreen"
-          component={WebViewScreen}
+          getComponent={loadWebViewScreen}
           initialParams={ROUTE_INITIAL_PARAMS.WebViewScreen}
         />
       </Stack.Navigator>

@@ -10,7 +10,6 @@ import {
   type PushDeps,
 } from '../push/pushRegistration';
 import type { BridgeDeps } from '../webshell/bridge/bridgeActions';
-import { handlePostMessage } from '../webshell/bridge/handlePostMessage';
 import { AuthPersistence } from './AuthPersistence';
 import { AuthStore } from './AuthStore';
 import { BiometricsStore } from './BiometricsStore';
@@ -51,7 +50,11 @@ export class RootStore {
 
     const webSession = new WebSessionReset(env);
     const authStore = new AuthStore(env, {
-      handlePostMessage: (text) => handlePostMessage(bridge, text),
+      // The bridge (and the downloads it starts) is evaluated with the first page message.
+      handlePostMessage: (text) =>
+        (
+          require('../webshell/bridge/handlePostMessage') as typeof import('../webshell/bridge/handlePostMessage')
+        ).handlePostMessage(bridge, text),
       checkPermission: () => checkPermission(push),
       uploadPushToken: () => uploadPushToken(push),
       refreshDeviceInfo: () => deviceInfoRefresh.run(),

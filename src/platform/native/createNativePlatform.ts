@@ -11,7 +11,6 @@ import { nativeClock, nativeUuid } from './nativeClock';
 import { nativeCrashReporter } from './nativeCrashReporter';
 import { createNativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeAlerts, nativeOverlay, nativeToasts } from './nativeDialogs';
-import { createNativeDownloader } from './nativeDownloader';
 import { createNativeHaptics } from './nativeHaptics';
 import { nativeHttp } from './nativeHttp';
 import { nativeKeyboard } from './nativeKeyboard';
@@ -26,15 +25,38 @@ import { createNativePush } from './nativePush';
 import { createNativeSecureStorage } from './nativeSecureStorage';
 import { createNativeStorage } from './nativeStorage';
 import { createNativeSystem } from './nativeSystem';
-import { createNativeWebSession } from './nativeWebSession';
-import { nativeWebView } from './nativeWebView';
+
+/**
+ * A service made on first use: its binding and its library are evaluated then, not while the
+ * first screen is waited for.
+ */
+function onFirstUse<Service>(make: () => Service): () => Service {
+  let made: { service: Service } | undefined;
+  return () => (made ??= { service: make() }).service;
+}
 
 /** The phone's platform, each service bound to its library. Create it once, at the entry. */
 export function createNativePlatform(): Platform {
   const system = createNativeSystem();
+  // Only the web view screen, its downloads and a sign-out use these.
+  const webView = onFirstUse(
+    () => (require('./nativeWebView') as typeof import('./nativeWebView')).nativeWebView,
+  );
+  const webSession = onFirstUse(() =>
+    (require('./nativeWebSession') as typeof import('./nativeWebSession')).createNativeWebSession(),
+  );
+  const downloader = onFirstUse(() =>
+    (require('./nativeDownloader') as typeof import('./nativeDownloader')).createNativeDownloader(
+      system.os,
+    ),
+  );
   return {
-    webView: nativeWebView,
-    webSession: createNativeWebSession(),
+    get webView() {
+      return webView();
+    },
+    get webSession() {
+      return webSession();
+    },
     appState: nativeAppState,
     appSwitcher: createNativeAppSwitcher(system),
     browser: createNativeBrowser(),
@@ -51,7 +73,9 @@ export function createNativePlatform(): Platform {
     alerts: nativeAlerts,
     toasts: nativeToasts,
     overlay: nativeOverlay,
-    downloader: createNativeDownloader(system.os),
+    get downloader() {
+      return downloader();
+    },
     deviceInfo: createNativeDeviceInfo(),
     network: createNativeNetwork(baseUrl),
     clock: nativeClock,

@@ -133,7 +133,27 @@ describe('crash reporter on the Sentry SDK', () => {
       level: 'error',
       release: 'com.brenvik.mobileapp@1.4.0+17',
       dist: '17',
-      exception: { values: [{ type: 'Error', mechanism: { handled: true } }] },
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            mechanism: { handled: true },
+            stacktrace: { frames: expect.arrayContaining([expect.any(Object)]) },
+          },
+        ],
+      },
+      // What a report is looked up and read by: its id and time, the SDK, the phone, the app.
+      event_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      timestamp: expect.any(Number),
+      environment: expect.any(String),
+      platform: 'javascript',
+      sdk: { name: 'sentry.javascript.react-native', version: expect.any(String) },
+      contexts: {
+        device: { model: 'Pixel 8', manufacturer: 'Google' },
+        os: { name: 'Android', version: '15' },
+        app: { app_identifier: 'com.brenvik.mobileapp', app_version: '1.4.0' },
+        trace: { trace_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      },
     });
     expect(event.exception.values[0].value).toContain(
       'for https://web.brenvik.test/mobile/login with',

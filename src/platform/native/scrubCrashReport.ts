@@ -56,6 +56,10 @@ const DROPPED_KEYS = new Set([
 ]);
 // The SDK's own records: debug ids are needed to symbolicate Hermes stacks.
 const KEPT_KEYS = new Set(['sdk', 'debug_id', 'code_id']);
+// The ids the SDK makes for a report and its trace, by which a report is looked up; a
+// value of another form under these names is scrubbed as any other.
+const SDK_IDS = new Set(['event_id', 'trace_id']);
+const SDK_ID = /^[0-9a-f]{32}$/;
 // File names in stack frames and of debug images: Hermes stacks symbolicate only where they
 // still match the debug images' names, so they lose held secrets, user info and queries,
 // and keep the rest of their shape.
@@ -82,6 +86,7 @@ interface Scrubbing {
 
 function scrubMember(key: string, value: unknown, scrubbing: Scrubbing, depth: number): unknown {
   if (KEPT_KEYS.has(key)) return value;
+  if (SDK_IDS.has(key) && typeof value === 'string' && SDK_ID.test(value)) return value;
   if (POSITION_KEY.test(key) && (typeof value === 'number' || POSITION.test(String(value)))) {
     return value;
   }

@@ -7,11 +7,8 @@ import { SimulatedPhone } from '../platform/simulated';
 import { initializeStore } from '../store/initializeStore';
 import { settle } from '../test/async';
 import { describeOn, itOn, itOnProjectSystem, PROJECT_OS } from '../test/projectSystem';
-import {
-  NOTIFICATION_CHANNEL_ID,
-  startNotifications,
-  subscribeToPushMessages,
-} from './notificationDisplay';
+import { NOTIFICATION_CHANNEL_ID } from './notificationChannel';
+import { startNotifications, subscribeToPushMessages } from './notificationHandlers';
 
 describe('notification channel', () => {
   it('is the channel the FCM SDK shows pushes on outside the foreground (firebase.json)', () => {
