@@ -173,7 +173,9 @@ export function buildAppConfig(
     name: 'BrenvikMobileApp',
     slug: 'brenvik-mobile-app',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Phones stay portrait, larger screens turn: ./plugins/withPortraitOnPhones.js decides by
+    // the screen (docs/decisions/0204-large-screens.md).
+    orientation: 'default',
     // Every screen is drawn white with dark text and a dark status bar, and the web application
     // is light: both systems keep the light look in dark mode.
     userInterfaceStyle: 'light',
@@ -182,6 +184,8 @@ export function buildAppConfig(
     web: { lang: 'ru', name: DISPLAY_NAME },
     ios: {
       bundleIdentifier: IDENTIFIER,
+      // The iPad gets its own full-size layout, every orientation and its multitasking windows.
+      supportsTablet: true,
       userInterfaceStyle: 'light',
       // No alpha channel: the App Store refuses an icon with one.
       icon: `${BRAND}/icon.png`,
@@ -279,6 +283,7 @@ export function buildAppConfig(
       './plugins/withAppBackupRules.js',
       './plugins/withMainActivityTaskAffinity.js',
       './plugins/withRecentsScreenshotDisabled.js',
+      './plugins/withPortraitOnPhones.js',
       './plugins/withRussianDevelopmentRegion.js',
       ['./plugins/withLocalNetworking.js', { allowed: !release }],
     ],

@@ -21,6 +21,7 @@ const {
   checkExportCompliance,
   checkLocalNetworking,
   checkNotificationIcon,
+  checkOrientations,
   checkPrivacyManifest,
   checkRecentsScreenshot,
   checkTaskAffinity,
@@ -353,6 +354,7 @@ async function runChecks({
     checkBackupRules(releaseDir, releaseManifest),
     checkTaskAffinity(releaseManifest),
     checkRecentsScreenshot(releaseDir),
+    checkOrientations(releaseDir, releaseManifest),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
   ];
 }

@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const plist = require('@expo/plist').default;
 
+const { IPAD_ORIENTATIONS } = require('../../plugins/withPortraitOnPhones');
 const { conflicts, mergedMaxSdk } = require('./androidManifests');
 
 const BLOCKED = [
@@ -282,6 +283,61 @@ function checkRecentsScreenshot(projectDir) {
   );
 }
 
+/**
+ * Phones stay portrait, larger screens turn: no orientation lock in the manifest (Android 16
+ * ignores it on large screens, older versions honour it there), the main activity asks for
+ * portrait below 600 dp at start and at each configuration change; iOS portrait on the iPhone,
+ * every orientation on the iPad, which the app supports.
+ */
+function checkOrientations(projectDir, manifest) {
+  const problems = [];
+  const activity = (manifest.manifest.application?.[0]?.activity ?? []).find(
+    (element) => element.$['android:name'] === '.MainActivity',
+  );
+  const locked = activity?.$['android:screenOrientation'];
+  if (locked !== undefined && locked !== 'unspecified') {
+    problems.push(`the manifest locks the main activity to ${locked}`);
+  }
+  const configChanges = (activity?.$['android:configChanges'] ?? '').split('|');
+  for (const change of ['orientation', 'screenSize', 'smallestScreenSize']) {
+    if (!configChanges.includes(change)) problems.push(`configChanges lacks ${change}`);
+  }
+  const folder = path.join(projectDir, 'android/app/src/main/java');
+  const file = fs
+    .readdirSync(folder, { recursive: true })
+    .map(String)
+    .find((name) => name.endsWith('MainActivity.kt'));
+  const source = (file && read(path.join(folder, file))) || '';
+  const onCreate = /override fun onCreate\([^)]*\) \{([\s\S]*?)\n  \}/.exec(source)?.[1] ?? '';
+  const asked = onCreate.indexOf('keepPhonesPortrait(resources.configuration)');
+  if (asked < 0 || asked > onCreate.indexOf('super.onCreate(')) {
+    problems.push('MainActivity does not ask for portrait before super.onCreate');
+  }
+  if (!/onConfigurationChanged\(newConfig\)\s*\n\s*keepPhonesPortrait\(newConfig\)/.test(source)) {
+    problems.push('MainActivity does not ask again when the configuration changes');
+  }
+  if (!/smallestScreenWidthDp < 600\) ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT/.test(source)) {
+    problems.push('MainActivity does not keep portrait to below 600 dp');
+  }
+  const info = infoPlist(projectDir);
+  const iphone = info.UISupportedInterfaceOrientations ?? [];
+  if (iphone.join() !== 'UIInterfaceOrientationPortrait') {
+    problems.push(`iPhone orientations are ${iphone.join(', ') || 'none'}`);
+  }
+  const ipad = info['UISupportedInterfaceOrientations~ipad'] ?? [];
+  if (!IPAD_ORIENTATIONS.every((name) => ipad.includes(name))) {
+    problems.push(`iPad orientations are ${ipad.join(', ') || 'none'}`);
+  }
+  if (info.UIRequiresFullScreen === true) problems.push('UIRequiresFullScreen is true');
+  if (!/TARGETED_DEVICE_FAMILY = "1,2";/.test(pbxproj(projectDir))) {
+    problems.push('the iOS target is not for iPhone and iPad');
+  }
+  return result(
+    'Phones portrait, tablets free: no manifest lock, portrait below 600 dp at run time; iPhone portrait, iPad every way',
+    problems,
+  );
+}
+
 /** Whether a PNG's header declares an alpha channel (colour types 4 and 6). */
 function pngHasAlpha(file) {
   const header = fs.readFileSync(file).subarray(0, 26);
@@ -333,6 +389,7 @@ module.exports = {
   checkExportCompliance,
   checkLocalNetworking,
   checkNotificationIcon,
+  checkOrientations,
   checkPrivacyManifest,
   checkTaskAffinity,
   checkUsageTexts,

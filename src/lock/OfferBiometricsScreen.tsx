@@ -8,14 +8,14 @@ import { colors } from '../components/colors';
 import { useStore } from '../store/useStore';
 import { BiometryPicture } from './BiometryPicture';
 import { getBiometryName } from './biometryName';
-import { getPaddingTextLabel, useStartWindowWidth } from './windowSizing';
+import { getPaddingTextLabel, useWindowWidth } from './windowSizing';
 
 /** Asks, after a new PIN, whether to unlock with biometrics from now on. */
 export const OfferBiometricsScreen = observer(function OfferBiometricsScreen() {
   const { authStore, biometricsStore, navigation } = useStore();
   const { biometryType } = biometricsStore;
   const name = getBiometryName(biometryType);
-  const buttonMargin = getPaddingTextLabel(useStartWindowWidth());
+  const buttonMargin = getPaddingTextLabel(useWindowWidth());
 
   const answer = (biometricIsUse: boolean) => {
     authStore.setBiometricIsUse(biometricIsUse);

@@ -9,7 +9,7 @@ import {
   getMarginKeyboard,
   getMarginKeyboardItem,
   getSizeKeyboardItem,
-  useStartWindowWidth,
+  useWindowWidth,
 } from './windowSizing';
 
 interface PinKeyboardProps {
@@ -29,7 +29,7 @@ const DIGIT_ROWS = [
 
 /** The keypad. Rows one to three never change, so their keys keep their handlers. */
 export function PinKeyboard({ pinEntry, onChange, onDelete, onExit, action }: PinKeyboardProps) {
-  const windowWidth = useStartWindowWidth();
+  const windowWidth = useWindowWidth();
   const size = getSizeKeyboardItem(windowWidth);
   const margin = getMarginKeyboardItem(size, windowWidth);
   const pressDigit = useMemo(

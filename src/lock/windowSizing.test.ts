@@ -5,7 +5,7 @@ import {
   getSizeKeyboardItem,
 } from './windowSizing';
 
-describe('sizing by the window width at start', () => {
+describe('sizing by the window width', () => {
   test.each([
     // width, key, key margin, keypad top margin, offer button side margin
     [320, 53.33, 8.89, 0, 10],

@@ -1,18 +1,19 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 import { SCREEN_WIDTH_THRESHOLD } from '../config/limits';
-import { usePlatform, type Platform } from '../platform';
+import { usePlatform } from '../platform';
 
-// One platform record per process: the first read of each is the width at start.
-const widths = new WeakMap<Platform, number>();
-
-/** The window width as it was when the app started; later changes are ignored. */
-export function useStartWindowWidth(): number {
-  const platform = usePlatform();
-  let width = widths.get(platform);
-  if (width === undefined) {
-    width = platform.system.windowWidth;
-    widths.set(platform, width);
-  }
-  return width;
+/**
+ * The window width now, and a new render whenever it changes: a tablet that turns or a
+ * foldable that opens lays the screen out again for its new width.
+ */
+export function useWindowWidth(): number {
+  const { system } = usePlatform();
+  const subscribe = useCallback(
+    (onChange: () => void) => system.subscribeWindowSize(onChange),
+    [system],
+  );
+  return useSyncExternalStore(subscribe, () => system.windowSize().width);
 }
 
 const isWide = (windowWidth: number): boolean => windowWidth > SCREEN_WIDTH_THRESHOLD;

@@ -12,7 +12,7 @@ import { watchDownloads } from '../contract/watchDownloads';
 import { watchPageAnswers } from '../contract/watchPageAnswers';
 import { watchShownPages } from '../contract/watchShownPages';
 import type { AppFrameHandle, AppFrameWindow } from '../frames/AppFrameHandle';
-import { phoneWidthOf } from '../frames/paths';
+import { phoneHeightOf, phoneWidthOf } from '../frames/paths';
 import { webRootTag } from '../frames/webRootTag';
 import { IFRAME_BROWSER } from '../phone/iframeBrowser';
 import { DEFAULT_SETTINGS, captureSettings, readSettings, saveSettings } from './phoneSettings';
@@ -25,11 +25,12 @@ interface ReactRoot {
   unmount(): void;
 }
 
-function createPhone(storage: Storage, windowWidth: number): SimulatedPhone {
+function createPhone(storage: Storage, windowWidth: number, windowHeight: number): SimulatedPhone {
   const settings = readSettings(storage);
   const phone = new SimulatedPhone({
     persist: storage,
     windowWidth,
+    windowHeight,
     os: settings.os,
     apiLevel: settings.apiLevel,
     biometryType: settings.biometryType,
@@ -56,7 +57,8 @@ export function startAppFrame(): void {
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no #root element');
   const storage = window.localStorage;
-  const phone = createPhone(storage, phoneWidthOf(window.location.search));
+  const width = phoneWidthOf(window.location.search);
+  const phone = createPhone(storage, width, phoneHeightOf(width));
   let root: ReactRoot | null = null;
   let bootCount = 0;
   // An Android process started for a push has no root view until the user opens the app.
@@ -165,6 +167,10 @@ export function startAppFrame(): void {
   syncOfflineCookie(phone.network.current);
 
   drawKeyboard(phone, document);
+  // The panel turns the tablet by resizing this frame: the running app sees its window change.
+  window.addEventListener('resize', () =>
+    phone.system.setWindowSize({ width: window.innerWidth, height: window.innerHeight }),
+  );
 
   const frameWindow = window as AppFrameWindow;
   frameWindow.phone = phone;

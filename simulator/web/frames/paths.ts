@@ -7,10 +7,28 @@ export const SIMULATOR_KEY_PREFIX = 'brenvik-sim:';
 /** The simulator server's own API for the panel. */
 export const CONTROL_API = '/__sim/api';
 
-export const PHONE_WIDTHS = [320, 350, 390, 430] as const;
+/** Phones of four widths, and a tablet held upright (800) or on its side (1280). */
+export const PHONE_WIDTHS = [320, 350, 390, 430, 800, 1280] as const;
 export type PhoneWidth = (typeof PHONE_WIDTHS)[number];
 export const PHONE_HEIGHT = 844;
 export const DEFAULT_PHONE_WIDTH: PhoneWidth = 390;
+const TABLET_LONG_SIDE = 1280;
+const TABLET_SHORT_SIDE = 800;
+
+/** The screen's height at a width of the switch: the tablet's sides swap when it turns. */
+export function phoneHeightOf(width: PhoneWidth): number {
+  if (width === TABLET_SHORT_SIDE) return TABLET_LONG_SIDE;
+  if (width === TABLET_LONG_SIDE) return TABLET_SHORT_SIDE;
+  return PHONE_HEIGHT;
+}
+
+/**
+ * The device a width belongs to: a new one starts over on a new frame; the tablet turned is
+ * the same device, whose running app sees its window change.
+ */
+export function deviceOf(width: PhoneWidth): string {
+  return width === TABLET_SHORT_SIDE || width === TABLET_LONG_SIDE ? 'tablet' : `phone-${width}`;
+}
 
 export function appFrameAddress(width: PhoneWidth): string {
   return `${APP_PATH}?width=${width}`;

@@ -1,14 +1,24 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
-import { PHONE_HEIGHT, PHONE_WIDTHS, appFrameAddress, type PhoneWidth } from '../frames/paths';
+import {
+  PHONE_WIDTHS,
+  appFrameAddress,
+  deviceOf,
+  phoneHeightOf,
+  type PhoneWidth,
+} from '../frames/paths';
 import { Segmented } from './ui/Segmented';
 import { useFitScale } from './useFitScale';
 
-const WIDTH_CHOICES = PHONE_WIDTHS.map((width) => ({ value: width, label: String(width) }));
+const WIDTH_CHOICES = PHONE_WIDTHS.map((width) => ({
+  value: width,
+  label: deviceOf(width) === 'tablet' ? `Tablet ${width}` : String(width),
+}));
 
 /**
  * The phone: the app runs in its own frame, so its modals, alerts and toasts stay
- * on this screen. A new width is a new device, so the frame starts over on it.
+ * on this screen. A new phone width is a new device, so the frame starts over on it; the
+ * tablet turned keeps its frame, which only changes its size under the running app.
  */
 export function PhoneFrame({
   width,
@@ -20,7 +30,12 @@ export function PhoneFrame({
   onFrameLoad: (frame: HTMLIFrameElement) => void;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const scale = useFitScale(PHONE_HEIGHT);
+  const height = phoneHeightOf(width);
+  const device = deviceOf(width);
+  // The address the device's frame was opened at: a turn must not reload it.
+  const [opened, setOpened] = useState({ device, src: appFrameAddress(width) });
+  if (opened.device !== device) setOpened({ device, src: appFrameAddress(width) });
+  const scale = useFitScale(width, height);
   const bezel = 24;
   return (
     <>
@@ -33,13 +48,13 @@ export function PhoneFrame({
           testID="phone-width"
         />
         <span className="size" data-testid="phone-size">
-          {width} × {PHONE_HEIGHT}
+          {width} × {height}
         </span>
       </div>
       <div
         style={{
           width: (width + bezel) * scale,
-          height: (PHONE_HEIGHT + bezel) * scale,
+          height: (height + bezel) * scale,
           flex: 'none',
         }}
       >
@@ -53,14 +68,14 @@ export function PhoneFrame({
           }}
         >
           <iframe
-            key={width}
+            key={device}
             ref={frame}
             className="screen"
             title="Phone"
             data-testid="app-frame"
-            src={appFrameAddress(width)}
+            src={opened.src}
             width={width}
-            height={PHONE_HEIGHT}
+            height={height}
             onLoad={() => frame.current && onFrameLoad(frame.current)}
           />
         </div>

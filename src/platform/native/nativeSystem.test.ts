@@ -1,4 +1,4 @@
-import { Dimensions, Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { createNativeSystem } from './nativeSystem';
 
@@ -21,12 +21,49 @@ describe('native system', () => {
     expect(createNativeSystem()).toMatchObject({ os: 'android', apiLevel: 32 });
   });
 
-  it('reads the window width once, at creation', () => {
-    const width = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360 } as never);
+  // React Native's Dimensions runs for real; the system's sizes come as its native side sends
+  // them: Android in physical pixels (DeviceInfoModule.kt), iOS in points (RCTDeviceInfo.mm).
+  it.each([
+    [
+      'Android, a tablet turned',
+      {
+        windowPhysicalPixels: {
+          width: 2560,
+          height: 1600,
+          scale: 2,
+          fontScale: 1,
+          densityDpi: 320,
+        },
+        screenPhysicalPixels: {
+          width: 2560,
+          height: 1600,
+          scale: 2,
+          fontScale: 1,
+          densityDpi: 320,
+        },
+      },
+    ],
+    [
+      'iOS, an iPad turned',
+      {
+        window: { width: 1280, height: 800, scale: 2, fontScale: 1 },
+        screen: { width: 1280, height: 800, scale: 2, fontScale: 1 },
+      },
+    ],
+  ])('%s: tells the new window size and reads it since, until unsubscribed', (_, update) => {
     const system = createNativeSystem();
-    width.mockReturnValue({ width: 800 } as never);
+    const sizes: unknown[] = [];
+    const unsubscribe = system.subscribeWindowSize((size) => sizes.push(size));
 
-    expect(system.windowWidth).toBe(360);
+    DeviceEventEmitter.emit('didUpdateDimensions', update);
+    expect(system.windowSize()).toEqual({ width: 1280, height: 800 });
+    unsubscribe();
+    DeviceEventEmitter.emit('didUpdateDimensions', {
+      window: { width: 800, height: 1280, scale: 2, fontScale: 1 },
+    });
+
+    expect(sizes).toEqual([{ width: 1280, height: 800 }]);
+    expect(system.windowSize()).toEqual({ width: 800, height: 1280 });
   });
 
   it('hands an address to the system app for its scheme, passing on a refusal', async () => {

@@ -1,11 +1,13 @@
 import { Dimensions, Linking, Platform } from 'react-native';
 import { openSettings } from 'react-native-permissions';
 
-import type { OsName, SystemService } from '../services/system';
+import type { OsName, SystemService, WindowSize } from '../services/system';
 
 function nativeOs(): OsName {
   return Platform.OS === 'android' ? 'android' : 'ios';
 }
+
+const sizeOf = ({ width, height }: WindowSize): WindowSize => ({ width, height });
 
 export function createNativeSystem(): SystemService {
   const os = nativeOs();
@@ -15,6 +17,14 @@ export function createNativeSystem(): SystemService {
     apiLevel: os === 'android' ? Number(Platform.Version) : null,
     openAppSettings: () => openSettings('application'),
     openUrl: (url) => Linking.openURL(url),
-    windowWidth: Dimensions.get('window').width,
+    // Dimensions holds the size the system last sent, set before its change event fires.
+    windowSize: () => sizeOf(Dimensions.get('window')),
+    subscribeWindowSize(listener) {
+      const subscription = Dimensions.addEventListener(
+        'change',
+        ({ window }: { window: WindowSize }) => listener(sizeOf(window)),
+      );
+      return () => subscription.remove();
+    },
   };
 }

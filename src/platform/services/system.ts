@@ -1,4 +1,12 @@
+import type { Unsubscribe } from './common';
+
 export type OsName = 'android' | 'ios';
+
+/** The app window's size in layout units. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
 
 export interface SystemService {
   os: OsName;
@@ -8,6 +16,11 @@ export interface SystemService {
   openAppSettings(): Promise<void>;
   /** Hands an address to the system app for its scheme (phone, mail, messages). */
   openUrl(url: string): Promise<void>;
-  /** Window width in layout units, read once at start. */
-  windowWidth: number;
+  /** The window's size now: a tablet turns, a split screen or a desktop window resizes it. */
+  windowSize(): WindowSize;
+  /**
+   * Tells the window's size after each change of the window (a rotation, a fold, a resize, and
+   * on a phone a change of the text size, with the same size); nothing at subscription.
+   */
+  subscribeWindowSize(listener: (size: WindowSize) => void): Unsubscribe;
 }

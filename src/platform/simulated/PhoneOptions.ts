@@ -19,7 +19,9 @@ export interface PhoneOptions {
   os: OsName;
   /** Android API level; always null on iOS. */
   apiLevel: number | null;
+  /** The app window's size at boot; `phone.system.setWindowSize` changes it later. */
   windowWidth: number;
+  windowHeight: number;
   /** The system's text size (1 normal, 2 Android's largest); the app reads it at start. */
   textScale: number;
   /** The system's reduce-motion setting (iOS: Reduce Motion; Android: Remove animations). */
@@ -97,6 +99,7 @@ export function resolvePhoneOptions(given: Partial<PhoneOptions> = {}): PhoneOpt
     os,
     apiLevel: apiLevelOf(os, given.apiLevel),
     windowWidth: given.windowWidth ?? 390,
+    windowHeight: given.windowHeight ?? 844,
     textScale: given.textScale ?? 1,
     reduceMotion: given.reduceMotion ?? false,
     touchFeedback: given.touchFeedback ?? true,

@@ -1,4 +1,5 @@
-import type { OsName, SystemService } from '../services/system';
+import type { OsName, SystemService, WindowSize } from '../services/system';
+import { ListenerSet } from './ListenerSet';
 import { apiLevelOf, systemNameOf } from './PhoneOptions';
 import type { PhoneCore } from './PhoneCore';
 
@@ -8,16 +9,31 @@ export class SimSystem {
   readonly openedUrls: string[] = [];
   private nextApiLevel: number | null;
   private nextSystemName: string;
+  private window: WindowSize;
+  private windowListeners = new ListenerSet<(size: WindowSize) => void>();
 
   constructor(
     private readonly core: PhoneCore,
     private nextOs: OsName,
     apiLevel: number | null,
     systemName: string,
-    private readonly windowWidth: number,
+    window: WindowSize,
   ) {
     this.nextApiLevel = apiLevel;
     this.nextSystemName = systemName;
+    this.window = { ...window };
+  }
+
+  get windowSize(): WindowSize {
+    return { ...this.window };
+  }
+
+  /** The window changes under the running app: a tablet turns, a foldable opens, a split resizes. */
+  setWindowSize(size: WindowSize): void {
+    if (size.width === this.window.width && size.height === this.window.height) return;
+    this.window = { ...size };
+    for (const listener of this.windowListeners.list()) listener({ ...size });
+    this.core.changed();
   }
 
   /** The system the next process starts on. */
@@ -43,10 +59,13 @@ export class SimSystem {
   }
 
   service(): SystemService {
+    const windowListeners = new ListenerSet<(size: WindowSize) => void>();
+    this.windowListeners = windowListeners;
     return {
       os: this.nextOs,
       apiLevel: this.nextApiLevel,
-      windowWidth: this.windowWidth,
+      windowSize: () => this.windowSize,
+      subscribeWindowSize: (listener) => windowListeners.add(listener),
       openAppSettings: () => {
         this.settingsOpened += 1;
         this.core.changed();

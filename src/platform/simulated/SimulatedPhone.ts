@@ -101,7 +101,10 @@ export class SimulatedPhone {
     this.screenKeyboard = new SimScreenKeyboard(changed);
     this.backButton = new SimBackButton(changed);
     this.biometrics = new SimBiometrics(this.core, o.biometryType);
-    this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, o.windowWidth);
+    this.system = new SimSystem(this.core, o.os, o.apiLevel, o.systemName, {
+      width: o.windowWidth,
+      height: o.windowHeight,
+    });
     this.permissions = new SimPermissions(
       this.core,
       () => this.system.os,
