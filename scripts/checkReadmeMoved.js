@@ -161,6 +161,10 @@ const REWRITTEN = new Map([
     "The floor is measured in the same run: max(restore, sensor) plus the device information, plus the first route's screen drawn alone (the navigator at that route over a restored store).",
     "docs/benchmarks.md: start-up runs on Node's monotonic clock, each of 11 runs against its own floor",
   ],
+  [
+    'windowSizing (sizes by the width at start), RelockTracker (the re-lock on every',
+    "docs/layout.md: windowSizing follows the window's width as it changes (decision 0204)",
+  ],
 ]);
 
 // Paths and names that moved since that revision (docs/decisions/0102-names-that-say-what-they-hold.md,
