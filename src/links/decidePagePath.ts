@@ -8,7 +8,7 @@ export type PagePathDecision =
  * ask the sign-in page to go to the sign-in page); the sign-out page and all under it (a link
  * must never sign anybody out); the association files the systems read; and the backend's
  * API, whose answers are not pages. The web application excludes the same paths in its
- * association files (README); the app checks again, since older Android versions cannot.
+ * association files (web-bridge/README.md); the app checks again, since older Android versions cannot.
  */
 const PATHS_NOT_TAKEN_OVER: readonly { path: string; andBelow: boolean }[] = [
   { path: '/mobile/login', andBelow: false },
