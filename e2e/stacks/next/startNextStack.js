@@ -6,6 +6,8 @@ const { spawn } = require('node:child_process');
 const { rmdirSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
+const { exited, servedAt, stopChild } = require('../childProcess');
+
 const APP = path.join(__dirname, 'app');
 /** Its build: inside the application's folder, as Next.js wants it, and gone after the journeys. */
 const BUILD = path.join(APP, '.next');
@@ -21,39 +23,6 @@ function next(args) {
   });
 }
 
-/** @param {import('node:child_process').ChildProcess} child @returns {Promise<string>} */
-function exited(child) {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`next exited with ${code}: ${output}`)),
-    );
-  });
-}
-
-/**
- * The address `next start` says it serves on.
- * @param {import('node:child_process').ChildProcess} child
- * @returns {Promise<string>}
- */
-function servedAt(child) {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    /** @param {Buffer} chunk */
-    const onData = (chunk) => {
-      output += chunk.toString();
-      const match = /(http:\/\/127\.0\.0\.1:[1-9]\d*)/.exec(output.replace(/\x1b\[[0-9;]*m/g, ''));
-      if (match && /Ready/.test(output)) resolve(match[1]);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`next start exited with ${code}: ${output}`)));
-  });
-}
-
 async function startNextStack() {
   const removeBuild = () => {
     rmSync(BUILD, { recursive: true, force: true });
@@ -65,7 +34,7 @@ async function startNextStack() {
     }
   };
   try {
-    await exited(next(['build']));
+    await exited(next(['build']), 'next build');
   } catch (error) {
     removeBuild();
     throw error;
@@ -73,7 +42,7 @@ async function startNextStack() {
   const server = next(['start', '--hostname', '127.0.0.1', '--port', '0']);
   let url;
   try {
-    url = await servedAt(server);
+    url = await servedAt(server, 'next start', /Ready/);
   } catch (error) {
     server.kill();
     removeBuild();
@@ -82,9 +51,7 @@ async function startNextStack() {
   return {
     url,
     close: async () => {
-      const gone = new Promise((resolve) => server.once('exit', resolve));
-      server.kill();
-      await gone;
+      await stopChild(server);
       removeBuild();
     },
   };

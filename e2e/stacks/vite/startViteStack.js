@@ -7,6 +7,8 @@ const { mkdtempSync, rmSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { exited, servedAt, stopChild } = require('../childProcess');
+
 const cors = require('cors');
 const express = require('express');
 const session = require('express-session');
@@ -78,40 +80,6 @@ function vite(args, env) {
   });
 }
 
-/** @param {import('node:child_process').ChildProcess} child */
-function exited(child) {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`vite exited with ${code}: ${output}`)),
-    );
-  });
-}
-
-/**
- * The address `vite preview` says it serves on.
- * @param {import('node:child_process').ChildProcess} child
- * @returns {Promise<string>}
- */
-function servedAt(child) {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    /** @param {Buffer} chunk */
-    const onData = (chunk) => {
-      output += chunk.toString();
-      // Its banner, without the colours a terminal would get.
-      const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output.replace(/\x1b\[[0-9;]*m/g, ''));
-      if (match) resolve(match[1]);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`vite preview exited with ${code}: ${output}`)));
-  });
-}
-
 /** Builds the application for the API's origin, then serves the build with `vite preview`. */
 async function startViteStack() {
   let webAppOrigin = '';
@@ -131,10 +99,11 @@ async function startViteStack() {
       vite(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
         VITE_API_ORIGIN: apiOrigin,
       }),
+      'vite build',
     );
     const server = vite(['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', '0'], {});
     try {
-      webAppOrigin = await servedAt(server);
+      webAppOrigin = await servedAt(server, 'vite preview');
     } catch (error) {
       server.kill();
       throw error;
@@ -144,9 +113,7 @@ async function startViteStack() {
       apiOrigin,
       env: { SIM_API_ORIGINS: apiOrigin },
       close: async () => {
-        const gone = new Promise((resolve) => server.once('exit', resolve));
-        server.kill();
-        await gone;
+        await stopChild(server);
         await stop();
       },
     };
