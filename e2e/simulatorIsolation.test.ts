@@ -1,6 +1,6 @@
 import { eventually } from './support/eventually';
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { signInToTestApp } from './support/flows';
+import { openTestAppPage, signInToTestApp } from './support/flows';
 import { withTestAppSimulator } from './support/startTestAppSimulator';
 
 // The simulator listens on the developer's computer, beside every page of the web view and of
@@ -11,12 +11,6 @@ afterAll(disconnectBrowser);
 describe('the simulator against the pages around it', () => {
   let session: PhoneSession;
   afterEach(() => session.close());
-
-  async function openPage(path: string): Promise<void> {
-    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
-    await session.control('webview-go-address').fill(path);
-    await session.control('webview-go').click();
-  }
 
   /** What the web view's origin keeps, read in its page. */
   function workers(): Promise<number> {
@@ -30,7 +24,7 @@ describe('the simulator against the pages around it', () => {
   it('a page of the web view leads neither the tab nor the app frame away', async () => {
     session = await PhoneSession.open('isolation-top', sim().origin);
     await signInToTestApp(session);
-    await openPage('/mobile/walk/top');
+    await openTestAppPage(session, '/mobile/walk/top');
     await session.web.getByTestId('top-status').filter({ hasText: 'parent:' }).waitFor();
     await session.appDrawn();
     await session.page.waitForTimeout(300);
@@ -43,7 +37,7 @@ describe('the simulator against the pages around it', () => {
   it('a wipe clears an app-shell service worker of scope "/", which cannot answer it, and says so', async () => {
     session = await PhoneSession.open('isolation-wipe-worker', sim().origin);
     await signInToTestApp(session);
-    await openPage('/mobile/walk/shell');
+    await openTestAppPage(session, '/mobile/walk/shell');
     await session.web
       .getByTestId('shell-status')
       .filter({ hasText: `shell: ${sim().webViewOrigin}/` })

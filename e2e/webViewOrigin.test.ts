@@ -1,5 +1,5 @@
 import { disconnectBrowser, PhoneSession } from './support/PhoneSession';
-import { expectSameInstallAfterReload, signInToTestApp } from './support/flows';
+import { expectSameInstallAfterReload, openTestAppPage, signInToTestApp } from './support/flows';
 import { withTestAppSimulator } from './support/startTestAppSimulator';
 
 // The web view has an origin of its own, as a phone keeps the app apart from its web view:
@@ -11,16 +11,10 @@ describe("the web view's own origin", () => {
   let session: PhoneSession;
   afterEach(() => session.close());
 
-  async function openPage(path: string): Promise<void> {
-    await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
-    await session.control('webview-go-address').fill(path);
-    await session.control('webview-go').click();
-  }
-
   it('an app-shell service worker of scope "/" leaves the simulator page alone after a reload', async () => {
     session = await PhoneSession.open('origin-service-worker', sim().origin);
     await signInToTestApp(session);
-    await openPage('/mobile/walk/shell');
+    await openTestAppPage(session, '/mobile/walk/shell');
     await session.web
       .getByTestId('shell-status')
       .filter({ hasText: `shell: ${sim().webViewOrigin}/` })
@@ -35,7 +29,7 @@ describe("the web view's own origin", () => {
     session = await PhoneSession.open('origin-phone-records', sim().origin);
     await signInToTestApp(session);
     const before = JSON.parse((await session.stored('secureStorage', 'authStore')) ?? '{}');
-    await openPage('/mobile/walk/reach');
+    await openTestAppPage(session, '/mobile/walk/reach');
     // Its own scripts can neither forge the app's commands nor read the bootstrap with its scripts.
     await session.web
       .getByTestId('reach-forged')

@@ -68,6 +68,13 @@ export async function signInToTestApp(
   await session.text('Нет, спасибо').click();
 }
 
+/** From the test application's home page, sends the web view to `path` through the panel. */
+export async function openTestAppPage(session: PhoneSession, path: string): Promise<void> {
+  await session.web.getByTestId('ta-route').filter({ hasText: 'Главная' }).waitFor();
+  await session.control('webview-go-address').fill(path);
+  await session.control('webview-go').click();
+}
+
 /**
  * Reloads the simulator page and checks it is still the same install, signed in to the test
  * application: the same device id and PIN, and the PIN opens the application's home page.
