@@ -8,16 +8,15 @@ import type { WebViewHandle } from '../services/webView';
 import { ANDROID_FINISH_HOLD_MS, NativeWebView } from './nativeWebView';
 import { createNativeWebSession } from './nativeWebSession';
 import { itOn, itOnProjectSystem } from '../../test/projectSystem';
+import type { WebViewNativeComponentStandIn } from '../../test/standInWebViewNative';
 
 // The library's real JS runs; only its native view, its view commands and its native module
 // are stood in. Its component is the flavour of the project's system (WebView.android or
 // WebView.ios), as a phone's bundle holds it.
-type NativeProps = Record<string, unknown> & { messagingModuleName?: string };
 
-const nativeComponent = jest.requireMock<{
-  rendered: { props: NativeProps };
-  Commands: Record<'reload' | 'goBack' | 'injectJavaScript' | 'clearCache', jest.Mock>;
-}>('react-native-webview/lib/RNCWebViewNativeComponent');
+const nativeComponent = jest.requireMock<WebViewNativeComponentStandIn>(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+);
 const nativeModule = jest.requireMock<{
   default: { shouldStartLoadWithLockIdentifier: jest.Mock };
 }>('react-native-webview/lib/NativeRNCWebViewModule').default;
@@ -29,27 +28,20 @@ const mockNative = {
   module: nativeModule,
 };
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const rendered = { props: {} as NativeProps };
-  function RNCWebViewStandIn({ ref, ...props }: NativeProps & { ref?: unknown }) {
-    rendered.props = props;
-    useImperativeHandle(ref as never, () => ({}));
-    return <View testID="native-web-view" />;
-  }
-  const Commands = {
-    reload: jest.fn(),
-    goBack: jest.fn(),
-    injectJavaScript: jest.fn(),
-    clearCache: jest.fn(),
-  };
-  return { __esModule: true, default: RNCWebViewStandIn, Commands, rendered };
-});
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn() },
-}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest
+    .requireActual<typeof import('../../test/standInWebViewNative')>(
+      '../../test/standInWebViewNative',
+    )
+    .webViewNativeComponentStandIn(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest
+    .requireActual<typeof import('../../test/standInWebViewNative')>(
+      '../../test/standInWebViewNative',
+    )
+    .webViewNativeModuleStandIn(),
+);
 
 const PAGE = 'https://web.brenvik.test/mobile/home';
 

@@ -5,44 +5,30 @@ import { itOnProjectSystem } from '../../test/projectSystem';
 import { renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/signedIn';
 import { nativeWebView } from './nativeWebView';
+import type { WebViewNativeComponentStandIn } from '../../test/standInWebViewNative';
 
 // The app on the simulated phone with react-native-webview's real JS in place of the
 // simulated web view; only the library's native view, its commands and its native module
 // are stood in, as in nativeWebView.test.tsx.
-type NativeProps = Record<string, unknown> & { messagingModuleName?: string };
 
-const nativeComponent = jest.requireMock<{
-  rendered: { props: NativeProps; mounted: boolean };
-  Commands: Record<'reload' | 'goBack' | 'injectJavaScript' | 'clearCache', jest.Mock>;
-}>('react-native-webview/lib/RNCWebViewNativeComponent');
+const nativeComponent = jest.requireMock<WebViewNativeComponentStandIn>(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+);
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const rendered = { props: {} as NativeProps, mounted: false };
-  function RNCWebViewStandIn({ ref, ...props }: NativeProps & { ref?: unknown }) {
-    rendered.props = props;
-    useImperativeHandle(ref as never, () => ({}));
-    useEffect(() => {
-      rendered.mounted = true;
-      return () => {
-        rendered.mounted = false;
-      };
-    }, []);
-    return <View testID="native-web-view" />;
-  }
-  const Commands = {
-    reload: jest.fn(),
-    goBack: jest.fn(),
-    injectJavaScript: jest.fn(),
-    clearCache: jest.fn(),
-  };
-  return { __esModule: true, default: RNCWebViewStandIn, Commands, rendered };
-});
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn() },
-}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest
+    .requireActual<typeof import('../../test/standInWebViewNative')>(
+      '../../test/standInWebViewNative',
+    )
+    .webViewNativeComponentStandIn(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest
+    .requireActual<typeof import('../../test/standInWebViewNative')>(
+      '../../test/standInWebViewNative',
+    )
+    .webViewNativeModuleStandIn(),
+);
 
 const PAGE = `${baseUrl}/mobile/home`;
 const BatchedBridge = jest.requireActual<{
