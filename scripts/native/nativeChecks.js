@@ -14,6 +14,7 @@ const {
   parseManifest,
 } = require('./androidManifests');
 const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('./brandChecks');
+const { checkReactNativeFit } = require('./reactNativeFit');
 const {
   checkBackupRules,
   checkBlockedPermissions,
@@ -356,6 +357,7 @@ async function runChecks({
     checkRecentsScreenshot(releaseDir),
     checkOrientations(releaseDir, releaseManifest),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
+    checkReactNativeFit(libraries, projectRoot),
   ];
 }
 
