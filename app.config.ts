@@ -234,6 +234,9 @@ export function buildAppConfig(
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     plugins: [
+      // Debug builds open the development client, which finds the tester's bundler; its
+      // generated URL scheme is for development only, so a release answers no scheme of its own.
+      ['expo-dev-client', { addGeneratedScheme: !release }],
       // The app's own backup rules replace the library's (./plugins/withAppBackupRules.js).
       ['expo-secure-store', { configureAndroidBackup: false }],
       ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],

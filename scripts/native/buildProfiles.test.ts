@@ -43,9 +43,8 @@ describe('eas.json, app.config.ts and docs/building-and-releasing.md agree', () 
     if (release) expect(() => buildAppConfig({}, env, [])).toThrow(/Release build stopped/);
     expect(buildAppConfig({}, { ...env, ...settings }, []).name).toBe('BrenvikMobileApp');
     expect(profile.environment).toBe(name);
-    // No profile asks for the development client: its published line does not build against
-    // this React Native (docs/decisions/0001).
-    expect(profile.developmentClient).toBeUndefined();
+    // Testers' debug builds open the development client, which finds their bundler.
+    expect(profile.developmentClient ?? false).toBe(!release);
     expect(building).toContain(`| \`${name}\``);
   });
 

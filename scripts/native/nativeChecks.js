@@ -18,6 +18,7 @@ const { checkReactNativeFit } = require('./reactNativeFit');
 const {
   checkBackupRules,
   checkBlockedPermissions,
+  checkDevelopmentClient,
   checkDevelopmentRegion,
   checkExportCompliance,
   checkLocalNetworking,
@@ -357,6 +358,7 @@ async function runChecks({
     checkRecentsScreenshot(releaseDir),
     checkOrientations(releaseDir, releaseManifest),
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
+    checkDevelopmentClient(libraries, both),
     checkReactNativeFit(libraries, projectRoot),
   ];
 }

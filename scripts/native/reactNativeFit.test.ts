@@ -4,10 +4,35 @@ import path from 'path';
 
 import { reactNativeFit } from './reactNativeFit';
 
+const root = path.resolve(__dirname, '../..');
 const reactAndroid = path.join(
   path.dirname(require.resolve('react-native/package.json')),
   'ReactAndroid/src/main/java',
 );
+const launcher = path.dirname(require.resolve('expo-dev-launcher/package.json'));
+const launcherDebug = path.join(launcher, 'android/src/debug');
+const launcherPatch = fs.readFileSync(
+  path.join(
+    root,
+    'patches',
+    fs.readdirSync(path.join(root, 'patches')).find((f) => f.startsWith('expo-dev-launcher+'))!,
+  ),
+  'utf8',
+);
+
+/** The file as the registry publishes it: each hunk of the project's patch taken back. */
+function unpatched(patched: string, patch: string): string {
+  let text = patched;
+  for (const hunk of patch.split(/^@@.*@@.*$/m).slice(1)) {
+    const lines = hunk.replace(/\n$/, '').split('\n');
+    const after = lines.filter((l) => !l.startsWith('-')).map((l) => l.slice(1));
+    const before = lines.filter((l) => !l.startsWith('+')).map((l) => l.slice(1));
+    expect(text).toContain(after.join('\n'));
+    text = text.replace(after.join('\n'), before.join('\n'));
+  }
+  return text;
+}
+
 let scratch: string;
 beforeEach(() => {
   scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'rn-fit-'));
@@ -21,6 +46,32 @@ function writeSources(files: Record<string, string>): string {
   }
   return scratch;
 }
+
+describe('the development launcher against the React Native installed', () => {
+  it('fits once patched, and every class that extends React Native is read', () => {
+    const { problems, counts } = reactNativeFit(
+      [path.join(launcher, 'android/src/main'), launcherDebug],
+      reactAndroid,
+    );
+    expect(problems).toEqual([]);
+    // DevLauncherDevServerHelper, the copied bridgeless manager and its subclass, the factory, the package…
+    expect(counts.classes).toBeGreaterThanOrEqual(8);
+    expect(counts.overrides).toBeGreaterThanOrEqual(30);
+  });
+
+  it('as published, overrides the split-bundle URL React Native 0.89 removed', () => {
+    const file = 'java/com/facebook/react/devsupport/DevLauncherDevServerHelper.kt';
+    const published = unpatched(
+      fs.readFileSync(path.join(launcherDebug, file), 'utf8'),
+      launcherPatch,
+    );
+    fs.cpSync(launcherDebug, scratch, { recursive: true });
+    fs.writeFileSync(path.join(scratch, file), published);
+    expect(reactNativeFit([scratch], reactAndroid).problems).toEqual([
+      'DevLauncherDevServerHelper.kt: DevLauncherDevServerHelper overrides getDevServerSplitBundleURL(String), which React Native no longer declares',
+    ]);
+  });
+});
 
 describe('what Kotlin would stop at', () => {
   const kotlin = (body: string) =>

@@ -380,9 +380,35 @@ function checkNotificationIcon(projectDir, app, libraries) {
   );
 }
 
+/**
+ * Development builds carry the development client (it finds the tester's bundler); a release
+ * answers no URL scheme of the client's.
+ * @param {string[]} libraries the Android libraries autolinking links
+ * @param {{ dev: string, release: string }} dirs
+ */
+function checkDevelopmentClient(libraries, dirs) {
+  const problems = [];
+  for (const module of ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu']) {
+    if (!libraries.some((folder) => folder.includes(`${path.sep}${module}${path.sep}`))) {
+      problems.push(`${module} is not linked`);
+    }
+  }
+  const schemes = (dir) =>
+    (infoPlist(dir).CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  if (!schemes(dirs.dev).some((scheme) => scheme.startsWith('exp+'))) {
+    problems.push('development has no scheme for the development client');
+  }
+  const releaseSchemes = schemes(dirs.release).filter((scheme) => scheme.startsWith('exp+'));
+  if (releaseSchemes.length) problems.push(`release answers ${releaseSchemes.join(', ')}`);
+  const manifest = read(path.join(dirs.release, 'android/app/src/main/AndroidManifest.xml')) ?? '';
+  if (/android:scheme="exp\+/.test(manifest)) problems.push('release Android answers exp+ links');
+  return result('Development client in development builds only', problems);
+}
+
 module.exports = {
   BLOCKED,
   checkRecentsScreenshot,
+  checkDevelopmentClient,
   checkBackupRules,
   checkBlockedPermissions,
   checkDevelopmentRegion,
