@@ -6,7 +6,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { parseSource } = require('./jvmSources');
+const { parseJvmSource } = require('./parseJvmSource');
 
 const REACT_PACKAGE = 'com.facebook.react.';
 // What every Kotlin class inherits from Any.
@@ -22,7 +22,11 @@ function sourceFiles(dir) {
 }
 
 function parseFile(file) {
-  return parseSource(fs.readFileSync(file, 'utf8'), file.endsWith('.kt') ? 'kotlin' : 'java', file);
+  return parseJvmSource(
+    fs.readFileSync(file, 'utf8'),
+    file.endsWith('.kt') ? 'kotlin' : 'java',
+    file,
+  );
 }
 
 /**
@@ -36,7 +40,7 @@ function classIndex(parsedLibraries, reactAndroidSources) {
       cache.set(`${source.packageName}.${decl.name}`, { decl, source, fromReactNative: false });
     }
   }
-  /** @returns {{ decl: import('./jvmSources').TypeDecl, source: import('./jvmSources').SourceFile, fromReactNative: boolean } | null} */
+  /** @returns {{ decl: import('./parseJvmSource').TypeDecl, source: import('./parseJvmSource').SourceFile, fromReactNative: boolean } | null} */
   const find = (qualified) => {
     if (cache.has(qualified)) return cache.get(qualified);
     let found = null;

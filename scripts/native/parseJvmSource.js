@@ -383,7 +383,7 @@ function arity(list) {
  * @param {string} file
  * @returns {SourceFile}
  */
-function parseSource(source, language, file) {
+function parseJvmSource(source, language, file) {
   const text = stripLiterals(source);
   const packageName = (/^\s*package\s+([\w.]+)/m.exec(text) ?? [])[1] ?? '';
   const imports = new Map();
@@ -518,4 +518,4 @@ function parseSource(source, language, file) {
   return { packageName, imports, wildcards, types };
 }
 
-module.exports = { closing, normaliseType, parseSource, splitTopLevel, stripLiterals, topLevel };
+module.exports = { parseJvmSource };
