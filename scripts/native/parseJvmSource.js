@@ -180,8 +180,8 @@ const KOTLIN_MODIFIER =
   /^(?:public|internal|protected|private|open|abstract|final|override|sealed|data|inner|enum|annotation|fun|value|inline|suspend|operator|infix|tailrec|external|lateinit|const|expect|actual|companion|vararg|noinline|crossinline|@[\w.]+(?:\([^)]*\))?)$/;
 
 /**
- * @typedef {{ name: string, kind: 'fun' | 'property', params: { type: string, nullable: boolean | null }[], modifiers: string[], abstract: boolean }} Member
- * @typedef {{ name: string, kind: string, language: 'kotlin' | 'java', modifiers: string[], supertypes: { name: string, args: number | null, delegated: boolean }[], members: Member[], constructors: { min: number, max: number }[], file: string }} TypeDecl
+ * @typedef {{ name: string, kind: 'fun' | 'property', params: { type: string, nullable: boolean | null }[], modifiers: string[], abstract: boolean, mutable?: boolean }} Member
+ * @typedef {{ name: string, kind: string, language: 'kotlin' | 'java', modifiers: string[], supertypes: { name: string, args: number | null, delegated: boolean }[], members: Member[], constructors: { min: number, max: number }[], typeParams: string[], file: string }} TypeDecl
  * @typedef {{ packageName: string, imports: Map<string, string>, wildcards: string[], types: TypeDecl[] }} SourceFile
  */
 
@@ -283,18 +283,19 @@ function kotlinMembers(body, isInterface) {
       abstract: modifiers.includes('abstract') || (isInterface && !hasBody),
     });
   }
-  const propertyPattern = /\b(?:val|var)\s+(?:[\w.<>?]+\.)?(\w+)\b/g;
+  const propertyPattern = /\b(val|var)\s+(?:[\w.<>?]+\.)?(\w+)\b/g;
   for (let match; (match = propertyPattern.exec(text));) {
     const modifiers = modifiersBefore(text, match.index);
     if (modifiers.includes('vararg')) continue;
     const rest = text.slice(match.index + match[0].length);
     const hasBody = /^\s*(?::\s*[^\n=]+)?\s*(?:=|\bget\s*\(|\bby\b)/.test(rest);
     members.push({
-      name: match[1],
+      name: match[2],
       kind: 'property',
       params: [],
       modifiers,
       abstract: modifiers.includes('abstract') || (isInterface && !hasBody),
+      mutable: match[1] === 'var',
     });
   }
   return members;
@@ -317,7 +318,8 @@ function javaMembers(body, isInterface) {
       head.lastIndexOf('}'),
       head.lastIndexOf('{'),
     );
-    const declaration = head.slice(statementStart + 1).replace(/@[\w.]+\s*(\([^()]*\))?/g, ' ');
+    const written = head.slice(statementStart + 1);
+    const declaration = written.replace(/@[\w.]+\s*(\([^()]*\))?/g, ' ');
     // A field's initialiser calling something, not a method.
     if (/=/.test(declaration)) continue;
     const modifiers = declaration
@@ -325,6 +327,8 @@ function javaMembers(body, isInterface) {
       .filter((w) =>
         /^(public|protected|private|abstract|static|final|default|synchronized|native)$/.test(w),
       );
+    // Java's compiler holds an @Override to the same rule as Kotlin's `override`.
+    if (/@Override\b/.test(written)) modifiers.push('override');
     const after = /^\s*(?:throws\s+[\w.,\s]+)?\s*([{;])/.exec(text.slice(end + 1));
     if (!after) continue;
     members.push({
@@ -342,6 +346,50 @@ function javaMembers(body, isInterface) {
     methodPattern.lastIndex = end + 1;
   }
   return members;
+}
+
+const KEYWORDS = new Set(
+  'fun val var override open abstract private protected internal public init const class object interface companion data inner sealed enum by get set'.split(
+    ' ',
+  ),
+);
+
+/**
+ * Kotlin's object expressions (`object : Listener { ... }`) anywhere in the file, function bodies
+ * included, each as a type named after its line.
+ * @returns {TypeDecl[]}
+ */
+function objectExpressions(text, file) {
+  const found = [];
+  for (const match of text.matchAll(/\bobject\s*:/g)) {
+    let i = match.index + match[0].length;
+    let header = '';
+    while (i < text.length && text[i] !== '{' && text[i] !== '\n') {
+      if (text[i] === '(') {
+        const end = closing(text, i);
+        if (end < 0) break;
+        header += text.slice(i, end + 1);
+        i = end + 1;
+        continue;
+      }
+      header += text[i];
+      i += 1;
+    }
+    const body = text[i] === '{' ? text.slice(i + 1, closing(text, i)) : '';
+    const line = text.slice(0, match.index).split('\n').length;
+    found.push({
+      name: `object@${line}`,
+      kind: 'object',
+      language: 'kotlin',
+      modifiers: [],
+      supertypes: supertypeNames(header),
+      members: kotlinMembers(body, false),
+      constructors: [],
+      typeParams: [],
+      file,
+    });
+  }
+  return found;
 }
 
 /**
@@ -398,7 +446,8 @@ function parseJvmSource(source, language, file) {
   /** @type {TypeDecl[]} */
   const types = [];
   const visit = (scope, prefix) => {
-    const declPattern = /\b(class|interface|object|enum\s+class|enum|@interface)\s+(\w+)/g;
+    const declPattern =
+      /\b(companion\s+object|class|interface|object|enum\s+class|enum|@interface)\b(?:\s+(\w+))?/g;
     const flat = topLevel(scope);
     const offsets = [];
     // Map positions in the collapsed text back to the scope text.
@@ -415,9 +464,22 @@ function parseJvmSource(source, language, file) {
     for (let match; (match = declPattern.exec(flat));) {
       if (/::\s*$|\.\s*$/.test(flat.slice(0, match.index))) continue;
       const kind = match[1].replace(/\s+/g, ' ');
-      const name = match[2];
-      let i = match.index + match[0].length;
-      if (flat[i] === '<') i = closing(flat, i, '<') + 1;
+      // An unnamed companion is "Companion"; an unnamed object is an expression (read below).
+      const named = match[2] && !KEYWORDS.has(match[2]);
+      if (!named && kind !== 'companion object') continue;
+      const name = named ? match[2] : 'Companion';
+      let i = match.index + (named ? match[0].length : match[1].length);
+      if (!named) declPattern.lastIndex = i;
+      /** @type {string[]} */
+      let typeParams = [];
+      if (flat[i] === '<') {
+        const end = closing(flat, i, '<');
+        typeParams = splitTopLevel(flat.slice(i + 1, end)).map(
+          (param) =>
+            (/^(?:in|out|reified)?\s*(\w+)/.exec(param.replace(/@[\w.]+/g, '').trim()) ?? [])[1],
+        );
+        i = end + 1;
+      }
       let header = '';
       // Java's header runs to its brace. Kotlin's ends at a line break unless the header is
       // visibly unfinished or the next line carries it on (a class may have no body).
@@ -496,10 +558,17 @@ function parseJvmSource(source, language, file) {
       if (!constructors.length && !isInterface) constructors.push({ min: 0, max: 0 });
       if (language === 'kotlin' && primary) {
         for (const param of splitTopLevel(primary)) {
-          const prop = /^([\s\S]*?)\b(?:val|var)\s+(\w+)/.exec(param);
+          const prop = /^([\s\S]*?)\b(val|var)\s+(\w+)/.exec(param);
           if (!prop) continue;
           const modifiers = prop[1].split(/\s+/).filter(Boolean);
-          members.push({ name: prop[2], kind: 'property', params: [], modifiers, abstract: false });
+          members.push({
+            name: prop[3],
+            kind: 'property',
+            params: [],
+            modifiers,
+            abstract: false,
+            mutable: prop[2] === 'var',
+          });
         }
       }
       types.push({
@@ -510,11 +579,13 @@ function parseJvmSource(source, language, file) {
         supertypes,
         members,
         constructors,
+        typeParams,
         file,
       });
     }
   };
   visit(text, '');
+  if (language === 'kotlin') types.push(...objectExpressions(text, file));
   return { packageName, imports, wildcards, types };
 }
 

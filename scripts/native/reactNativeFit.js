@@ -125,22 +125,55 @@ function ancestry(decl, source, find) {
   return { chain, open };
 }
 
-/** Whether a library's parameter types are the ones React Native declares. */
-function sameParams(mine, theirs, theirLanguage) {
+// Generic arguments and Kotlin's mutable collections erase to the same JVM class.
+const erase = (type) =>
+  type
+    .replace(/<.*>/, '')
+    .replace(/\?$/, '')
+    .replace(/^Mutable/, '');
+
+/**
+ * Whether a library's parameter types are the ones React Native declares. Kotlin against Kotlin
+ * compares them as written; where either side is Java, nullability is not part of the signature
+ * (Kotlin only warns on a mismatch). A type parameter of React Native's class stands for
+ * whatever the library's supertype puts there.
+ */
+function sameParams(mine, myLanguage, theirs, theirType) {
   if (mine.length !== theirs.length) return false;
   return mine.every((param, index) => {
     const other = theirs[index];
-    if (theirLanguage === 'kotlin') return param.type === other.type;
-    // Java: generic arguments and Kotlin's mutable collections erase to the same class, and an
-    // unannotated type takes either nullability.
-    const erase = (type) =>
-      type
-        .replace(/<.*>/, '')
-        .replace(/\?$/, '')
-        .replace(/^Mutable/, '');
-    if (erase(param.type) !== erase(other.type)) return false;
-    return other.nullable === null || other.nullable === param.type.endsWith('?');
+    if (theirType.typeParams.includes(erase(other.type))) return true;
+    if (myLanguage === 'kotlin' && theirType.language === 'kotlin')
+      return param.type === other.type;
+    return erase(param.type) === erase(other.type);
   });
+}
+
+/** Why a class cannot be extended from another module, or null when it can. */
+function closedToSubclasses(type) {
+  if (/interface/.test(type.kind)) return type.modifiers.includes('internal') ? 'internal' : null;
+  if (type.kind !== 'class') return type.kind;
+  if (type.modifiers.includes('internal')) return 'internal';
+  if (type.modifiers.includes('private')) return 'private';
+  if (type.language === 'java') return type.modifiers.includes('final') ? 'final' : null;
+  const open = ['open', 'abstract'].some((m) => type.modifiers.includes(m));
+  return open ? null : 'final';
+}
+
+/** Whether a member of React Native's type can be overridden from another module. */
+function overridable(member, type) {
+  const m = member.modifiers;
+  if (m.includes('private') || m.includes('internal')) return false;
+  if (type.language === 'java') return !m.includes('final') && !m.includes('static');
+  if (m.includes('final')) return false;
+  if (/interface/.test(type.kind)) return true;
+  return ['open', 'abstract', 'override'].some((word) => m.includes(word));
+}
+
+function closedMember(member, type) {
+  const m = member.modifiers;
+  const word = ['private', 'internal', 'final', 'static'].find((w) => m.includes(w));
+  return word ? `${word}` : type.language === 'kotlin' ? 'final (not open)' : 'final';
 }
 
 const describe = (member) =>
@@ -161,8 +194,12 @@ function classProblems(decl, source, find, counts) {
       problems.push(`${where} extends ${resolved.qualified}, which React Native no longer has`);
       continue;
     }
-    if (!resolved || supertype.args === null) continue;
-    const { decl: parent } = find(resolved.qualified);
+    if (!resolved) continue;
+    const { decl: parent, fromReactNative } = find(resolved.qualified);
+    const closed = fromReactNative && closedToSubclasses(parent);
+    if (closed)
+      problems.push(`${where} extends ${resolved.qualified}, which is ${closed} in React Native`);
+    if (supertype.args === null) continue;
     if (!parent.constructors.some((c) => supertype.args >= c.min && supertype.args <= c.max)) {
       problems.push(
         `${where} calls ${supertype.name} with ${supertype.args} arguments: no constructor takes that`,
@@ -182,12 +219,37 @@ function classProblems(decl, source, find, counts) {
     const named = inherited.filter(
       ({ member: m }) => m.name === member.name && m.kind === member.kind,
     );
-    const fits = named.some(
+    const matching = named.filter(
       ({ member: m, type }) =>
-        member.kind === 'property' || sameParams(member.params, m.params, type.language),
+        member.kind === 'property' || sameParams(member.params, decl.language, m.params, type),
     );
-    if (fits) counts.overrides += 1;
-    if (fits || open) continue;
+    const fit = matching.find(({ member: m, type }) => overridable(m, type));
+    if (fit && member.kind === 'property' && fit.member.mutable && !member.mutable) {
+      problems.push(
+        `${where} overrides ${member.name} with a val, but React Native declares a var`,
+      );
+      continue;
+    }
+    if (fit) {
+      counts.overrides += 1;
+      continue;
+    }
+    if (matching.length) {
+      const { member: m, type } = matching[0];
+      problems.push(
+        `${where} overrides ${describe(member)}, which ${type.name} declares ${closedMember(m, type)}`,
+      );
+      continue;
+    }
+    // A type above that is not React Native's (Android's, another library's) may declare it;
+    // a name React Native declares with other parameters is still a miss unless one is open.
+    if (open && !named.length) continue;
+    if (open && named.length) {
+      problems.push(
+        `${where} overrides ${describe(member)}, but React Native declares ${named.map(({ member: m }) => describe(m)).join(' or ')} (unless a type above that is not React Native's declares it)`,
+      );
+      continue;
+    }
     problems.push(
       named.length
         ? `${where} overrides ${describe(member)}, but React Native declares ${named.map(({ member: m }) => describe(m)).join(' or ')}`

@@ -73,6 +73,46 @@ describe('the development launcher against the React Native installed', () => {
   });
 });
 
+describe("the development menu's settings, changed as a React Native upgrade would break them", () => {
+  const menuDebug = path.join(
+    path.dirname(require.resolve('expo-dev-menu/package.json')),
+    'android/src/debug',
+  );
+  const file = 'java/com/facebook/react/devsupport/DevMenuSettingsBase.kt';
+
+  // The class also implements Android's OnSharedPreferenceChangeListener, which is not read:
+  // a member React Native declares is still held to React Native's declaration.
+  it.each([
+    ['as published', (text: string) => text, []],
+    [
+      'a parameter of another type',
+      (text: string) =>
+        text.replace(
+          'override fun addMenuItem(title: String)',
+          'override fun addMenuItem(title: Int)',
+        ),
+      [
+        "DevMenuSettingsBase.kt: DevMenuSettingsBase overrides addMenuItem(Int), but React Native declares addMenuItem(String) (unless a type above that is not React Native's declares it)",
+      ],
+    ],
+    [
+      'a var made a val',
+      (text: string) =>
+        text.replace('override var isJSMinifyEnabled', 'override val isJSMinifyEnabled'),
+      [
+        'DevMenuSettingsBase.kt: DevMenuSettingsBase overrides isJSMinifyEnabled with a val, but React Native declares a var',
+      ],
+    ],
+  ])('%s', (_case, change, expected) => {
+    fs.cpSync(menuDebug, scratch, { recursive: true });
+    const original = fs.readFileSync(path.join(menuDebug, file), 'utf8');
+    const changed = change(original);
+    if (expected.length) expect(changed).not.toBe(original);
+    fs.writeFileSync(path.join(scratch, file), changed);
+    expect(reactNativeFit([scratch], reactAndroid).problems).toEqual(expected);
+  });
+});
+
 describe('what Kotlin would stop at', () => {
   const kotlin = (body: string) =>
     writeSources({
@@ -84,6 +124,9 @@ import com.facebook.react.devsupport.DevServerHelper
 import com.facebook.react.modules.debug.interfaces.DeveloperSettings
 import com.facebook.react.bridge.NativeModule
 import com.facebook.react.viewmanagers.RNXManagerInterface
+import com.facebook.react.ReactInstanceEventListener
+import com.facebook.react.bridge.ReactContext
+import com.facebook.react.devsupport.BridgelessDevSupportManager
 
 ${body}
 `,
@@ -122,6 +165,41 @@ ${body}
       ],
     ],
     [
+      "a generic parent's type parameter stands for the library's class",
+      `class Subject : com.facebook.react.uimanager.SimpleViewManager<android.view.View>() {
+  override fun getName() = "x"
+  override fun createViewInstance(context: com.facebook.react.uimanager.ThemedReactContext) = android.view.View(context)
+  override fun onDropViewInstance(view: android.view.View) {}
+}`,
+      [],
+    ],
+    [
+      'a member or class React Native keeps closed',
+      `class Subject(s: DeveloperSettings, c: android.content.Context, p: com.facebook.react.packagerconnection.PackagerConnectionSettings) :
+    DevServerHelper(s, c, p) {
+  override fun closePackagerConnection() {}
+}
+class Copy : BridgelessDevSupportManager()`,
+      [
+        'Subject.kt: Subject overrides closePackagerConnection(), which DevServerHelper declares final (not open)',
+        'Subject.kt: Copy extends com.facebook.react.devsupport.BridgelessDevSupportManager, which is internal in React Native',
+        'Subject.kt: Copy calls BridgelessDevSupportManager with 0 arguments: no constructor takes that',
+      ],
+    ],
+    [
+      'an object expression inside a function body',
+      `class Subject {
+  fun listen(add: (ReactInstanceEventListener) -> Unit) {
+    add(object : ReactInstanceEventListener {
+      override fun onReactContextInitialized(context: String) {}
+    })
+  }
+}`,
+      [
+        'Subject.kt: object@15 overrides onReactContextInitialized(String), but React Native declares onReactContextInitialized(ReactContext)',
+      ],
+    ],
+    [
       'a constructor React Native does not have',
       `class Subject(s: DeveloperSettings, c: android.content.Context) : DevServerHelper(s, c) {}`,
       ['Subject.kt: Subject calls DevServerHelper with 2 arguments: no constructor takes that'],
@@ -149,6 +227,23 @@ class Missing : NativeModule {
     ],
   ])('%s', (_case, body, expected) => {
     expect(reactNativeFit([kotlin(body)], reactAndroid).problems).toEqual(expected);
+  });
+
+  it('a Java @Override of a removed method', () => {
+    const dir = writeSources({
+      'x/Subject.java': `package x;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReactContextBaseJavaModule;
+public class Subject extends ReactContextBaseJavaModule {
+  public Subject(ReactApplicationContext context) { super(context); }
+  @Override public String getName() { return "x"; }
+  @Override public void onCatalystInstanceCreated() {}
+}
+`,
+    });
+    expect(reactNativeFit([dir], reactAndroid).problems).toEqual([
+      'Subject.java: Subject overrides onCatalystInstanceCreated(), which React Native no longer declares',
+    ]);
   });
 
   it('a supertype React Native no longer has', () => {
