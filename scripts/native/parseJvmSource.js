@@ -348,6 +348,27 @@ function javaMembers(body, isInterface) {
   return members;
 }
 
+/**
+ * The text from `start` up to the first place `stops(at, sofar)` accepts, parenthesised runs
+ * kept whole (a constructor's parameters may hold anything), and where it stopped.
+ */
+function readHeader(text, start, stops) {
+  let at = start;
+  let header = '';
+  while (at < text.length && !stops(at, header)) {
+    if (text[at] === '(') {
+      const end = closing(text, at);
+      if (end < 0) break;
+      header += text.slice(at, end + 1);
+      at = end + 1;
+      continue;
+    }
+    header += text[at];
+    at += 1;
+  }
+  return { header, end: at };
+}
+
 const KEYWORDS = new Set(
   'fun val var override open abstract private protected internal public init const class object interface companion data inner sealed enum by get set'.split(
     ' ',
@@ -362,19 +383,11 @@ const KEYWORDS = new Set(
 function objectExpressions(text, file) {
   const found = [];
   for (const match of text.matchAll(/\bobject\s*:/g)) {
-    let i = match.index + match[0].length;
-    let header = '';
-    while (i < text.length && text[i] !== '{' && text[i] !== '\n') {
-      if (text[i] === '(') {
-        const end = closing(text, i);
-        if (end < 0) break;
-        header += text.slice(i, end + 1);
-        i = end + 1;
-        continue;
-      }
-      header += text[i];
-      i += 1;
-    }
+    const { header, end: i } = readHeader(
+      text,
+      match.index + match[0].length,
+      (at) => text[at] === '{' || text[at] === '\n',
+    );
     const body = text[i] === '{' ? text.slice(i + 1, closing(text, i)) : '';
     const line = text.slice(0, match.index).split('\n').length;
     found.push({
@@ -480,7 +493,6 @@ function parseJvmSource(source, language, file) {
         );
         i = end + 1;
       }
-      let header = '';
       // Java's header runs to its brace. Kotlin's ends at a line break unless the header is
       // visibly unfinished or the next line carries it on (a class may have no body).
       const carriesOn = (sofar, next) =>
@@ -489,23 +501,18 @@ function parseJvmSource(source, language, file) {
         /^\s*(?:[:,({]|constructor\b|@|where\b|\b(?:private|internal|protected|public)\s+constructor)/.test(
           next,
         );
-      while (i < flat.length && flat[i] !== '{' && flat[i] !== ';') {
-        if (
-          language === 'kotlin' &&
-          flat[i] === '\n' &&
-          !carriesOn(header, flat.slice(i + 1, i + 200))
-        )
-          break;
-        if (flat[i] === '(') {
-          const end = closing(flat, i);
-          if (end < 0) break;
-          header += flat.slice(i, end + 1);
-          i = end + 1;
-          continue;
-        }
-        header += flat[i];
-        i += 1;
-      }
+      const read = readHeader(
+        flat,
+        i,
+        (at, sofar) =>
+          flat[at] === '{' ||
+          flat[at] === ';' ||
+          (language === 'kotlin' &&
+            flat[at] === '\n' &&
+            !carriesOn(sofar, flat.slice(at + 1, at + 200))),
+      );
+      const header = read.header;
+      i = read.end;
       const fullName = prefix ? `${prefix}.${name}` : name;
       const isInterface = /interface/.test(kind);
       let supertypes = [];
