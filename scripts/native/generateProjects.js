@@ -97,26 +97,22 @@ function linkedAndroidLibraries(projectDir, env) {
   return [...new Set(folders.filter(Boolean))];
 }
 
-/** Names of the React Native libraries that autolinking links into the iOS app as pods. */
-function linkedIosLibraries(projectDir, env) {
-  const config = JSON.parse(
-    run(
-      'npx',
-      [
-        '--no-install',
-        'expo-modules-autolinking',
-        'react-native-config',
-        '--platform',
-        'ios',
-        '--json',
-      ],
-      projectDir,
-      env,
-    ),
-  );
-  return Object.values(config.dependencies)
-    .filter((d) => d.platforms?.ios?.podspecPath)
-    .map((d) => d.name);
+/**
+ * What autolinking links into the iOS app: the React Native libraries' names (pods), and the
+ * folder of every pod's podspec, Expo modules' included.
+ */
+function linkedIosPods(projectDir, env) {
+  const autolinking = (args) =>
+    JSON.parse(run('npx', ['--no-install', 'expo-modules-autolinking', ...args], projectDir, env));
+  const reactNative = Object.values(
+    autolinking(['react-native-config', '--platform', 'ios', '--json']).dependencies,
+  ).filter((d) => d.platforms?.ios?.podspecPath);
+  const expoModules = autolinking(['resolve', '--platform', 'ios', '--json']).modules;
+  const folders = [
+    ...reactNative.map((d) => path.dirname(d.platforms.ios.podspecPath)),
+    ...expoModules.flatMap((m) => (m.pods ?? []).map((pod) => pod.podspecDir)),
+  ];
+  return { names: reactNative.map((d) => d.name), folders: [...new Set(folders)] };
 }
 
 /** Copies the project into `projectDir` and runs prebuild there; gives prebuild's output. */
@@ -145,7 +141,7 @@ function releaseSettings(baseUrl) {
 /**
  * Both configurations: a development build (`projectDir`) and a release (`releaseDir`).
  * @param {string} projectRoot
- * @returns {{ root: string, projectDir: string, releaseDir: string, libraries: string[], iosLibraries: string[], log: string, baseUrl: string }}
+ * @returns {{ root: string, projectDir: string, releaseDir: string, libraries: string[], iosLibraries: string[], iosPodFolders: string[], log: string, baseUrl: string }}
  */
 function generateProjects(projectRoot) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
@@ -162,12 +158,14 @@ function generateProjects(projectRoot) {
       ...checkEnvironment({ ...firebase }),
       ...releaseSettings(baseUrl),
     });
+    const iosPods = linkedIosPods(projectDir, env);
     return {
       root,
       projectDir,
       releaseDir,
       libraries: linkedAndroidLibraries(projectDir, env),
-      iosLibraries: linkedIosLibraries(projectDir, env),
+      iosLibraries: iosPods.names,
+      iosPodFolders: iosPods.folders,
       log,
       baseUrl,
     };

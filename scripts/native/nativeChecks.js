@@ -15,6 +15,7 @@ const {
 } = require('./androidManifests');
 const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('./brandChecks');
 const { checkReactNativeFit } = require('./reactNativeFit');
+const { checkReactNativeHeaders } = require('./reactNativeHeaders');
 const {
   checkBackupRules,
   checkBlockedPermissions,
@@ -310,7 +311,7 @@ function checkCookieLibrary(projectDir, libraries, iosLibraries) {
 }
 
 /**
- * @param {{ projectRoot: string, projectDir: string, releaseDir: string, libraries: string[], iosLibraries: string[], baseUrl: string }} input
+ * @param {{ projectRoot: string, projectDir: string, releaseDir: string, libraries: string[], iosLibraries: string[], iosPodFolders: string[], baseUrl: string }} input
  */
 async function runChecks({
   projectRoot,
@@ -318,6 +319,7 @@ async function runChecks({
   releaseDir,
   libraries,
   iosLibraries,
+  iosPodFolders,
   baseUrl,
 }) {
   const linkHost = new URL(baseUrl).hostname;
@@ -360,6 +362,7 @@ async function runChecks({
     checkNotificationIcon(releaseDir, releaseApp, fromLibraries),
     checkDevelopmentClient(libraries, both),
     checkReactNativeFit(libraries, projectRoot),
+    checkReactNativeHeaders(iosPodFolders, projectRoot),
   ];
 }
 
