@@ -14,6 +14,7 @@ const {
   parseManifest,
 } = require('./androidManifests');
 const { checkDisplayName, checkIcons, checkLightLook, checkSplash } = require('./brandChecks');
+const { listFiles } = require('./listFiles');
 const { checkReactNativeFit } = require('./reactNativeFit');
 const { checkReactNativeHeaders } = require('./reactNativeHeaders');
 const {
@@ -164,7 +165,10 @@ function checkWebViewDebugging(projectRoot) {
   if (!/webviewDebuggingEnabled=\{__DEV__\}/.test(binding)) {
     problems.push('nativeWebView.tsx does not pass webviewDebuggingEnabled={__DEV__}');
   }
-  const others = sourceFiles(path.join(projectRoot, 'src')).filter(
+  const others = listFiles(
+    path.join(projectRoot, 'src'),
+    (full, isDir) => isDir || /\.(ts|tsx|js|jsx)$/.test(full),
+  ).filter(
     (file) =>
       !file.endsWith(path.join('native', 'nativeWebView.tsx')) &&
       !/\.test\.tsx?$/.test(file) &&
@@ -178,14 +182,6 @@ function checkWebViewDebugging(projectRoot) {
     ok: problems.length === 0,
     detail: problems.join('; '),
   };
-}
-
-function sourceFiles(folder) {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.(ts|tsx|js|jsx)$/.test(entry.name) ? [full] : [];
-  });
 }
 
 function findFile(folder, fileName) {

@@ -4,6 +4,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { listFiles } = require('./listFiles');
+
 /** A CocoaPods glob (`**`, `*`, `?`, `{a,b}`; a plain folder takes what is inside) as a regular expression. */
 function globPattern(glob) {
   let out = '';
@@ -76,15 +78,6 @@ function podspecGlobs(text) {
   return { include, exclude, hidden };
 }
 
-function allFiles(dir, base = dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) return [];
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return allFiles(full, base);
-    return [path.relative(base, full).split(path.sep).join('/')];
-  });
-}
-
 /**
  * The source files a pod compiles for iOS, as full paths, and which of its headers stay out of
  * its public interface (project and private headers: compiled only where a file includes
@@ -104,9 +97,9 @@ function podSourceFiles(podspecDir) {
   const [include, exclude, hidden] = [globs.include, globs.exclude, globs.hidden].map((list) =>
     list.map(globPattern),
   );
-  const files = allFiles(podspecDir).filter(
-    (file) => include.some((p) => p.test(file)) && !exclude.some((p) => p.test(file)),
-  );
+  const files = listFiles(podspecDir)
+    .map((file) => path.relative(podspecDir, file).split(path.sep).join('/'))
+    .filter((file) => include.some((p) => p.test(file)) && !exclude.some((p) => p.test(file)));
   const full = (file) => path.join(podspecDir, file);
   return {
     files: files.map(full),

@@ -6,20 +6,12 @@
 const fs = require('fs');
 const path = require('path');
 
+const { listFiles } = require('./listFiles');
 const { parseJvmSource } = require('./parseJvmSource');
 
 const REACT_PACKAGE = 'com.facebook.react.';
 // What every Kotlin class inherits from Any.
 const FROM_ANY = new Set(['toString', 'equals', 'hashCode']);
-
-function sourceFiles(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.(kt|java)$/.test(entry.name) ? [full] : [];
-  });
-}
 
 function parseFile(file) {
   return parseJvmSource(
@@ -281,7 +273,8 @@ function classProblems(decl, source, find, counts) {
  * @param {string} reactAndroidSources React Native's `ReactAndroid/src/main/java`
  */
 function reactNativeFit(sourceDirs, reactAndroidSources) {
-  const parsed = sourceDirs.flatMap((dir) => sourceFiles(dir).map(parseFile));
+  const isSource = (full, isDir) => isDir || /\.(kt|java)$/.test(full);
+  const parsed = sourceDirs.flatMap((dir) => listFiles(dir, isSource).map(parseFile));
   const find = classIndex(parsed, reactAndroidSources);
   const counts = { files: parsed.length, classes: 0, overrides: 0 };
   const problems = parsed.flatMap((source) =>

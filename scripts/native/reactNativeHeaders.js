@@ -6,6 +6,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const { listFiles } = require('./listFiles');
 const { liveSource } = require('./liveSource');
 const { podSourceFiles } = require('./podSourceFiles');
 
@@ -28,21 +29,12 @@ const GENERATED = /(?:-umbrella|-Swift|-generated)\.h$/;
 const CODEGEN_PROTOCOL = /^RCT\w+ViewProtocol$/;
 const SOURCE = /\.(h|hpp|m|mm|cpp|swift)$/;
 
-function walk(dir, keep) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) return [];
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return keep(full, true) ? walk(full, keep) : [];
-    return keep(full, false) ? [full] : [];
-  });
-}
-
 /** React Native's iOS headers by file name and path, and the classes and protocols it declares. */
 function reactNativeIndex(reactNativeRoot) {
   const names = new Set();
   const paths = [];
   const declared = new Set();
-  const files = walk(reactNativeRoot, (full, isDir) =>
+  const files = listFiles(reactNativeRoot, (full, isDir) =>
     isDir
       ? !/(^|\/)(ReactAndroid|android|__tests__|tests?)$/i.test(full.slice(reactNativeRoot.length))
       : /\.(h|hpp|swift)$/.test(full),
