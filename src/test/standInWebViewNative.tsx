@@ -39,6 +39,15 @@ export function webViewNativeComponentStandIn(): WebViewNativeComponentStandIn &
   return { __esModule: true, default: RNCWebViewStandIn, Commands, rendered };
 }
 
+/** What both native views put in every event (RNCWebViewClient.createWebViewEvent, baseEvent). */
+export const webViewEventBase = (url: string) => ({
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+});
+
 /** The module `react-native-webview/lib/NativeRNCWebViewModule`. */
 export function webViewNativeModuleStandIn() {
   return { __esModule: true, default: { shouldStartLoadWithLockIdentifier: jest.fn() } };

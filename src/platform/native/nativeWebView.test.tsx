@@ -8,7 +8,10 @@ import type { WebViewHandle } from '../services/webView';
 import { ANDROID_FINISH_HOLD_MS, NativeWebView } from './nativeWebView';
 import { createNativeWebSession } from './nativeWebSession';
 import { itOn, itOnProjectSystem } from '../../test/projectSystem';
-import type { WebViewNativeComponentStandIn } from '../../test/standInWebViewNative';
+import {
+  webViewEventBase as base,
+  type WebViewNativeComponentStandIn,
+} from '../../test/standInWebViewNative';
 
 // The library's real JS runs; only its native view, its view commands and its native module
 // are stood in. Its component is the flavour of the project's system (WebView.android or
@@ -57,15 +60,6 @@ function syntheticEvent(nativeEvent: Record<string, unknown>) {
     isDefaultPrevented: () => prevented,
   };
 }
-
-/** What both native views put in every event (RNCWebViewClient.createWebViewEvent, baseEvent). */
-const base = (url: string) => ({
-  url,
-  title: '',
-  loading: false,
-  canGoBack: false,
-  canGoForward: false,
-});
 
 async function emit(name: string, nativeEvent: Record<string, unknown>) {
   const handler = mockNative.props[name] as (event: unknown) => void;

@@ -5,7 +5,10 @@ import { itOnProjectSystem } from '../../test/projectSystem';
 import { renderApp } from '../../test/renderApp';
 import { SIGNED_IN } from '../../test/signedIn';
 import { nativeWebView } from './nativeWebView';
-import type { WebViewNativeComponentStandIn } from '../../test/standInWebViewNative';
+import {
+  webViewEventBase as base,
+  type WebViewNativeComponentStandIn,
+} from '../../test/standInWebViewNative';
 
 // The app on the simulated phone with react-native-webview's real JS in place of the
 // simulated web view; only the library's native view, its commands and its native module
@@ -34,15 +37,6 @@ const PAGE = `${baseUrl}/mobile/home`;
 const BatchedBridge = jest.requireActual<{
   default: { getCallableModule(name: string): unknown };
 }>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
-
-/** What both native views put in every event (RNCWebViewClient.createWebViewEvent, baseEvent). */
-const base = (url: string) => ({
-  url,
-  title: '',
-  loading: false,
-  canGoBack: false,
-  canGoForward: false,
-});
 
 /** A text the page posts, the way each system's native side hands it to the library's JS. */
 async function postFromPage(os: string, data: string) {
